@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
+    environment: 'node',
+    setupFiles: ['reflect-metadata'],
+    pool: 'threads',
+    benchmark: {
+      include: ['bench/**/*.bench.ts'],
+    },
+  },
+});
