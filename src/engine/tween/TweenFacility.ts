@@ -1,0 +1,222 @@
+import { Tween as TimedTween } from '@tweenjs/tween.js';
+import { platform } from '../core/platform';
+import { resolveEasing, type EasingFunction, type EasingSpec } from './easing';
+
+/** The keys of `T` whose values are numbers. */
+export type NumericKeys<T> = {
+  [K in keyof T]-?: T[K] extends number ? K : never;
+}[keyof T] &
+  string;
+
+/** Target values for the numeric properties of `T`. */
+export type NumericProps<T> = { [K in NumericKeys<T>]?: number };
+
+export interface MsTweenOptions<T> {
+  /** Curve by name or function; linear when left out. */
+  easing?: EasingSpec;
+  /** After every step's writes, with the raw progress in (0, 1]. */
+  onUpdate?: (target: T, progress: number) => void;
+  /** Once, after the last step has written the exact target values. Not called after `kill()`. */
+  onComplete?: (target: T) => void;
+}
+
+type Writable = Record<string, unknown>;
+
+function isDestroyed(target: object): boolean {
+  return (target as { isValid?: unknown }).isValid === false;
+}
+
+/**
+ * One running tween of the millisecond facility. Its start values are read when it is created; every
+ * step writes the interpolated values through the target's property setters.
+ */
+export class MsTween<T extends object = object> {
+  private readonly _keys: string[];
+  private readonly _from: number[];
+  private readonly _to: number[];
+  private readonly _ease: EasingFunction;
+  private readonly _clock = { k: 0 };
+  private readonly _timed: TimedTween<{ k: number }>;
+  private _playing = true;
+
+  /** @internal Created by `TweenFacility.to`. */
+  constructor(
+    readonly target: T,
+    props: NumericProps<T>,
+    readonly durationMs: number,
+    private readonly _options: MsTweenOptions<T>,
+    startTimeMs: number,
+  ) {
+    this._ease = resolveEasing(_options.easing);
+    this._keys = [];
+    this._from = [];
+    this._to = [];
+    const t = target as unknown as Writable;
+    for (const key of Object.keys(props)) {
+      const end = (props as Record<string, unknown>)[key];
+      if (end === undefined) continue;
+      if (typeof end !== 'number' || !Number.isFinite(end)) {
+        throw new TypeError(`Tween target value of "${key}" must be a finite number, got ${String(end)}`);
+      }
+      const start = t[key];
+      if (typeof start !== 'number') {
+        throw new TypeError(`Cannot tween "${key}": its current value is not a number (${String(start)})`);
+      }
+      this._keys.push(key);
+      this._from.push(start);
+      this._to.push(end);
+    }
+    this._timed = new TimedTween(this._clock)
+      .to({ k: 1 }, durationMs)
+      .onUpdate(this._onStep)
+      .onComplete(this._onDone)
+      .start(startTimeMs);
+  }
+
+  /** True until the tween has completed or been killed. */
+  get playing(): boolean {
+    return this._playing;
+  }
+
+  /** Stops the tween where it stands, without its completion. */
+  kill(): void {
+    if (!this._playing) return;
+    this._playing = false;
+    this._timed.stop();
+  }
+
+  /** @internal Advances to the display-frame time `timeMs`. */
+  _advance(timeMs: number): void {
+    if (!this._playing) return;
+    if (isDestroyed(this.target)) {
+      this.kill();
+      return;
+    }
+    this._timed.update(timeMs, false);
+  }
+
+  private readonly _onStep = (_clock: { k: number }, progress: number): void => {
+    if (!this._playing) return;
+    const t = this.target as unknown as Writable;
+    const done = progress >= 1;
+    const k = done ? 1 : this._ease(progress);
+    for (let i = 0; i < this._keys.length; i++) {
+      const from = this._from[i];
+      const to = this._to[i];
+      t[this._keys[i]] = done ? to : from + (to - from) * k;
+      if (!this._playing) return; // a setter killed the tween
+    }
+    this._options.onUpdate?.(this.target, progress);
+  };
+
+  private readonly _onDone = (): void => {
+    if (!this._playing) return;
+    this._playing = false;
+    this._options.onComplete?.(this.target);
+  };
+}
+
+/**
+ * Tweens in milliseconds on the page's display frames. Independent of the director: it runs on while
+ * the engine is paused. Its ticker requests display frames only while tweens are running.
+ */
+export class TweenFacility {
+  private _tweens: MsTween<any>[] = [];
+  private _frameId: number | null = null;
+  private _ticking = false;
+  private _started = false;
+
+  /**
+   * Tweens the numeric properties of `target` to `props` over `durationMs` milliseconds, starting now.
+   * A duration of 0 (or less) lands on the next display frame.
+   */
+  to<T extends object>(
+    target: T,
+    props: NumericProps<T>,
+    durationMs: number,
+    options: MsTweenOptions<T> = {},
+  ): MsTween<T> {
+    const ms = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
+    const tw = new MsTween(target, props, ms, options, platform.displayFrame.now());
+    this._tweens.push(tw);
+    this._requestFrame();
+    return tw;
+  }
+
+  /** Number of tweens still running. */
+  get activeCount(): number {
+    let n = 0;
+    for (const tw of this._tweens) if (tw.playing) n++;
+    return n;
+  }
+
+  /** Whether a display frame is requested. */
+  get ticking(): boolean {
+    return this._frameId !== null;
+  }
+
+  /**
+   * Start-up hook: the first call starts the ticker (it then idles until there are tweens), later calls
+   * do nothing. The facility also starts its ticker by itself with the first tween.
+   */
+  startTicker(): void {
+    if (this._started) return;
+    this._started = true;
+    this._requestFrame();
+  }
+
+  /** Kills every tween of `target` (without completions). */
+  killTweensOf(target: object): void {
+    for (const tw of this._tweens) if (tw.target === target) tw.kill();
+  }
+
+  /** Kills every tween, cancels the frame request and forgets the start-up call. */
+  reset(): void {
+    for (const tw of this._tweens) tw.kill();
+    this._tweens = [];
+    this._cancelFrame();
+    this._started = false;
+  }
+
+  private _requestFrame(): void {
+    if (this._frameId !== null || this._ticking) return;
+    this._frameId = platform.displayFrame.request(this._tick);
+  }
+
+  private _cancelFrame(): void {
+    if (this._frameId === null) return;
+    platform.displayFrame.cancel(this._frameId);
+    this._frameId = null;
+  }
+
+  private readonly _tick = (timeMs: number): void => {
+    this._frameId = null;
+    this._ticking = true;
+    const list = this._tweens;
+    // Tweens made during this frame start on the next one.
+    const n = list.length;
+    try {
+      for (let i = 0; i < n; i++) {
+        const tw = list[i];
+        try {
+          tw._advance(timeMs);
+        } catch (err) {
+          tw.kill();
+          console.error('[TweenFacility] tween stopped by an error:', err);
+        }
+      }
+    } finally {
+      this._ticking = false;
+      let w = 0;
+      for (let i = 0; i < list.length; i++) {
+        const tw = list[i];
+        if (tw.playing) list[w++] = tw;
+      }
+      list.length = w;
+      if (w > 0) this._requestFrame();
+    }
+  };
+}
+
+/** The process-wide millisecond tween facility. */
+export const tweenFacility = new TweenFacility();
