@@ -177,3 +177,16 @@ describe('the ticker', () => {
     expect(display.pendingCount).toBe(1);
   });
 });
+
+describe('a replaced display-frame source', () => {
+  it('gets a fresh request for tweens made after the replacement', () => {
+    facility.to({ v: 0 }, { v: 1 }, 100);
+    const next = new ManualDisplayFrame(0);
+    setPlatform({ displayFrame: next });
+    const o = { v: 0 };
+    facility.to(o, { v: 10 }, 100);
+    expect(next.pendingCount).toBe(1);
+    next.step(50);
+    expect(o.v).toBeCloseTo(5, 10);
+  });
+});

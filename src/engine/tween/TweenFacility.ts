@@ -1,5 +1,5 @@
 import { Tween as TimedTween } from '@tweenjs/tween.js';
-import { platform } from '../core/platform';
+import { platform, type DisplayFrameSource } from '../core/platform';
 import { resolveEasing, type EasingFunction, type EasingSpec } from './easing';
 
 /** The keys of `T` whose values are numbers. */
@@ -123,6 +123,8 @@ export class MsTween<T extends object = object> {
 export class TweenFacility {
   private _tweens: MsTween<any>[] = [];
   private _frameId: number | null = null;
+  /** The display-frame source the pending request was made on. */
+  private _frameSource: DisplayFrameSource | null = null;
   private _ticking = false;
   private _started = false;
 
@@ -152,7 +154,7 @@ export class TweenFacility {
 
   /** Whether a display frame is requested. */
   get ticking(): boolean {
-    return this._frameId !== null;
+    return this._frameId !== null && this._frameSource === platform.displayFrame;
   }
 
   /**
@@ -179,18 +181,24 @@ export class TweenFacility {
   }
 
   private _requestFrame(): void {
-    if (this._frameId !== null || this._ticking) return;
-    this._frameId = platform.displayFrame.request(this._tick);
+    if (this._ticking) return;
+    const source = platform.displayFrame;
+    // A request made on a source that has since been replaced (tests install their own) is void.
+    if (this._frameId !== null && this._frameSource === source) return;
+    this._frameSource = source;
+    this._frameId = source.request(this._tick);
   }
 
   private _cancelFrame(): void {
     if (this._frameId === null) return;
-    platform.displayFrame.cancel(this._frameId);
+    if (this._frameSource === platform.displayFrame) platform.displayFrame.cancel(this._frameId);
     this._frameId = null;
+    this._frameSource = null;
   }
 
   private readonly _tick = (timeMs: number): void => {
     this._frameId = null;
+    this._frameSource = null;
     this._ticking = true;
     const list = this._tweens;
     // Tweens made during this frame start on the next one.

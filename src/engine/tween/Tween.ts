@@ -1,0 +1,436 @@
+import { director } from '../core/director';
+import { linear, resolveEasing, type EasingFunction, type EasingSpec } from './easing';
+
+/** The parts of a vector-like value (positions, sizes, colours) that a tween interpolates. */
+export type VectorLike = Partial<
+  Record<'x' | 'y' | 'z' | 'w' | 'width' | 'height' | 'r' | 'g' | 'b' | 'a', number>
+>;
+
+const VECTOR_PARTS = ['x', 'y', 'z', 'w', 'width', 'height', 'r', 'g', 'b', 'a'] as const;
+
+/** Target values for a tween of `T`: numbers for numeric properties, vector-likes for vector ones. */
+export type TweenProps<T> = {
+  [K in keyof T]?: T[K] extends number ? number : T[K] extends object ? VectorLike : never;
+};
+
+export interface TweenStepOptions<T> {
+  /** Curve by name or function; linear when left out. */
+  easing?: EasingSpec;
+  /** After every write of the step, with the step's raw progress in (0, 1]. */
+  onUpdate?: (target: T, progress: number) => void;
+  /** When the step has written its exact end values. */
+  onComplete?: (target: T) => void;
+}
+
+type Writable = Record<string, unknown>;
+type Parts = Record<string, number>;
+
+const enum Kind {
+  To,
+  By,
+  Set,
+  Delay,
+  Call,
+}
+
+/** Time within which a step counts as reached: absorbs the rounding of summed frame times. */
+const EPSILON = 1e-9;
+
+class Step {
+  readonly keys: string[] = [];
+  /** Per key: the value parts given by the caller (a number, or the parts of a vector-like). */
+  readonly given: (number | Parts)[] = [];
+  /** Per key: the names of the interpolated parts, or null for a plain number. */
+  readonly parts: (string[] | null)[] = [];
+  // Run state, filled when the step begins.
+  readonly from: (number | Parts)[] = [];
+  readonly to: (number | Parts)[] = [];
+  readonly out: (Writable | null)[] = [];
+
+  constructor(
+    readonly kind: Kind,
+    readonly target: object,
+    readonly duration: number,
+    readonly ease: EasingFunction,
+    readonly options: TweenStepOptions<any> | null,
+    readonly fn: ((target: any) => void) | null,
+  ) {}
+
+  copy(): Step {
+    const s = new Step(this.kind, this.target, this.duration, this.ease, this.options, this.fn);
+    s.keys.push(...this.keys);
+    s.given.push(...this.given);
+    s.parts.push(...this.parts);
+    return s;
+  }
+}
+
+function isDestroyed(target: object): boolean {
+  return (target as { isValid?: unknown }).isValid === false;
+}
+
+function checkDuration(seconds: number): number {
+  if (Number.isNaN(seconds)) throw new RangeError('Tween duration must be a number of seconds, got NaN');
+  return seconds > 0 ? seconds : 0;
+}
+
+function cloneValue(v: object): Writable {
+  const c = (v as { clone?: unknown }).clone;
+  if (typeof c === 'function') return c.call(v) as Writable;
+  return { ...(v as Writable) };
+}
+
+function partsOf(key: string, value: object): { names: string[]; values: Parts } {
+  const names: string[] = [];
+  const values: Parts = {};
+  for (const p of VECTOR_PARTS) {
+    const n = (value as Writable)[p];
+    if (n === undefined) continue;
+    if (typeof n !== 'number' || Number.isNaN(n)) {
+      throw new TypeError(`Tween value "${key}.${p}" must be a number, got ${String(n)}`);
+    }
+    names.push(p);
+    values[p] = n;
+  }
+  if (names.length === 0) {
+    throw new TypeError(`Tween value "${key}" has no numeric parts (x, y, z, w, width, height, r, g, b, a)`);
+  }
+  return { names, values };
+}
+
+function readStart(step: Step, i: number): void {
+  const key = step.keys[i];
+  const current = (step.target as Writable)[key];
+  const names = step.parts[i];
+  if (names === null) {
+    if (typeof current !== 'number') {
+      throw new TypeError(`Cannot tween "${key}": its current value is not a number (${String(current)})`);
+    }
+    step.from[i] = current;
+    const g = step.given[i] as number;
+    step.to[i] = step.kind === Kind.By ? current + g : g;
+    step.out[i] = null;
+    return;
+  }
+  if (current === null || typeof current !== 'object') {
+    throw new TypeError(`Cannot tween "${key}": its current value is not a vector (${String(current)})`);
+  }
+  const out = cloneValue(current);
+  const from: Parts = {};
+  const to: Parts = {};
+  const g = step.given[i] as Parts;
+  for (const p of names) {
+    const s = (current as Writable)[p];
+    if (typeof s !== 'number') {
+      throw new TypeError(`Cannot tween "${key}.${p}": its current value is not a number (${String(s)})`);
+    }
+    from[p] = s;
+    to[p] = step.kind === Kind.By ? s + g[p] : g[p];
+  }
+  step.from[i] = from;
+  step.to[i] = to;
+  step.out[i] = out;
+}
+
+/** Writes the values at eased progress `k`, or the exact end values when `end` is set. */
+function write(step: Step, k: number, end: boolean): void {
+  const t = step.target as Writable;
+  for (let i = 0; i < step.keys.length; i++) {
+    const names = step.parts[i];
+    if (names === null) {
+      const from = step.from[i] as number;
+      const to = step.to[i] as number;
+      t[step.keys[i]] = end ? to : from + (to - from) * k;
+      continue;
+    }
+    const from = step.from[i] as Parts;
+    const to = step.to[i] as Parts;
+    const out = step.out[i] as Writable;
+    for (let j = 0; j < names.length; j++) {
+      const p = names[j];
+      out[p] = end ? to[p] : from[p] + (to[p] - from[p]) * k;
+    }
+    t[step.keys[i]] = out;
+  }
+}
+
+/** Prepares the end values of a step that takes no time; it needs no start values. */
+function prepareAtOnce(step: Step): void {
+  const t = step.target as Writable;
+  for (let i = 0; i < step.keys.length; i++) {
+    const g = step.given[i];
+    step.from[i] = step.to[i] = g;
+    if (step.parts[i] === null) {
+      step.out[i] = null;
+      continue;
+    }
+    const current = t[step.keys[i]];
+    step.out[i] = cloneValue(current !== null && typeof current === 'object' ? current : (g as Parts));
+  }
+}
+
+/**
+ * An engine tween: a chain of steps on a target, stepped on the frame clock (seconds) by the
+ * director's `TweenSystem`, so it stops while the engine is paused.
+ *
+ * Each step reads its start values when it begins (not when the tween is built). `start()` begins the
+ * first step at once and runs the steps at the front that take no time (`set`, `call`, zero
+ * durations); after that the tween advances with each frame, carrying the time left over from one step
+ * into the next. `stop()` leaves the values where they are and calls nothing. A target that has been
+ * destroyed (`isValid === false`) stops its tween silently.
+ */
+export class Tween<T extends object = any> {
+  private _steps: Step[] = [];
+  private _index = 0;
+  private _begun = false;
+  private _elapsed = 0;
+  private _running = false;
+  /** Bumped by every start and stop, so a callback that restarts the tween ends the old run. */
+  private _run = 0;
+  private _system: TweenSystem | null = null;
+  /** @internal The system whose running list holds this tween. */
+  _listedIn: TweenSystem | null = null;
+  /** @internal Started during the system's update: first advanced in the next frame. */
+  _fresh = false;
+
+  constructor(readonly target: T) {}
+
+  /** Stops every running tween whose target is `target` (values stay, nothing is called). */
+  static stopAllByTarget(target: object): void {
+    director.getSystem(TweenSystem).stopAllByTarget(target);
+  }
+
+  /** True from `start()` until the last step has finished or the tween is stopped. */
+  get running(): boolean {
+    return this._running;
+  }
+
+  /** Tweens the properties to absolute values over `seconds`. */
+  to(seconds: number, props: TweenProps<T>, options?: TweenStepOptions<T>): this {
+    return this._addProps(Kind.To, checkDuration(seconds), props, options);
+  }
+
+  /** Tweens the properties by the given amounts, relative to their values when the step begins. */
+  by(seconds: number, props: TweenProps<T>, options?: TweenStepOptions<T>): this {
+    return this._addProps(Kind.By, checkDuration(seconds), props, options);
+  }
+
+  /** Sets the properties at once. */
+  set(props: TweenProps<T>): this {
+    return this._addProps(Kind.Set, 0, props, undefined);
+  }
+
+  /** Waits `seconds`. */
+  delay(seconds: number): this {
+    this._steps.push(new Step(Kind.Delay, this.target, checkDuration(seconds), linear, null, null));
+    return this;
+  }
+
+  /** Calls `fn` with the target. */
+  call(fn: (target: T) => void): this {
+    this._steps.push(new Step(Kind.Call, this.target, 0, linear, null, fn));
+    return this;
+  }
+
+  /** Appends the steps of `other` (on its own target) after the steps built so far. */
+  then(other: Tween<any>): this {
+    for (const s of other._steps) this._steps.push(s.copy());
+    return this;
+  }
+
+  /** Starts (or restarts) the tween from its first step. */
+  start(): this {
+    if (this._running) this.stop();
+    this._index = 0;
+    this._begun = false;
+    this._elapsed = 0;
+    if (isDestroyed(this.target)) return this;
+    this._running = true;
+    this._run++;
+    const system = director.getSystem(TweenSystem);
+    this._system = system;
+    system._add(this);
+    try {
+      this._advance(0);
+    } catch (err) {
+      this.stop();
+      throw err;
+    }
+    return this;
+  }
+
+  /** Stops the tween where it stands; no callback follows. */
+  stop(): this {
+    if (!this._running) return this;
+    this._running = false;
+    this._run++;
+    this._system?._removed(this);
+    return this;
+  }
+
+  /** @internal Advances the tween by `dt` seconds. */
+  _advance(dt: number): void {
+    const run = this._run;
+    let remaining = dt;
+    while (this._running && this._run === run) {
+      if (isDestroyed(this.target)) {
+        this.stop();
+        return;
+      }
+      if (this._index >= this._steps.length) {
+        this.stop();
+        return;
+      }
+      const step = this._steps[this._index];
+      if (step.target !== this.target && isDestroyed(step.target)) {
+        this.stop();
+        return;
+      }
+      if (!this._begun) {
+        this._begun = true;
+        this._elapsed = 0;
+        if (step.kind === Kind.By || (step.kind === Kind.To && step.duration > 0)) {
+          for (let i = 0; i < step.keys.length; i++) readStart(step, i);
+        } else if (step.kind === Kind.To || step.kind === Kind.Set) prepareAtOnce(step);
+      }
+      if (step.duration > 0) {
+        if (remaining <= 0) return;
+        const left = step.duration - this._elapsed;
+        if (remaining < left - EPSILON) {
+          this._elapsed += remaining;
+          const progress = this._elapsed / step.duration;
+          if (step.kind !== Kind.Delay) {
+            write(step, step.ease(progress), false);
+            step.options?.onUpdate?.(step.target, progress);
+          }
+          return;
+        }
+        remaining = remaining > left ? remaining - left : 0;
+        this._elapsed = step.duration;
+      }
+      this._finishStep(step);
+      if (this._run !== run) return;
+      this._index++;
+      this._begun = false;
+    }
+  }
+
+  private _finishStep(step: Step): void {
+    if (step.kind === Kind.Call) {
+      step.fn!(step.target);
+      return;
+    }
+    if (step.kind === Kind.Delay) return;
+    write(step, 1, true);
+    step.options?.onUpdate?.(step.target, 1);
+    step.options?.onComplete?.(step.target);
+  }
+
+  private _addProps(
+    kind: Kind,
+    duration: number,
+    props: TweenProps<T>,
+    options: TweenStepOptions<T> | undefined,
+  ): this {
+    const step = new Step(kind, this.target, duration, resolveEasing(options?.easing), options ?? null, null);
+    for (const key of Object.keys(props)) {
+      const v = (props as Writable)[key];
+      if (v === undefined) continue;
+      if (typeof v === 'number') {
+        if (Number.isNaN(v)) throw new TypeError(`Tween value "${key}" must be a number, got NaN`);
+        step.keys.push(key);
+        step.given.push(v);
+        step.parts.push(null);
+      } else if (v !== null && typeof v === 'object') {
+        const { names, values } = partsOf(key, v);
+        step.keys.push(key);
+        step.given.push(values);
+        step.parts.push(names);
+      } else {
+        throw new TypeError(`Tween value "${key}" must be a number or a vector, got ${String(v)}`);
+      }
+    }
+    this._steps.push(step);
+    return this;
+  }
+}
+
+/** Builds an engine tween on `target`; nothing runs until `start()`. */
+export function tween<T extends object>(target: T): Tween<T> {
+  return new Tween(target);
+}
+
+/** The frame system that steps the engine tweens (after the engine actions). */
+export class TweenSystem {
+  static readonly priority = 200;
+
+  private readonly _tweens: Tween[] = [];
+  private _updating = false;
+  private _dirty = false;
+
+  /** Number of running tweens. */
+  get count(): number {
+    let n = 0;
+    for (const t of this._tweens) if (t.running) n++;
+    return n;
+  }
+
+  update(dt: number): void {
+    const list = this._tweens;
+    this._updating = true;
+    try {
+      for (let i = 0; i < list.length; i++) {
+        const t = list[i];
+        if (!t.running || t._fresh) continue;
+        try {
+          t._advance(dt);
+        } catch (err) {
+          t.stop();
+          console.error('[Tween] tween stopped by an error:', err);
+        }
+      }
+    } finally {
+      this._updating = false;
+      this._compact();
+    }
+  }
+
+  stopAllByTarget(target: object): void {
+    for (const t of this._tweens) if (t.running && t.target === target) t.stop();
+  }
+
+  /** Stops every tween (the director drops its systems). */
+  dispose(): void {
+    for (const t of this._tweens) t.stop();
+    this._compact();
+  }
+
+  /** @internal */
+  _add(t: Tween): void {
+    t._fresh = this._updating;
+    if (t._listedIn === this) return;
+    t._listedIn = this;
+    this._tweens.push(t);
+  }
+
+  /** @internal */
+  _removed(_t: Tween): void {
+    this._dirty = true;
+    if (!this._updating) this._compact();
+  }
+
+  private _compact(): void {
+    const list = this._tweens;
+    if (this._dirty) {
+      this._dirty = false;
+      let w = 0;
+      for (let i = 0; i < list.length; i++) {
+        const t = list[i];
+        if (t.running) list[w++] = t;
+        else t._listedIn = null;
+      }
+      list.length = w;
+    }
+    for (let i = 0; i < list.length; i++) list[i]._fresh = false;
+  }
+}
