@@ -1,0 +1,284 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Component } from './Component';
+import { Node } from './Node';
+import { component, prop } from './registry';
+import { instantiate } from './scene';
+import { createEngineHarness, type EngineHarness } from '../testing/harness';
+
+const log: string[] = [];
+
+@component('TestLogger')
+class Logger extends Component {
+  @prop.string tag = '';
+  onLoad() {
+    log.push(`load ${this.tag}`);
+  }
+  onEnable() {
+    log.push(`enable ${this.tag}`);
+  }
+  start() {
+    log.push(`start ${this.tag}`);
+  }
+  update() {
+    log.push(`update ${this.tag}`);
+  }
+  lateUpdate() {
+    log.push(`late ${this.tag}`);
+  }
+  onDisable() {
+    log.push(`disable ${this.tag}`);
+  }
+  onDestroy() {
+    log.push(`destroy ${this.tag}`);
+  }
+}
+
+@component('TestEarlyLogger', { executionOrder: -1 })
+class EarlyLogger extends Logger {}
+
+@component('TestSelfDestroyer')
+class SelfDestroyer extends Component {
+  onLoad() {
+    log.push('load self');
+    this.destroy();
+  }
+  onEnable() {
+    log.push('enable self');
+  }
+  update() {
+    log.push('update self');
+  }
+  onDestroy() {
+    log.push('destroy self');
+  }
+}
+
+abstract class Shape extends Component {}
+@component('TestCircle')
+class Circle extends Shape {}
+
+function logger(tag: string, cls: typeof Logger = Logger) {
+  return { type: cls === EarlyLogger ? 'TestEarlyLogger' : 'TestLogger', props: { tag } };
+}
+
+let h: EngineHarness;
+beforeEach(() => {
+  h = createEngineHarness();
+  log.length = 0;
+});
+afterEach(() => h.dispose());
+
+describe('component lifecycle', () => {
+  it('loads the whole scene before enabling anything, in tree order', () => {
+    h.runScene({
+      name: 'S',
+      root: [
+        {
+          name: 'A',
+          components: [logger('a1'), logger('a2')],
+          children: [{ name: 'B', components: [logger('b')] }],
+        },
+        { name: 'C', components: [logger('c')] },
+      ],
+    });
+    expect(log).toEqual([
+      'load a1',
+      'load a2',
+      'load b',
+      'load c',
+      'enable a1',
+      'enable a2',
+      'enable b',
+      'enable c',
+    ]);
+  });
+
+  it('runs start once before the first update, updates before late updates, execution order first', () => {
+    h.runScene({
+      name: 'S',
+      root: [
+        { name: 'A', components: [logger('x')] },
+        { name: 'B', components: [logger('early', EarlyLogger)] },
+      ],
+    });
+    log.length = 0;
+    h.step(2);
+    expect(log).toEqual([
+      'start early',
+      'start x',
+      'update early',
+      'update x',
+      'late early',
+      'late x',
+      'update early',
+      'update x',
+      'late early',
+      'late x',
+    ]);
+  });
+
+  it('puts execution order before tree order for load and enable too', () => {
+    h.runScene({ name: 'S', root: [{ name: 'A', components: [logger('x'), logger('early', EarlyLogger)] }] });
+    expect(log).toEqual(['load early', 'load x', 'enable early', 'enable x']);
+  });
+
+  it('loads an instantiated tree joining the live scene before enabling it', () => {
+    const template = new Node('T');
+    template.addComponent(Logger).tag = 'root';
+    const child = new Node('Child');
+    child.addComponent(Logger).tag = 'child';
+    template.addChild(child);
+    expect(log).toEqual([]); // a detached tree runs no lifecycle
+
+    const copy = instantiate(template);
+    h.scene.addChild(copy);
+    expect(log).toEqual(['load root', 'load child', 'enable root', 'enable child']);
+  });
+
+  it('gives no updates to disabled components and inactive nodes, and enables again without start', () => {
+    const n = new Node('N');
+    const c = n.addComponent(Logger);
+    c.tag = 'n';
+    h.scene.addChild(n);
+    h.step();
+    c.enabled = false;
+    h.step();
+    c.enabled = true;
+    h.step();
+    n.active = false;
+    h.step();
+    n.active = true;
+    h.step();
+    expect(log).toEqual([
+      'load n',
+      'enable n',
+      'start n',
+      'update n',
+      'late n',
+      'disable n',
+      'enable n',
+      'update n',
+      'late n',
+      'disable n',
+      'enable n',
+      'update n',
+      'late n',
+    ]);
+  });
+
+  it('lets a component destroy itself inside onLoad', () => {
+    const n = new Node('N');
+    const c = n.addComponent(SelfDestroyer);
+    h.scene.addChild(n);
+    expect(c.isValid).toBe(false);
+    h.step(2);
+    expect(log).toEqual(['load self', 'destroy self']);
+    expect(n.components).toHaveLength(0);
+  });
+
+  it('makes validity false at once on destroy and defers removal to the end of the frame', () => {
+    const parent = new Node('P');
+    const n = new Node('N');
+    const c = n.addComponent(Logger);
+    c.tag = 'n';
+    parent.addChild(n);
+    h.scene.addChild(parent);
+    h.step();
+    log.length = 0;
+
+    expect(parent.destroy()).toBe(true);
+    expect(parent.isValid).toBe(false);
+    expect(n.isValid).toBe(false);
+    expect(c.isValid).toBe(false);
+    expect(parent.destroy()).toBe(false);
+    expect(log).toEqual(['disable n']);
+    expect(parent.parent).toBe(h.scene); // still attached until the frame ends
+    log.length = 0;
+
+    // No call on a destroyed node throws.
+    parent.setPosition(1, 2);
+    parent.addChild(new Node('late'));
+    parent.active = false;
+    expect(parent.getComponentInChildren(Logger)).toBeNull();
+
+    h.step();
+    expect(log).toEqual(['destroy n']);
+    expect(parent.parent).toBeNull();
+    expect(h.scene.children).toHaveLength(0);
+  });
+
+  it('destroys a node destroyed during an update without updating it again', () => {
+    const a = new Node('A');
+    const b = new Node('B');
+    @component('TestKiller')
+    class Killer extends Component {
+      update() {
+        log.push('kill');
+        b.destroy();
+      }
+    }
+    a.addComponent(Killer);
+    b.addComponent(Logger).tag = 'b';
+    h.scene.addChild(a);
+    h.scene.addChild(b);
+    log.length = 0;
+    h.step(2);
+    expect(log).toEqual(['start b', 'kill', 'disable b', 'destroy b', 'kill']);
+  });
+
+  it('runs onDestroy for every component when the scene is replaced', () => {
+    h.runScene({
+      name: 'one',
+      root: { name: 'A', components: [logger('a')], children: [{ name: 'B', components: [logger('b')] }] },
+    });
+    log.length = 0;
+    h.runScene({ name: 'two', root: { name: 'C', components: [logger('c')] } });
+    expect(log).toEqual(['disable a', 'disable b', 'destroy a', 'destroy b', 'load c', 'enable c']);
+  });
+});
+
+describe('component lookup', () => {
+  it('matches subclasses and abstract bases, by class or registered name', () => {
+    const n = new Node('N');
+    const circle = n.addComponent(Circle);
+    expect(n.getComponent(Shape)).toBe(circle);
+    expect(n.getComponent(Component)).toBe(circle);
+    expect(n.getComponent('TestCircle')).toBe(circle);
+    expect(n.getComponent(Logger)).toBeNull();
+    expect(n.getComponent('NoSuchComponent')).toBeNull();
+    n.addComponent(EarlyLogger);
+    expect(n.getComponents(Logger)).toHaveLength(1);
+    expect(n.getComponent(Logger)).toBeInstanceOf(EarlyLogger);
+  });
+
+  it('searches the tree depth-first with the node itself included', () => {
+    const root = new Node('R');
+    const a = new Node('A');
+    const a1 = new Node('A1');
+    const b = new Node('B');
+    root.addChild(a);
+    a.addChild(a1);
+    root.addChild(b);
+    const cb = b.addComponent(Circle);
+    const ca1 = a1.addComponent(Circle);
+    const cr = root.addComponent(Circle);
+    a1.active = false;
+    expect(root.getComponentsInChildren(Shape)).toEqual([cr, ca1, cb]);
+    expect(a.getComponentInChildren(Circle)).toBe(ca1);
+    expect(b.getComponentInChildren(Circle)).toBe(cb);
+  });
+
+  it('adds required components first and removes components at run time', () => {
+    @component('TestNeedsCircle', { requires: [Circle] })
+    class NeedsCircle extends Logger {}
+    const n = new Node('N');
+    h.scene.addChild(n);
+    const c = n.addComponent(NeedsCircle);
+    expect(n.components.map((x) => x.constructor)).toEqual([Circle, NeedsCircle]);
+    expect(log).toEqual(['load ', 'enable ']);
+    n.removeComponent(NeedsCircle);
+    expect(c.isValid).toBe(false);
+    h.step();
+    expect(n.components.map((x) => x.constructor)).toEqual([Circle]);
+  });
+});

@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Node, RenderFlag } from './Node';
+import { EngineEvent } from './events';
+import { Vec2, Vec3 } from './math';
+import { createEngineHarness, type EngineHarness } from '../testing/harness';
+
+let h: EngineHarness;
+beforeEach(() => (h = createEngineHarness()));
+afterEach(() => h.dispose());
+
+function tree(): { root: Node; a: Node; b: Node; c: Node } {
+  const root = new Node('Canvas');
+  const a = new Node('Main Camera');
+  const b = new Node('Frame');
+  const c = new Node('Content');
+  root.addChild(a);
+  a.addChild(b);
+  b.addChild(c);
+  return { root, a, b, c };
+}
+
+describe('node tree', () => {
+  it('finds nodes by path from the scene root and gives paths', () => {
+    const { root, c } = tree();
+    h.scene.addChild(root);
+    expect(Node.find('Canvas/Main Camera/Frame/Content')).toBe(c);
+    expect(c.getPath()).toBe('Canvas/Main Camera/Frame/Content');
+    expect(Node.find('Canvas/Main Camera/Nope/Content')).toBeNull();
+    expect(Node.find('Frame/Content', root.children[0])).toBe(c);
+    expect(root.findDescendant('Content')).toBe(c);
+    expect(root.findDescendant('Canvas')).toBeNull();
+  });
+
+  it('keeps the local position on re-parenting and orders siblings', () => {
+    const p1 = new Node('p1');
+    const p2 = new Node('p2');
+    p1.setPosition(100, 0);
+    p2.setPosition(-50, 20);
+    const n = new Node('n');
+    n.setPosition(5, 6);
+    p1.addChild(n);
+    n.parent = p2;
+    expect(n.position).toEqual(new Vec3(5, 6, 0));
+    expect(p1.childrenCount).toBe(0);
+    const [x, y] = [new Node('x'), new Node('y')];
+    p2.addChild(x);
+    p2.insertChild(y, 0);
+    expect(p2.children.map((c) => c.name)).toEqual(['y', 'n', 'x']);
+    x.setSiblingIndex(0);
+    expect(p2.children.map((c) => c.name)).toEqual(['x', 'y', 'n']);
+    expect(n.getSiblingIndex()).toBe(2);
+    expect(() => n.addChild(p2)).toThrow(/below itself/);
+  });
+
+  it('never keeps a caller’s vector', () => {
+    const n = new Node();
+    const v = new Vec3(1, 2, 3);
+    n.position = v;
+    v.x = 99;
+    expect(n.x).toBe(1);
+    const got = n.position;
+    got.x = 42;
+    expect(n.x).toBe(1);
+  });
+});
+
+describe('look and order', () => {
+  it('cascades opacity but not colour, and clamps and rounds writes', () => {
+    const { root, a, b } = tree();
+    root.opacity = 128;
+    a.opacity = 300;
+    b.opacity = 127.6;
+    expect(a.opacity).toBe(255);
+    expect(b.opacity).toBe(128);
+    expect(b.getCascadedOpacity()).toBeCloseTo((128 / 255) * (128 / 255) * 255, 6);
+    root.color = { r: 300, g: -5, b: 10.4, a: 200 };
+    expect(root.color).toMatchObject({ r: 255, g: 0, b: 10, a: 200 });
+    expect(b.color).toMatchObject({ r: 255, g: 255, b: 255, a: 255 });
+  });
+
+  it('clamps zIndex and draws by zIndex then sibling order, stably', () => {
+    const p = new Node('p');
+    const kids = ['a', 'b', 'c', 'd'].map((n) => new Node(n));
+    kids.forEach((k) => p.addChild(k));
+    kids[0]!.zIndex = 5;
+    kids[2]!.zIndex = -1;
+    kids[3]!.zIndex = 5;
+    expect(p.getDrawOrderChildren().map((n) => n.name)).toEqual(['c', 'b', 'a', 'd']);
+    kids[1]!.zIndex = 1e9;
+    expect(kids[1]!.zIndex).toBe(Node.Z_INDEX_MAX);
+    kids[1]!.zIndex = -1e9;
+    expect(kids[1]!.zIndex).toBe(Node.Z_INDEX_MIN);
+    expect(p.getDrawOrderChildren().map((n) => n.name)).toEqual(['b', 'c', 'a', 'd']);
+  });
+
+  it('fires SIZE_CHANGED synchronously, only on change, and sets render flags', () => {
+    const n = new Node();
+    n.renderFlags = 0;
+    const seen: number[] = [];
+    n.on(Node.EventType.SIZE_CHANGED, () => seen.push(n.width));
+    n.setContentSize(10, 20);
+    expect(seen).toEqual([10]);
+    n.setContentSize(10, 20);
+    n.height = 30;
+    expect(seen).toEqual([10, 10]);
+    expect(n.renderFlags & RenderFlag.SIZE).toBeTruthy();
+    expect(n.renderFlags & RenderFlag.TRANSFORM).toBeFalsy();
+  });
+});
+
+describe('geometry', () => {
+  it('converts between world and local space through position, scale and rotation', () => {
+    const root = new Node('root');
+    root.setPosition(100, 50);
+    root.setScale(2);
+    const child = new Node('child');
+    child.setPosition(10, 0);
+    child.angle = 90;
+    root.addChild(child);
+    const w = child.convertToWorldSpaceAR(new Vec2(5, 0));
+    // child origin at (100 + 2·10, 50); local +x points to world +y after 90°, scaled by 2.
+    expect(w.x).toBeCloseTo(120, 9);
+    expect(w.y).toBeCloseTo(60, 9);
+    const back = child.convertToNodeSpaceAR(w);
+    expect(back.x).toBeCloseTo(5, 9);
+    expect(back.y).toBeCloseTo(0, 9);
+    expect(child.worldPosition.x).toBeCloseTo(120, 9);
+    // Moving an ancestor moves the cached world transform too.
+    root.x = 0;
+    expect(child.convertToWorldSpaceAR(new Vec2(0, 0)).x).toBeCloseTo(20, 9);
+  });
+
+  it('gives the bounding box in the parent frame from anchor, size and scale', () => {
+    const n = new Node();
+    n.setContentSize(100, 40);
+    n.setAnchorPoint(0, 1);
+    n.setPosition(10, 10);
+    n.setScale(2, 1);
+    const r = n.getBoundingBox();
+    expect([r.x, r.y, r.width, r.height]).toEqual([10, -30, 200, 40]);
+  });
+});
+
+describe('events', () => {
+  it('dispatches capture root→target, then bubbles target→root, and stops after the current node', () => {
+    const { root, a, b } = tree();
+    const order: string[] = [];
+    for (const n of [root, a, b]) {
+      n.on('poke', (e: EngineEvent) => order.push(`bubble ${n.name} @${e.currentTarget.name}`));
+      n.on('poke', () => order.push(`capture ${n.name}`), undefined, true);
+    }
+    b.dispatchEvent(new EngineEvent('poke', true));
+    expect(order).toEqual([
+      'capture Canvas',
+      'capture Main Camera',
+      'capture Frame',
+      'bubble Frame @Frame',
+      'bubble Main Camera @Main Camera',
+      'bubble Canvas @Canvas',
+    ]);
+
+    order.length = 0;
+    a.on('poke', (e: EngineEvent) => e.stopPropagation());
+    b.dispatchEvent(new EngineEvent('poke', true));
+    expect(order.slice(3)).toEqual(['bubble Frame @Frame', 'bubble Main Camera @Main Camera']);
+
+    order.length = 0;
+    b.dispatchEvent(new EngineEvent('poke', false));
+    expect(order.slice(3)).toEqual(['bubble Frame @Frame']);
+  });
+
+  it('supports once, off by target, and removal during emission', () => {
+    const n = new Node();
+    const calls: string[] = [];
+    const owner = {};
+    const second = () => calls.push('second');
+    n.once('x', () => calls.push('once'));
+    n.on(
+      'x',
+      () => {
+        calls.push('first');
+        n.off('x', second);
+      },
+      owner,
+    );
+    n.on('x', second);
+    n.emit('x');
+    n.emit('x');
+    expect(calls).toEqual(['once', 'first', 'first']);
+    n.targetOff(owner);
+    expect(n.hasEventListener('x')).toBe(false);
+  });
+});

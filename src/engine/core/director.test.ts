@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Component } from './Component';
+import { Node } from './Node';
+import { component } from './registry';
+import { createEngineHarness, type EngineHarness } from '../testing/harness';
+
+let h: EngineHarness;
+beforeEach(() => (h = createEngineHarness()));
+afterEach(() => h.dispose());
+
+const calls: string[] = [];
+
+@component('TestScheduling')
+class Scheduling extends Component {
+  tick = (elapsed: number) => calls.push(`tick ${elapsed.toFixed(3)}`);
+  update() {
+    calls.push('update');
+  }
+}
+
+function mount(): Scheduling {
+  const n = new Node('N');
+  const c = n.addComponent(Scheduling);
+  h.scene.addChild(n);
+  return c;
+}
+
+describe('frame scheduler', () => {
+  beforeEach(() => (calls.length = 0));
+
+  it('runs scheduleOnce(fn, 0) in the next frame, after that frame’s updates', () => {
+    const c = mount();
+    h.step(); // start + first update
+    calls.length = 0;
+    @component('TestScheduleInUpdate')
+    class InUpdate extends Component {
+      private _done = false;
+      update() {
+        if (this._done) return;
+        this._done = true;
+        this.scheduleOnce(() => calls.push('once'), 0);
+      }
+    }
+    c.node.addComponent(InUpdate);
+    h.step(); // InUpdate starts and updates, schedules
+    expect(calls).toEqual(['update']);
+    h.step();
+    expect(calls).toEqual(['update', 'update', 'once']);
+  });
+
+  it('honours interval, repeat and delay, passing elapsed time with the component as this', () => {
+    const c = mount();
+    let self: unknown = null;
+    c.schedule(
+      function (this: unknown) {
+        self = this;
+        calls.push(`t=${h.director.totalTime.toFixed(2)}`);
+      },
+      0.5,
+      2,
+      0.25,
+    );
+    h.stepTime(3, 0.05);
+    expect(calls.filter((x) => x.startsWith('t='))).toEqual(['t=0.25', 't=0.75', 't=1.25']);
+    expect(self).toBe(c);
+  });
+
+  it('runs nothing after destroy or unschedule and pauses while disabled', () => {
+    const c = mount();
+    c.schedule(c.tick, 0.1);
+    h.step(6, 0.05);
+    expect(calls.filter((x) => x.startsWith('tick'))).toHaveLength(3);
+    c.enabled = false;
+    h.step(10, 0.05);
+    expect(calls.filter((x) => x.startsWith('tick'))).toHaveLength(3);
+    c.enabled = true;
+    c.unschedule(c.tick);
+    h.step(10, 0.05);
+    expect(calls.filter((x) => x.startsWith('tick'))).toHaveLength(3);
+    c.schedule(c.tick, 0);
+    c.node.destroy();
+    c.schedule(c.tick, 0);
+    h.step(5);
+    expect(calls.filter((x) => x.startsWith('tick'))).toHaveLength(3);
+  });
+});
+
+describe('director', () => {
+  it('runs systems and frame callbacks by priority between updates and late updates', () => {
+    const order: string[] = [];
+    class Late {
+      static priority = 200;
+      update() {
+        order.push('sys200');
+      }
+    }
+    class Early {
+      static priority = 100;
+      update() {
+        order.push('sys100');
+      }
+    }
+    @component('TestOrderProbe')
+    class Probe extends Component {
+      update() {
+        order.push('update');
+      }
+      lateUpdate() {
+        order.push('late');
+      }
+    }
+    h.director.getSystem(Late);
+    expect(h.director.getSystem(Early)).toBe(h.director.getSystem(Early));
+    const remove = h.director.addFrameCallback(() => order.push('cb150'), 150);
+    h.director.addFrameCallback(() => order.push('cb-5'), -5);
+    new Node('n').parent = h.scene;
+    h.scene.children[0]!.addComponent(Probe);
+    h.step();
+    expect(order).toEqual(['update', 'cb-5', 'sys100', 'cb150', 'sys200', 'late']);
+    remove();
+    order.length = 0;
+    h.step();
+    expect(order).toEqual(['update', 'cb-5', 'sys100', 'sys200', 'late']);
+  });
+
+  it('stops the frame clock while paused; page timers keep running', () => {
+    const c = mount();
+    calls.length = 0;
+    let timer = 0;
+    h.page.setInterval(() => timer++, 100);
+    h.director.pause();
+    h.step(5);
+    h.advancePage(250);
+    expect(calls).toEqual([]);
+    expect(h.director.frameCount).toBe(0);
+    expect(timer).toBe(2);
+    h.director.resume();
+    h.step();
+    expect(calls).toEqual(['update']);
+    expect(h.director.totalTime).toBeCloseTo(1 / 60, 12);
+    expect(c.isValid).toBe(true);
+  });
+
+  it('keeps iterating correctly when components are added and removed during updates', () => {
+    const seen: string[] = [];
+    const nodes: Node[] = [];
+    @component('TestChurn')
+    class Churn extends Component {
+      update() {
+        seen.push(this.node.name);
+        if (this.node.name === 'n0') {
+          nodes[1]!.getComponent(Churn)!.enabled = false;
+          const extra = new Node('late');
+          extra.addComponent(Churn);
+          h.scene.addChild(extra);
+        }
+      }
+    }
+    for (let i = 0; i < 3; i++) {
+      const n = new Node('n' + i);
+      n.addComponent(Churn);
+      h.scene.addChild(n);
+      nodes.push(n);
+    }
+    h.step();
+    expect(seen).toEqual(['n0', 'n2']);
+    seen.length = 0;
+    h.step();
+    expect(seen).toEqual(['n0', 'n2', 'late']);
+  });
+});

@@ -1,0 +1,310 @@
+// The component runner: load/enable batches, the start queue, the update and late-update lists, and the
+// end-of-frame destruction queue. Node and Component call into it; the director drives it per frame.
+import type { Node } from './Node';
+import type { Component } from './Component';
+
+/** Lifecycle callbacks looked up by name on component instances. */
+export interface LifecycleCallbacks {
+  onLoad?(): void;
+  onEnable?(): void;
+  start?(): void;
+  update?(dt: number): void;
+  lateUpdate?(dt: number): void;
+  onDisable?(): void;
+  onDestroy?(): void;
+}
+
+type Callable = Component & LifecycleCallbacks;
+
+function byOrder(a: Component, b: Component): number {
+  return a._order - b._order;
+}
+
+/**
+ * Components with one per-frame callback, ordered by execution order then by the time they joined.
+ * While the list is being run, removals leave holes and additions wait; both settle after the run.
+ */
+class UpdateList {
+  items: (Component | null)[] = [];
+  private _pending: Component[] = [];
+  private _running = false;
+  private _holes = false;
+
+  constructor(private readonly _method: 'update' | 'lateUpdate') {}
+
+  has(c: Component): boolean {
+    return this.items.indexOf(c) >= 0 || this._pending.indexOf(c) >= 0;
+  }
+
+  add(c: Component): void {
+    if (typeof (c as Callable)[this._method] !== 'function') return;
+    if (this._running) {
+      if (this._pending.indexOf(c) < 0 && this.items.indexOf(c) < 0) this._pending.push(c);
+      return;
+    }
+    if (this.items.indexOf(c) >= 0) return;
+    this._insert(c);
+  }
+
+  remove(c: Component): void {
+    const p = this._pending.indexOf(c);
+    if (p >= 0) this._pending.splice(p, 1);
+    const i = this.items.indexOf(c);
+    if (i < 0) return;
+    if (this._running) {
+      this.items[i] = null;
+      this._holes = true;
+    } else {
+      this.items.splice(i, 1);
+    }
+  }
+
+  run(dt: number): void {
+    const items = this.items;
+    this._running = true;
+    try {
+      if (this._method === 'update') {
+        for (let i = 0; i < items.length; i++) {
+          const c = items[i];
+          if (c !== null && c !== undefined) (c as Callable).update!(dt);
+        }
+      } else {
+        for (let i = 0; i < items.length; i++) {
+          const c = items[i];
+          if (c !== null && c !== undefined) (c as Callable).lateUpdate!(dt);
+        }
+      }
+    } finally {
+      this._running = false;
+      this._settle();
+    }
+  }
+
+  clear(): void {
+    this.items.length = 0;
+    this._pending.length = 0;
+    this._holes = false;
+  }
+
+  private _settle(): void {
+    if (this._holes) {
+      let j = 0;
+      const items = this.items;
+      for (let i = 0; i < items.length; i++) {
+        const c = items[i];
+        if (c !== null) items[j++] = c!;
+      }
+      items.length = j;
+      this._holes = false;
+    }
+    if (this._pending.length > 0) {
+      for (let i = 0; i < this._pending.length; i++) this._insert(this._pending[i]!);
+      this._pending.length = 0;
+    }
+  }
+
+  private _insert(c: Component): void {
+    // After every item of the same or a lower order: keeps join order among equals.
+    const items = this.items as Component[];
+    let lo = 0;
+    let hi = items.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (items[mid]!._order <= c._order) lo = mid + 1;
+      else hi = mid;
+    }
+    if (lo === items.length) items.push(c);
+    else items.splice(lo, 0, c);
+  }
+}
+
+export const updates = new UpdateList('update');
+export const lateUpdates = new UpdateList('lateUpdate');
+
+let startQueue: Component[] = [];
+let startBatch: Component[] = [];
+const destroyedNodes: Node[] = [];
+const destroyedComponents: Component[] = [];
+
+/** Shared state that the director owns and Node reads (kept here so Node need not import the director). */
+export const runtime: { scene: Node | null } = { scene: null };
+
+function safeCall(c: Callable, name: keyof LifecycleCallbacks): void {
+  const fn = c[name];
+  if (typeof fn === 'function') (fn as () => void).call(c);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Activation
+
+function collect(node: Node, out: Component[]): void {
+  if (!node._active || !node._valid) return;
+  node._activeInHierarchy = true;
+  node._renderFlags |= RENDER_FLAG_ACTIVE;
+  const comps = node._components;
+  for (let i = 0; i < comps.length; i++) out.push(comps[i]!);
+  const children = node._children;
+  for (let i = 0; i < children.length; i++) collect(children[i]!, out);
+}
+
+/** Internal: the ACTIVE render flag bit (duplicated here to keep this module free of Node values). */
+export const RENDER_FLAG_ACTIVE = 1 << 5;
+
+/**
+ * Makes `node`'s subtree active in hierarchy (the caller has checked that its parent is), then loads
+ * every component below that has not loaded yet, then enables the enabled ones.
+ */
+export function activateSubtree(node: Node): void {
+  const batch: Component[] = [];
+  collect(node, batch);
+  loadAndEnable(batch);
+}
+
+/** Runs load for the batch (execution order, then tree order), then enable for the batch. */
+export function loadAndEnable(batch: Component[]): void {
+  if (batch.length > 1) batch.sort(byOrder);
+  for (let i = 0; i < batch.length; i++) {
+    const c = batch[i]!;
+    if (c._loaded || !c._valid || !c._node || !c._node._activeInHierarchy) continue;
+    c._loaded = true;
+    safeCall(c as Callable, 'onLoad');
+  }
+  for (let i = 0; i < batch.length; i++) {
+    const c = batch[i]!;
+    if (c._loaded && c._enabled && c._valid && c._node && c._node._activeInHierarchy) enableComponent(c);
+  }
+}
+
+/** Makes `node`'s subtree inactive in hierarchy and disables the enabled components below. */
+export function deactivateSubtree(node: Node): void {
+  if (!node._activeInHierarchy) return;
+  node._activeInHierarchy = false;
+  node._renderFlags |= RENDER_FLAG_ACTIVE;
+  const comps = node._components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i]!;
+    if (c._enabledCalled) disableComponent(c);
+  }
+  const children = node._children;
+  for (let i = 0; i < children.length; i++) deactivateSubtree(children[i]!);
+}
+
+export function enableComponent(c: Component): void {
+  if (c._enabledCalled) return;
+  c._enabledCalled = true;
+  safeCall(c as Callable, 'onEnable');
+  if (!c._enabledCalled || !c._valid) return; // disabled or destroyed in its own onEnable
+  if (!c._started) {
+    if (typeof (c as Callable).start === 'function' || hasFrameCallback(c)) {
+      if (!c._inStartQueue) {
+        c._inStartQueue = true;
+        startQueue.push(c);
+      }
+    } else c._started = true;
+  } else {
+    updates.add(c);
+    lateUpdates.add(c);
+  }
+}
+
+function hasFrameCallback(c: Component): boolean {
+  return typeof (c as Callable).update === 'function' || typeof (c as Callable).lateUpdate === 'function';
+}
+
+export function disableComponent(c: Component): void {
+  if (!c._enabledCalled) return;
+  c._enabledCalled = false;
+  updates.remove(c);
+  lateUpdates.remove(c);
+  safeCall(c as Callable, 'onDisable');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Frame phases
+
+/** Starts the components enabled since the last call; then they join the update lists. */
+export function runStarts(): void {
+  if (startQueue.length === 0) return;
+  const batch = startQueue;
+  startQueue = startBatch;
+  startBatch = batch;
+  if (batch.length > 1) batch.sort(byOrder);
+  try {
+    for (let i = 0; i < batch.length; i++) {
+      const c = batch[i]!;
+      c._inStartQueue = false;
+      if (c._started || !c._enabledCalled || !c._valid) continue;
+      c._started = true;
+      safeCall(c as Callable, 'start');
+      if (c._enabledCalled && c._valid) {
+        updates.add(c);
+        lateUpdates.add(c);
+      }
+    }
+  } finally {
+    batch.length = 0;
+  }
+}
+
+export function queueNodeDestroy(node: Node): void {
+  destroyedNodes.push(node);
+}
+
+export function queueComponentDestroy(c: Component): void {
+  destroyedComponents.push(c);
+}
+
+export function hasPendingDestroys(): boolean {
+  return destroyedNodes.length > 0 || destroyedComponents.length > 0;
+}
+
+function finishComponent(c: Component): void {
+  if (c._destroyDone) return;
+  c._destroyDone = true;
+  if (c._loaded) safeCall(c as Callable, 'onDestroy');
+  const node = c._node;
+  if (node) {
+    const i = node._components.indexOf(c);
+    if (i >= 0) node._components.splice(i, 1);
+  }
+}
+
+function finishNodeTree(node: Node): void {
+  if (node._destroyDone) return;
+  node._destroyDone = true;
+  const comps = node._components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i]!;
+    if (!c._destroyDone) {
+      c._destroyDone = true;
+      if (c._loaded) safeCall(c as Callable, 'onDestroy');
+    }
+  }
+  const children = node._children;
+  for (let i = 0; i < children.length; i++) finishNodeTree(children[i]!);
+  node._clearListeners();
+}
+
+/** End of frame: destroyed components are removed and get onDestroy; destroyed nodes leave their parent. */
+export function processDestroyed(): void {
+  // Entries queued by onDestroy callbacks are handled in the same call.
+  while (destroyedComponents.length > 0 || destroyedNodes.length > 0) {
+    while (destroyedComponents.length > 0) finishComponent(destroyedComponents.shift()!);
+    while (destroyedNodes.length > 0) {
+      const node = destroyedNodes.shift()!;
+      if (node._destroyDone) continue;
+      node._detachDestroyed();
+      finishNodeTree(node);
+    }
+  }
+}
+
+export function resetRunner(): void {
+  updates.clear();
+  lateUpdates.clear();
+  startQueue.length = 0;
+  startBatch.length = 0;
+  destroyedNodes.length = 0;
+  destroyedComponents.length = 0;
+  runtime.scene = null;
+}

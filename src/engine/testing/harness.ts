@@ -1,0 +1,140 @@
+// Test harness: hand-driven clocks, a running scene, frame stepping and captured console output.
+import { director, type Director } from '../core/director';
+import {
+  ManualDisplayFrame,
+  ManualPageClock,
+  SeededRandom,
+  resetPlatform,
+  setPlatform,
+} from '../core/platform';
+import { Scene, buildScene, type NodeData, type SceneData } from '../core/scene';
+import { assets } from '../core/assets';
+import type { Node } from '../core/Node';
+import { tapDriver } from './tap';
+
+export interface CapturedConsole {
+  log: string[];
+  warn: string[];
+  error: string[];
+  /** Empties the captured lines. */
+  clear(): void;
+}
+
+export interface HarnessOptions {
+  /** Seed of `platform.random` (default 1). */
+  seed?: number;
+  /** Page clock start (ms since page start; default 0). */
+  pageStartMs?: number;
+  /** Also pass console output through to the real console (default false). */
+  echoConsole?: boolean;
+}
+
+export interface EngineHarness {
+  director: Director;
+  page: ManualPageClock;
+  display: ManualDisplayFrame;
+  random: SeededRandom;
+  /** The running scene (an empty one until `runScene`). */
+  readonly scene: Scene;
+  /** Runs `frames` frames of `dt` seconds. */
+  step(frames?: number, dt?: number): void;
+  /** Runs frames of `dt` until `seconds` of frame time have passed (the last frame may be shorter). */
+  stepTime(seconds: number, dt?: number): void;
+  advancePage(ms: number): void;
+  advanceDisplay(ms: number, frameMs?: number): void;
+  /** Builds and runs a scene from scene data (or a node tree as the only root) and returns it. */
+  runScene(data: SceneData | NodeData | Scene): Scene;
+  /** Taps the node (touch start and end at its centre) through the installed tap driver. */
+  tap(node: Node): void;
+  console: CapturedConsole;
+  /** Resets the director, the asset registry and the platform, and restores the console. */
+  dispose(): void;
+}
+
+function format(args: unknown[]): string {
+  return args
+    .map((a) => {
+      if (typeof a === 'string') return a;
+      if (a instanceof Error) return a.stack ?? a.message;
+      try {
+        return JSON.stringify(a) ?? String(a);
+      } catch {
+        return String(a);
+      }
+    })
+    .join(' ');
+}
+
+export function createEngineHarness(options: HarnessOptions = {}): EngineHarness {
+  const page = new ManualPageClock(options.pageStartMs ?? 0);
+  const display = new ManualDisplayFrame(options.pageStartMs ?? 0);
+  const random = new SeededRandom(options.seed ?? 1);
+  setPlatform({ page, displayFrame: display, random: random.fn });
+  director.reset();
+  assets.clear();
+
+  const captured: CapturedConsole = {
+    log: [],
+    warn: [],
+    error: [],
+    clear() {
+      this.log.length = 0;
+      this.warn.length = 0;
+      this.error.length = 0;
+    },
+  };
+  const original = { log: console.log, warn: console.warn, error: console.error };
+  for (const level of ['log', 'warn', 'error'] as const) {
+    console[level] = (...args: unknown[]) => {
+      captured[level].push(format(args));
+      if (options.echoConsole) original[level].apply(console, args);
+    };
+  }
+
+  director.runScene(new Scene('Test Scene'));
+
+  const h: EngineHarness = {
+    director,
+    page,
+    display,
+    random,
+    get scene() {
+      return director.getScene()!;
+    },
+    step(frames = 1, dt = 1 / 60) {
+      for (let i = 0; i < frames; i++) director.tick(dt);
+    },
+    stepTime(seconds, dt = 1 / 60) {
+      let left = seconds;
+      while (left > 1e-9) {
+        const d = Math.min(dt, left);
+        director.tick(d);
+        left -= d;
+      }
+    },
+    advancePage(ms) {
+      page.advance(ms);
+    },
+    advanceDisplay(ms, frameMs) {
+      display.advance(ms, frameMs);
+    },
+    runScene(data) {
+      if (data instanceof Scene) return director.runScene(data);
+      const sceneData: SceneData = 'root' in data ? data : { name: 'Test Scene', root: data };
+      return director.runScene(buildScene(sceneData));
+    },
+    tap(node) {
+      tapDriver()(node);
+    },
+    console: captured,
+    dispose() {
+      director.reset();
+      assets.clear();
+      console.log = original.log;
+      console.warn = original.warn;
+      console.error = original.error;
+      resetPlatform();
+    },
+  };
+  return h;
+}
