@@ -10,7 +10,13 @@ const VECTOR_PARTS = ['x', 'y', 'z', 'w', 'width', 'height', 'r', 'g', 'b', 'a']
 
 /** Target values for a tween of `T`: numbers for numeric properties, vector-likes for vector ones. */
 export type TweenProps<T> = {
-  [K in keyof T]?: T[K] extends number ? number : T[K] extends object ? VectorLike : never;
+  [K in keyof T]?: T[K] extends number
+    ? number
+    : T[K] extends (...args: any[]) => unknown
+      ? never
+      : T[K] extends object
+        ? VectorLike
+        : never;
 };
 
 export interface TweenStepOptions<T> {
