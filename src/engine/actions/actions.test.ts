@@ -6,13 +6,13 @@ import {
   callFunc,
   delayTime,
   fadeTo,
-  getRunningActionCount,
   moveTo,
   runAction,
   scaleTo,
   sequence,
   stopAction,
   stopAllActions,
+  ActionSystem,
 } from './actions';
 
 let h: EngineHarness;
@@ -61,7 +61,7 @@ describe('action sequences', () => {
     expect(n.scaleX).toBe(2);
     expect(n.scaleY).toBe(2);
     expect(log).toEqual(['faded 55', 'done']);
-    expect(getRunningActionCount(n)).toBe(0);
+    expect(h.director.getSystem(ActionSystem).countOf(n)).toBe(0);
   });
 
   it('call the function with its receiver', () => {
@@ -151,7 +151,7 @@ describe('stopping actions', () => {
     runAction(m, moveTo(1, 10, 0));
     h.stepTime(1);
     expect(late).not.toHaveBeenCalled();
-    expect(getRunningActionCount(n)).toBe(0);
+    expect(h.director.getSystem(ActionSystem).countOf(n)).toBe(0);
     expect(m.x).toBe(10);
   });
 
@@ -166,7 +166,7 @@ describe('stopping actions', () => {
     expect(hits).not.toHaveBeenCalled();
     h.stepTime(0.1);
     expect(hits).toHaveBeenCalledTimes(1);
-    expect(getRunningActionCount(n)).toBe(0);
+    expect(h.director.getSystem(ActionSystem).countOf(n)).toBe(0);
   });
 
   it('pause stops actions with the frame clock', () => {

@@ -276,11 +276,6 @@ export function stopAllActions(node: Node): void {
   director.getSystem(ActionSystem).stopAllOf(node);
 }
 
-/** Number of actions running on `node`. */
-export function getRunningActionCount(node: Node): number {
-  return director.getSystem(ActionSystem).countOf(node);
-}
-
 /**
  * The frame system that steps the engine actions (after the component scheduler, before the engine
  * tweens). An action whose node has been destroyed stops silently.
@@ -325,6 +320,7 @@ export class ActionSystem {
     for (const a of this._actions) if (a._node === node && a.running) this.stop(a);
   }
 
+  /** Number of actions running on `node`. */
   countOf(node: Node): number {
     let n = 0;
     for (const a of this._actions) if (a._node === node && a.running) n++;

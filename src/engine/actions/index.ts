@@ -10,7 +10,6 @@ export {
   callFunc,
   delayTime,
   fadeTo,
-  getRunningActionCount,
   moveTo,
   runAction,
   scaleTo,

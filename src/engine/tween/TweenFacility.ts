@@ -167,11 +167,6 @@ export class TweenFacility {
     this._requestFrame();
   }
 
-  /** Kills every tween of `target` (without completions). */
-  killTweensOf(target: object): void {
-    for (const tw of this._tweens) if (tw.target === target) tw.kill();
-  }
-
   /** Kills every tween, cancels the frame request and forgets the start-up call. */
   reset(): void {
     for (const tw of this._tweens) tw.kill();
