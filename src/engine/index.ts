@@ -13,3 +13,5 @@ export * from './core/scene';
 export * from './core/director';
 export * from './testing/harness';
 export { setTapDriver, type TapDriver } from './testing/tap';
+export * from './tween';
+export * from './actions';
