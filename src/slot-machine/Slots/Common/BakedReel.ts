@@ -94,7 +94,8 @@ export class BakedReel implements IBakedReel {
 
   static normalizeIndex(index: number, length: number): number {
     const rest = index % length;
-    return rest < 0 ? rest + length : rest;
+    if (rest < 0) return rest + length;
+    return rest === 0 ? 0 : rest; // never -0
   }
 
   private _markContinuationCells(): void {

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { BakedReel } from './BakedReel';
+
+const items = (reel: BakedReel) => Array.from({ length: reel.length }, (_, i) => reel.getItemIdAt(i));
+const plain = (list: { position: number; iconId: number; size: number }[]) =>
+  list.map(({ position, iconId, size }) => [position, iconId, size]);
+
+describe('BakedReel construction', () => {
+  it('marks the continuation cells of tall items and copies the input', () => {
+    const input = [5, 7, 7, 2, 9, 9, 9, 9];
+    const reel = new BakedReel(
+      input,
+      new Map([
+        [7, 2],
+        [9, 2],
+      ]),
+    );
+    expect(items(reel)).toEqual([5, 7, -1, 2, 9, -1, 9, -1]);
+    expect(input).toEqual([5, 7, 7, 2, 9, 9, 9, 9]);
+    expect(new BakedReel([7, 7], { 7: 0 }).getItemSize(7)).toBe(1);
+  });
+
+  it.each([
+    ['a tall item running past the end', [5, 7, 7, 2, 7]],
+    ['a tall item cut short by another id', [7, 2, 5]],
+  ])('fails for %s', (_name, cells) => {
+    expect(() => new BakedReel(cells, { 7: 2 })).toThrow('[BackedReel] reel data and size mismatch');
+  });
+
+  it('keeps the cells unchanged without sizes', () => {
+    expect(items(new BakedReel([3, 3, -1, 4]))).toEqual([3, 3, -1, 4]);
+  });
+});
+
+describe('BakedReel reading', () => {
+  const reel = new BakedReel([5, 7, 7, 2], { 7: 2 });
+
+  it('backs up into a tall item that the start falls inside', () => {
+    expect(plain(reel.getItems(2, 2))).toEqual([
+      [-1, 7, 2],
+      [1, 2, 1],
+    ]);
+  });
+
+  it.each([
+    [-1, [[0, 2, 1]]],
+    [4, [[0, 5, 1]]],
+    [6, [[-1, 7, 2]]],
+    [-6, [[-1, 7, 2]]],
+  ])('wraps the start %i', (start, expected) => {
+    expect(plain(reel.getItems(start, 1))).toEqual(expected);
+  });
+
+  it('reads across the end of the strip and lets the last item end after the count', () => {
+    expect(plain(reel.getItems(3, 3))).toEqual([
+      [0, 2, 1],
+      [1, 5, 1],
+      [2, 7, 2],
+    ]);
+    expect(plain(reel.getItems(0, 2))).toEqual([
+      [0, 5, 1],
+      [1, 7, 2],
+    ]);
+  });
+
+  it('gives the continuation marker at a continuation cell and wraps indexes', () => {
+    expect([reel.getItemIdAt(2), reel.getItemIdAt(-1), reel.getItemIdAt(8)]).toEqual([-1, 2, 5]);
+    expect([
+      BakedReel.normalizeIndex(-5, 4),
+      BakedReel.normalizeIndex(8, 4),
+      reel.normalizeIndex(-4),
+    ]).toEqual([3, 0, 0]);
+  });
+
+  it('gives nothing to read of an empty strip', () => {
+    expect(new BakedReel([]).getItems(3, 5)).toEqual([]);
+  });
+
+  it('lays ids end to end by their sizes', () => {
+    expect(plain(reel.buildItemsPosition([5, 7, 2], -1))).toEqual([
+      [-1, 5, 1],
+      [0, 7, 2],
+      [2, 2, 1],
+    ]);
+  });
+
+  it.each([
+    [
+      [3, 3],
+      [3, 3],
+    ],
+    [[7, 7, 7, 7], [7]],
+    [
+      [5, 7, 7, 2, 7],
+      [5, 7, 2, 7],
+    ],
+  ])('normalizes %j to %j', (ids, expected) => {
+    expect(reel.normalizeItems(ids)).toEqual(expected);
+  });
+});
