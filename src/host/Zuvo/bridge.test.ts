@@ -4,6 +4,8 @@ import { ZuvoNativeAPIWrapper } from './FixAPI/ZuvoNativeAPIWrapper';
 import { ZuvoNativeAPIFixSupportedLanguage } from './FixAPI/ZuvoNativeAPIFixSupportedLanguage';
 import { DEFAULT_SERVER_URL, DEFAULT_TEST_SLOT_TOKEN, FallbackSettings } from './FallbackSettings';
 import { ZuvoNativeFallbackAPI } from './ZuvoNativeFallbackAPI';
+import { TestPushNotification } from './TestPushNotification';
+import { getComponentMeta } from '../../engine';
 
 const g = globalThis as any;
 
@@ -266,5 +268,27 @@ describe('ZuvoNativeFallbackAPI', () => {
     expect([api.getServerUrl(), api.getSlotToken()]).toEqual(['http://127.0.0.1:9000', 'page-token']);
     delete g.zuvoFallbackSlotToken;
     vi.unstubAllGlobals();
+  });
+});
+
+describe('TestPushNotification', () => {
+  it('queues one notice of 2 seconds per button for the fallback', () => {
+    expect(getComponentMeta(TestPushNotification)?.menu).toBe('Test/TestPushNotification');
+    const panel = new TestPushNotification();
+    panel.enqueueSingleLineNotification();
+    panel.enqueueMultiLineNotification();
+    panel.enqueueNotificationWithEmoji();
+    const fallback = new ZuvoNativeFallbackAPI();
+    const texts: string[] = [];
+    for (
+      let notice = fallback.dequeuePushNotification();
+      notice;
+      notice = fallback.dequeuePushNotification()
+    ) {
+      expect(notice.getSecondsToShow()).toBe(2);
+      texts.push(notice.getRichText());
+    }
+    expect(texts).toHaveLength(3);
+    expect(texts[0]).toBe('Single line notification');
   });
 });
