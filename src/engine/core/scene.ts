@@ -4,7 +4,7 @@ import { Node } from './Node';
 import type { Component } from './Component';
 import { Color, Size, Vec2, Vec3 } from './math';
 import { EventHandler } from './EventHandler';
-import { Asset, Prefab, assets, setPrefabBuilder } from './assets';
+import { Prefab, assets, setPrefabBuilder } from './assets';
 import {
   enumValues,
   getComponentClass,
@@ -141,14 +141,8 @@ function isObj(v: unknown): v is Record<string, unknown> {
 }
 
 function className(t: AbstractClass): string {
-  return (
-    getComponentName(t) ??
-    (t === (Asset as AbstractClass)
-      ? 'Asset'
-      : t === (Prefab as AbstractClass)
-        ? 'Prefab'
-        : 'the declared class')
-  );
+  // Registered names first; the class's own name only serves messages.
+  return getComponentName(t) ?? (t.name || 'declared class');
 }
 
 interface Pending {

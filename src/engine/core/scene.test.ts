@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Component } from './Component';
+import { Node } from './Node';
+import { component, prop } from './registry';
+import { Color, Size, Vec2, Vec3 } from './math';
+import { EventHandler } from './EventHandler';
+import { Prefab, TextAsset, assets } from './assets';
+import { SceneDataError, buildNodeTree, instantiate, type NodeData } from './scene';
+import { createEngineHarness, type EngineHarness } from '../testing/harness';
+
+enum EMode {
+  Idle = 0,
+  Spin = 3,
+}
+
+abstract class ViewAbstract extends Component {}
+
+@component('TestView')
+class View extends ViewAbstract {
+  @prop.string title = 'default';
+  clicks: string[] = [];
+  onClicked(...args: unknown[]) {
+    this.clicks.push(args.map(String).join('|'));
+  }
+}
+
+@component('TestFancyView')
+class FancyView extends View {}
+
+@component('TestWired', { menu: 'Test/Wired' })
+class Wired extends Component {
+  @prop.number speed = 1;
+  @prop.bool loop = false;
+  @prop.enum(EMode) mode = EMode.Idle;
+  @prop.node target: Node | null = null;
+  @prop.nodes items: (Node | null)[] = [];
+  @prop.comp(ViewAbstract) view: ViewAbstract | null = null;
+  @prop.comps(() => View) views: (View | null)[] = [];
+  @prop.asset(Prefab) prefab: Prefab | null = null;
+  @prop.vec2 offset = new Vec2();
+  @prop.vec3 pos = new Vec3();
+  @prop.size box = new Size();
+  @prop.color tint = new Color();
+  @prop.handlers onDone: EventHandler[] = [];
+  @prop.numbers weights: number[] = [];
+  seenInLoad: unknown = null;
+  onLoad() {
+    this.seenInLoad = { speed: this.speed, view: this.view };
+  }
+}
+
+let h: EngineHarness;
+beforeEach(() => (h = createEngineHarness()));
+afterEach(() => h.dispose());
+
+function wiredTree(props: Record<string, unknown>): NodeData {
+  return {
+    name: 'Canvas',
+    id: 'canvas',
+    children: [
+      { name: 'Main View', id: 'view', components: [{ type: 'TestFancyView', props: { title: 'hello' } }] },
+      { name: 'Logic', id: 'logic', components: [{ type: 'TestWired', props }] },
+    ],
+  };
+}
+
+describe('scene data', () => {
+  it('sets every kind of value before onLoad, resolving references in a second pass', () => {
+    const prefab = assets.register('prefabs/coin', new Prefab({ name: 'Coin' }));
+    const scene = h.runScene({
+      name: 'S',
+      root: wiredTree({
+        speed: 2.5,
+        loop: true,
+        mode: 3,
+        target: { $node: 'view' },
+        items: [{ $node: 'canvas' }, null, { $node: 'logic' }],
+        view: { $comp: 'view' },
+        views: [null, { $comp: 'view', type: 'TestFancyView' }],
+        prefab: { $asset: 'prefabs/coin' },
+        offset: [1, 2],
+        pos: [1, 2],
+        box: [30, 40],
+        tint: [10, 20, 30],
+        onDone: [
+          { target: { $node: 'view' }, component: 'TestView', handler: 'onClicked', customEventData: 'x' },
+        ],
+        weights: [1, 2, 3],
+      }),
+    });
+    const w = scene.findComponents(Wired)[0]!;
+    const view = Node.find('Canvas/Main View')!.getComponent(View)!;
+    expect(view).toBeInstanceOf(FancyView);
+    expect(view.title).toBe('hello');
+    expect(w).toMatchObject({ speed: 2.5, loop: true, mode: EMode.Spin, target: view.node, view, prefab });
+    expect(w.items).toEqual([scene.children[0], null, w.node]);
+    expect(w.views).toEqual([null, view]);
+    expect(w.offset).toEqual(new Vec2(1, 2));
+    expect(w.pos).toEqual(new Vec3(1, 2, 0));
+    expect(w.box).toEqual(new Size(30, 40));
+    expect(w.tint.equals(new Color(10, 20, 30, 255))).toBe(true);
+    expect(w.weights).toEqual([1, 2, 3]);
+    expect(w.seenInLoad).toEqual({ speed: 2.5, view });
+
+    EventHandler.emitEvents(w.onDone, 'a', 1);
+    w.onDone.push(EventHandler.create(view.node, 'TestView', 'onClicked', 'code'));
+    EventHandler.emitEvents(w.onDone, 'b');
+    expect(view.clicks).toEqual(['a|1|x', 'b|x', 'b|code']);
+  });
+
+  it('keeps field initialisers as defaults and reads node fields', () => {
+    const root = buildNodeTree({
+      name: 'N',
+      active: false,
+      position: [1, 2, 3],
+      scale: [2, 3],
+      angle: 45,
+      anchor: [0, 1],
+      size: [10, 20],
+      opacity: 128,
+      color: [1, 2, 3, 4],
+      zIndex: 7,
+      components: [{ type: 'TestWired', enabled: false }],
+    });
+    const w = root.getComponent(Wired)!;
+    expect(w).toMatchObject({ speed: 1, loop: false, mode: EMode.Idle, target: null, enabled: false });
+    expect(root).toMatchObject({
+      active: false,
+      x: 1,
+      y: 2,
+      z: 3,
+      scaleX: 2,
+      scaleY: 3,
+      angle: 45,
+      anchorX: 0,
+    });
+    expect([root.width, root.height, root.opacity, root.zIndex]).toEqual([10, 20, 128, 7]);
+    expect(root.color.a).toBe(4);
+  });
+
+  it.each([
+    [
+      'an unknown component',
+      { type: 'NoSuchThing' },
+      '"Canvas/Logic" NoSuchThing: unknown component "NoSuchThing"',
+    ],
+    [
+      'an unknown property',
+      { type: 'TestWired', props: { sped: 1 } },
+      '"Canvas/Logic" TestWired.sped: unknown property',
+    ],
+    [
+      'a wrong type',
+      { type: 'TestWired', props: { speed: 'fast' } },
+      'TestWired.speed: expected a number, got "fast"',
+    ],
+    [
+      'a bad enum value',
+      { type: 'TestWired', props: { mode: 2 } },
+      'TestWired.mode: expected one of 0, 3, got 2',
+    ],
+    [
+      'a dangling node reference',
+      { type: 'TestWired', props: { target: { $node: 'gone' } } },
+      'TestWired.target: no node with id "gone"',
+    ],
+    [
+      'a list entry of the wrong shape',
+      { type: 'TestWired', props: { items: [null, 'canvas'] } },
+      'TestWired.items[1]: expected { $node: id } or null',
+    ],
+    [
+      'a component reference of the wrong class',
+      { type: 'TestWired', props: { view: { $comp: 'canvas' } } },
+      'TestWired.view: node "Canvas" has no ViewAbstract component',
+    ],
+    [
+      'a missing asset',
+      { type: 'TestWired', props: { prefab: { $asset: 'nope' } } },
+      'TestWired.prefab: no asset at "nope"',
+    ],
+    [
+      'a handler naming a missing method',
+      {
+        type: 'TestWired',
+        props: { onDone: [{ target: { $node: 'view' }, component: 'TestView', handler: 'nope' }] },
+      },
+      'TestWired.onDone[0]: TestView has no method "nope"',
+    ],
+    [
+      'a bad vector',
+      { type: 'TestWired', props: { offset: [1] } },
+      'TestWired.offset: expected [x, y], got [1]',
+    ],
+  ])('fails on %s with the node path and property', (_label, comp, message) => {
+    const data = wiredTree({});
+    data.children![1]!.components = [comp as never];
+    let err: unknown;
+    try {
+      buildNodeTree(data);
+    } catch (e) {
+      err = e;
+    }
+    expect(err).toBeInstanceOf(SceneDataError);
+    expect((err as Error).message).toContain(message);
+  });
+
+  it('rejects an asset of the wrong class and bad node fields', () => {
+    assets.register('texts/a', new TextAsset('hi'));
+    const data = wiredTree({ prefab: { $asset: 'texts/a' } });
+    expect(() => buildNodeTree(data)).toThrow('asset "texts/a" is not a Prefab');
+    expect(() => buildNodeTree({ name: 'N', children: [{ name: 'C', opacity: 300 }] })).toThrow(
+      '"N/C" opacity: expected a number from 0 to 255, got 300',
+    );
+    expect(() => buildNodeTree({ name: 'N', postion: [1, 2] } as never)).toThrow(
+      '"N" postion: unknown node field',
+    );
+  });
+});
+
+describe('instantiate', () => {
+  it('re-points references inside the copy and leaves outside ones, keeping the root active flag', () => {
+    const outside = new Node('Outside');
+    const outsideView = outside.addComponent(View);
+    const tpl = buildNodeTree({
+      name: 'Tpl',
+      active: false,
+      children: [
+        { name: 'View', id: 'v', components: [{ type: 'TestView' }] },
+        {
+          name: 'Logic',
+          components: [
+            {
+              type: 'TestWired',
+              props: {
+                target: { $node: 'v' },
+                view: { $comp: 'v' },
+                onDone: [{ target: { $node: 'v' }, component: 'TestView', handler: 'onClicked' }],
+                offset: [3, 4],
+              },
+            },
+          ],
+        },
+      ],
+    });
+    const tw = tpl.getComponentInChildren(Wired)!;
+    tw.items = [outside, null];
+    tw.views = [outsideView];
+
+    const copy = instantiate(new Prefab(tpl));
+    const cw = copy.getComponentInChildren(Wired)!;
+    const cv = copy.getChildByName('View')!;
+    expect(copy.active).toBe(false);
+    expect(copy.parent).toBeNull();
+    expect(cw).not.toBe(tw);
+    expect(cw.target).toBe(cv);
+    expect(cw.view).toBe(cv.getComponent(View));
+    expect(cw.onDone[0]!.target).toBe(cv);
+    expect(tw.onDone[0]!.target).toBe(tpl.getChildByName('View'));
+    expect(cw.items).toEqual([outside, null]);
+    expect(cw.items).not.toBe(tw.items);
+    expect(cw.views[0]).toBe(outsideView);
+    expect(cw.offset).toEqual(new Vec2(3, 4));
+    expect(cw.offset).not.toBe(tw.offset);
+  });
+
+  it('reads a prefab root’s components without instantiating and builds fresh copies each time', () => {
+    const prefab = new Prefab({ name: 'Coin', components: [{ type: 'TestView', props: { title: 'coin' } }] });
+    expect(prefab.getRootComponent(View)?.title).toBe('coin');
+    expect(prefab.data.getComponent(View)?.isValid).toBe(true);
+    const a = instantiate(prefab);
+    const b = instantiate(prefab);
+    expect(a).not.toBe(b);
+    h.scene.addChild(a);
+    expect(a.activeInHierarchy).toBe(true);
+    expect(prefab.data.activeInHierarchy).toBe(false);
+  });
+});
+
+describe('event handlers', () => {
+  it('skips broken records with a warning and keeps going in list order', () => {
+    const n = new Node('N');
+    const v = n.addComponent(View);
+    EventHandler.emitEvents(
+      [
+        EventHandler.create(null, 'TestView', 'onClicked'),
+        EventHandler.create(n, 'TestWired', 'onClicked'),
+        EventHandler.create(n, 'TestView', 'missing'),
+        null,
+        EventHandler.create(n, 'TestView', 'onClicked', 'ok'),
+      ],
+      'e',
+    );
+    expect(v.clicks).toEqual(['e|ok']);
+    expect(h.console.warn).toHaveLength(3);
+    expect(h.console.warn[1]).toContain('"TestWired" not found on "N"');
+  });
+});
