@@ -1,3 +1,30 @@
-// Development game server entry (placeholder until the server lands).
-console.log('[server] not built yet');
-setInterval(() => undefined, 1 << 30);
+// Runs the development game server for `npm start` (PORT, SEED and SESSION_TTL override defaults).
+
+import { DEFAULT_PORT, DEFAULT_SESSION_TTL_SECONDS, startDevServer } from './app.js';
+
+function numberFromEnv(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isSafeInteger(value) || value < 0) {
+    throw new RangeError(`[server] ${name} must be a whole number, got ${JSON.stringify(raw)}`);
+  }
+  return value;
+}
+
+const seed = numberFromEnv('SEED', Date.now() % 2147483647);
+const server = await startDevServer({
+  port: numberFromEnv('PORT', DEFAULT_PORT),
+  seed,
+  sessionTtlSeconds: numberFromEnv('SESSION_TTL', DEFAULT_SESSION_TTL_SECONDS),
+});
+console.log(`[server] development game server at ${server.url} (seed ${seed})`);
+
+let closing = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
+    void server.close().then(() => process.exit(0));
+  });
+}

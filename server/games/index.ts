@@ -1,0 +1,14 @@
+// Game modules by slot id. Each slot plays the test game until its own module is written.
+
+import { testGame } from './test-game.js';
+import type { GameModule } from './types.js';
+
+export type { GameModule } from './types.js';
+
+export function defaultGames(): Map<number, GameModule> {
+  return new Map<number, GameModule>([
+    [1, testGame],
+    [2, testGame],
+    [3, testGame],
+  ]);
+}

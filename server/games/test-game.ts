@@ -1,0 +1,251 @@
+// A small game that exercises the whole session protocol: paid and free spins, replay,
+// acknowledgement, tickets and debug actions. It stands in for every slot until the slot's own
+// module replaces it.
+
+import { localize, type Lang, type LocalText } from '../i18n.js';
+import {
+  GameCommandError,
+  type GameContext,
+  type GameModule,
+  type JsonObject,
+  type JsonValue,
+  type PlayerBooks,
+} from './types.js';
+
+/** Bets on offer, in cents, ascending. */
+export const testGameBets = [10, 20, 50, 100, 200, 500, 1000] as const;
+/** What a spin pays, as multiples of its bet; every entry is equally likely. */
+export const testGameMultipliers = [0, 0, 0, 0, 0, 0, 0.5, 1, 1, 2, 3, 5, 10, 20] as const;
+export const testGameStartBalance = 100000;
+/** Free spins a ticket gives. */
+export const testGameTicketSpins = 3;
+
+const texts = {
+  notEnoughMoney: { en: 'Not enough money', ru: 'Недостаточно средств' },
+  betNotOffered: { en: 'This bet is not available', ru: 'Эта ставка недоступна' },
+  overLimit: { en: 'The bet exceeds your limit', ru: 'Ставка превышает ваш лимит' },
+  spinPending: {
+    en: 'The previous spin is not acknowledged yet',
+    ru: 'Предыдущий спин ещё не подтверждён',
+  },
+  noFreeSpins: { en: 'No free spins are running', ru: 'Бесплатные вращения не запущены' },
+  unknownSpin: { en: 'Unknown spin token', ru: 'Неизвестный токен спина' },
+  alreadyAcked: { en: 'This spin is already acknowledged', ru: 'Этот спин уже подтверждён' },
+  ticketUsed: { en: 'This ticket has already been used', ru: 'Этот билет уже использован' },
+  ticketBusy: {
+    en: 'A ticket cannot be used while free spins run or a spin is unacknowledged',
+    ru: 'Билет нельзя использовать во время бесплатных вращений или до подтверждения спина',
+  },
+  unknownDebugAction: { en: 'Unknown debug action', ru: 'Неизвестное отладочное действие' },
+  badField: { en: 'Invalid field', ru: 'Неверное поле' },
+} as const satisfies Record<string, LocalText>;
+
+interface TestFreeSpins extends JsonObject {
+  spinsTotal: number;
+  spinsDone: number;
+  betSize: { bet: number };
+  moneyWon: number;
+}
+
+interface TestGameState extends JsonObject {
+  /** Multipliers forced on the next spins, first one next. */
+  forcedMultipliers: number[];
+  /** Token of the last acknowledged spin, to tell a repeated acknowledgement apart. */
+  lastAckedToken: string | null;
+  usedTickets: number[];
+}
+
+function stateOf(player: PlayerBooks): TestGameState {
+  return player.game as TestGameState;
+}
+
+function isObject(value: JsonValue | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isCents(value: JsonValue | undefined): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+function badField(lang: Lang, field: string): never {
+  throw new GameCommandError(`${localize(texts.badField, lang)}: ${field}`);
+}
+
+function refusal(lang: Lang, text: LocalText, showCashier?: boolean): JsonObject {
+  const answer: JsonObject = { success: false, error: localize(text, lang) };
+  if (showCashier !== undefined) answer.showCashier = showCashier;
+  return answer;
+}
+
+function freeSpinsOf(player: PlayerBooks): TestFreeSpins | null {
+  return isObject(player.freeSpins) ? (player.freeSpins as TestFreeSpins) : null;
+}
+
+function tokenField(ctx: GameContext, body: JsonObject): string {
+  const token = body.token;
+  if (typeof token !== 'string') badField(ctx.lang, 'token');
+  return token;
+}
+
+export const testGame: GameModule = {
+  name: 'test-game',
+
+  newPlayer(): PlayerBooks {
+    const game: TestGameState = { forcedMultipliers: [], lastAckedToken: null, usedTickets: [] };
+    return {
+      money: testGameStartBalance,
+      moneyOnAccount: testGameStartBalance,
+      rgLimit: null,
+      slotBonus: null,
+      wof: null,
+      lastBet: { bet: 100 },
+      unackedSpin: null,
+      bonusGame: null,
+      freeSpins: null,
+      game,
+    };
+  },
+
+  sessionState({ player }): JsonObject {
+    return {
+      money: player.money,
+      moneyOnAccount: player.moneyOnAccount,
+      rgLimit: player.rgLimit,
+      slotBonus: player.slotBonus as JsonValue,
+      wof: player.wof as JsonValue,
+      unackedSpin: player.unackedSpin?.token ?? null,
+      state: { betSize: player.lastBet },
+      config: { bets: [...testGameBets], multipliers: [...testGameMultipliers] },
+      bonusGame: player.bonusGame,
+      freeSpins: player.freeSpins,
+    };
+  },
+
+  spin(ctx, body): JsonObject {
+    const { player, lang } = ctx;
+    const freeSpins = freeSpinsOf(player);
+    let bet: number;
+    if (freeSpins) {
+      bet = freeSpins.betSize.bet;
+    } else {
+      if (body.bonus === true) return refusal(lang, texts.noFreeSpins, false);
+      const betSize = body.betSize;
+      if (!isObject(betSize) || !isCents(betSize.bet) || betSize.bet === 0) {
+        badField(lang, 'betSize.bet');
+      }
+      bet = betSize.bet;
+    }
+    if (player.unackedSpin) return refusal(lang, texts.spinPending, false);
+    const paid = freeSpins === null;
+    if (paid) {
+      if (!(testGameBets as readonly number[]).includes(bet)) {
+        return refusal(lang, texts.betNotOffered, false);
+      }
+      if (player.rgLimit !== null && player.rgLimit > 0 && bet > player.rgLimit) {
+        return refusal(lang, texts.overLimit, false);
+      }
+      if (bet > player.money) return refusal(lang, texts.notEnoughMoney, true);
+    }
+
+    const state = stateOf(player);
+    const multiplier = state.forcedMultipliers.shift() ?? ctx.random.pick(testGameMultipliers);
+    const win = Math.round(bet * multiplier);
+    const token = ctx.newSpinToken();
+    const answer: JsonObject = {
+      success: true,
+      token,
+      bonus: !paid,
+      spin: { betSize: { bet }, multiplier, moneyWon: win },
+    };
+    if (paid) {
+      player.money -= bet;
+      player.moneyOnAccount = Math.max(0, player.moneyOnAccount - bet);
+      player.lastBet = { bet };
+    }
+    player.unackedSpin = { token, answer, win, data: { free: !paid } };
+    return structuredClone(answer);
+  },
+
+  replay(ctx, body): JsonObject {
+    const token = tokenField(ctx, body);
+    const unacked = ctx.player.unackedSpin;
+    if (!unacked || unacked.token !== token) {
+      const acked = stateOf(ctx.player).lastAckedToken === token;
+      return refusal(ctx.lang, acked ? texts.alreadyAcked : texts.unknownSpin, false);
+    }
+    return structuredClone(unacked.answer);
+  },
+
+  acknowledge(ctx, body): JsonObject {
+    const token = tokenField(ctx, body);
+    const { player } = ctx;
+    const state = stateOf(player);
+    const unacked = player.unackedSpin;
+    if (!unacked || unacked.token !== token) {
+      return refusal(ctx.lang, state.lastAckedToken === token ? texts.alreadyAcked : texts.unknownSpin);
+    }
+    player.money += unacked.win;
+    player.moneyOnAccount += unacked.win;
+    const freeSpins = freeSpinsOf(player);
+    if (isObject(unacked.data) && unacked.data.free === true && freeSpins) {
+      freeSpins.spinsDone += 1;
+      freeSpins.moneyWon += unacked.win;
+      if (freeSpins.spinsDone >= freeSpins.spinsTotal) player.freeSpins = null;
+    }
+    player.unackedSpin = null;
+    state.lastAckedToken = token;
+    return {
+      success: true,
+      money: player.money,
+      moneyOnAccount: player.moneyOnAccount,
+      bonusGame: player.bonusGame,
+      freeSpins: structuredClone(player.freeSpins),
+      slotBonus: player.slotBonus as JsonValue,
+      wof: player.wof as JsonValue,
+    };
+  },
+
+  ticket(ctx, body): JsonObject {
+    const id = body.id;
+    if (typeof id !== 'number' || !Number.isSafeInteger(id)) badField(ctx.lang, 'id');
+    const { player } = ctx;
+    const state = stateOf(player);
+    if (state.usedTickets.includes(id)) return refusal(ctx.lang, texts.ticketUsed);
+    if (player.unackedSpin || freeSpinsOf(player)) return refusal(ctx.lang, texts.ticketBusy);
+    const lastBet = isObject(player.lastBet) && isCents(player.lastBet.bet) ? player.lastBet.bet : 100;
+    const freeSpins: TestFreeSpins = {
+      spinsTotal: testGameTicketSpins,
+      spinsDone: 0,
+      betSize: { bet: lastBet },
+      moneyWon: 0,
+    };
+    player.freeSpins = freeSpins;
+    state.usedTickets.push(id);
+    return { success: true, bonus: false, bonusGame: null, freeSpins: structuredClone(freeSpins) };
+  },
+
+  debug(ctx, body): JsonObject {
+    const params = body.params ?? {};
+    if (!isObject(params)) badField(ctx.lang, 'params');
+    const { player } = ctx;
+    switch (body.action) {
+      case 'setMoney': {
+        if (!isCents(params.money)) badField(ctx.lang, 'params.money');
+        player.money = params.money;
+        player.moneyOnAccount = params.money;
+        return { success: true };
+      }
+      case 'setOutcome': {
+        const list = params.multipliers;
+        const valid =
+          Array.isArray(list) &&
+          list.every((m) => typeof m === 'number' && Number.isFinite(m) && m >= 0 && m <= 1000);
+        if (!valid) badField(ctx.lang, 'params.multipliers');
+        stateOf(player).forcedMultipliers = [...(list as number[])];
+        return { success: true };
+      }
+      default:
+        return refusal(ctx.lang, texts.unknownDebugAction);
+    }
+  },
+};
