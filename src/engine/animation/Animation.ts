@@ -1,0 +1,316 @@
+// The clip player: named clips with a default one, played alone or layered, advanced by the frame clock
+// in `update`. As playback passes an event's time, the named method is called on every component of the
+// animated node that has it; a clip played once that reaches its end fires "finished".
+import { Component } from '../core/Component';
+import { EventEmitter, type Listener } from '../core/events';
+import { Node } from '../core/Node';
+import { component, prop } from '../core/registry';
+import { AnimationClip, sampleCurve, WrapMode } from './AnimationClip';
+import { AnimationState } from './AnimationState';
+
+/** Upper bound of loop passes in one update, so a tiny looping clip cannot stall a long frame. */
+const MAX_LOOPS_PER_UPDATE = 10_000;
+
+@component('Animation', { menu: 'Renderer/Animation' })
+export class Animation extends Component {
+  static readonly EventType = { FINISHED: 'finished' } as const;
+
+  @prop.asset(AnimationClip) defaultClip: AnimationClip | null = null;
+  @prop.assets(AnimationClip) clips: (AnimationClip | null)[] = [];
+  /** Plays the default clip when the component loads. */
+  @prop.bool playOnLoad = false;
+
+  private _states: Map<string, AnimationState> | null = null;
+  private _events = new EventEmitter();
+
+  onLoad(): void {
+    this._ensureStates();
+    if (this.playOnLoad && this.defaultClip) this.play();
+  }
+
+  onDestroy(): void {
+    this._events.clear();
+    if (this._states) for (const s of this._states.values()) this._halt(s);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Clips
+
+  /** The clips this player holds (the default clip included). */
+  getClips(): AnimationClip[] {
+    this._ensureStates();
+    return this.clips.filter((c): c is AnimationClip => c !== null);
+  }
+
+  hasClip(name: string): boolean {
+    return this._ensureStates().has(name);
+  }
+
+  /** Adds a clip under its own name or `newName`; a clip already held under that name is replaced. */
+  addClip(clip: AnimationClip | null, newName?: string): AnimationState | null {
+    if (!clip) {
+      console.warn('[Animation] addClip without a clip');
+      return null;
+    }
+    const states = this._ensureStates();
+    const name = newName ?? clip.name;
+    const old = states.get(name);
+    if (old) {
+      this._halt(old);
+      const i = this.clips.indexOf(old.clip);
+      if (i >= 0 && old.clip !== clip) this.clips.splice(i, 1);
+    }
+    if (this.clips.indexOf(clip) < 0) this.clips.push(clip);
+    const state = new AnimationState(clip, name);
+    states.set(name, state);
+    return state;
+  }
+
+  /** The state of the named clip; null, with a console warning, when there is none. */
+  getAnimationState(name: string): AnimationState | null {
+    const s = this._ensureStates().get(name);
+    if (!s) {
+      console.warn(`[Animation] no clip "${name}" on "${this._path()}"`);
+      return null;
+    }
+    return s;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Playback
+
+  /**
+   * Plays the named clip (the default clip without a name) from `startTime`, alone: every other clip
+   * stops. A clip already playing starts over. Returns its state, or null with a warning when missing.
+   */
+  play(name?: string, startTime = 0): AnimationState | null {
+    const state = this._stateFor(name);
+    if (!state) return null;
+    for (const s of this._states!.values()) if (s !== state) this._halt(s);
+    this._start(state, startTime);
+    return state;
+  }
+
+  /** Plays the named clip from `startTime` on top of those already playing (restarting it if it plays). */
+  playAdditive(name?: string, startTime = 0): AnimationState | null {
+    const state = this._stateFor(name);
+    if (!state) return null;
+    this._start(state, startTime);
+    return state;
+  }
+
+  /** Stops the named clip, or every clip. The pose and the time stay where they are; nothing is fired. */
+  stop(name?: string): void {
+    if (name === undefined) {
+      if (this._states) for (const s of this._states.values()) this._halt(s);
+      return;
+    }
+    const s = this.getAnimationState(name);
+    if (s) this._halt(s);
+  }
+
+  /** Moves the named clip (or every clip) to `time` and applies the pose; events there are due again. */
+  setCurrentTime(time: number, name?: string): void {
+    const apply = (s: AnimationState) => {
+      s.time = clampTime(time, s.duration);
+      s._atStart = true;
+      this._applyPose(s);
+    };
+    if (name === undefined) {
+      for (const s of this._ensureStates().values()) apply(s);
+      return;
+    }
+    const s = this.getAnimationState(name);
+    if (s) apply(s);
+  }
+
+  /** Applies the pose of the named clip (or of every playing clip) at its current time, now. */
+  sample(name?: string): void {
+    if (name === undefined) {
+      for (const s of this._ensureStates().values()) if (s._playing) this._applyPose(s);
+      return;
+    }
+    const s = this.getAnimationState(name);
+    if (s) this._applyPose(s);
+  }
+
+  update(dt: number): void {
+    const states = this._states;
+    if (!states || !(dt >= 0)) return;
+    const playing: AnimationState[] = [];
+    for (const s of states.values()) if (s._playing) playing.push(s);
+    for (const s of playing) {
+      if (!this.isValid) return;
+      if (s._playing) this._advance(s, dt);
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Component-level events: "finished" (listeners get ("finished", state)).
+
+  on<T extends Listener>(type: string, callback: T, target?: unknown): T {
+    return this._events.on(type, callback, target);
+  }
+
+  once<T extends Listener>(type: string, callback: T, target?: unknown): T {
+    return this._events.once(type, callback, target);
+  }
+
+  /** Removes the matching listener; without a callback, every listener of the type. */
+  off(type: string, callback?: Listener, target?: unknown): void {
+    this._events.off(type, callback, target);
+  }
+
+  targetOff(target: unknown): void {
+    this._events.targetOff(target);
+  }
+
+  hasEventListener(type: string): boolean {
+    return this._events.hasEventListener(type);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+
+  private _ensureStates(): Map<string, AnimationState> {
+    if (this._states) return this._states;
+    const states = new Map<string, AnimationState>();
+    this._states = states;
+    const def = this.defaultClip;
+    if (def && this.clips.indexOf(def) < 0) this.clips.unshift(def);
+    for (const clip of this.clips) {
+      if (clip && !states.has(clip.name)) states.set(clip.name, new AnimationState(clip));
+    }
+    return states;
+  }
+
+  private _stateFor(name: string | undefined): AnimationState | null {
+    const states = this._ensureStates();
+    if (name === undefined || name === '') {
+      const def = this.defaultClip;
+      if (!def) {
+        console.warn(`[Animation] no default clip on "${this._path()}"`);
+        return null;
+      }
+      return states.get(def.name) ?? null;
+    }
+    return this.getAnimationState(name);
+  }
+
+  private _start(s: AnimationState, startTime: number): void {
+    s._session++;
+    s._playing = true;
+    s.time = clampTime(startTime, s.duration);
+    s._atStart = true;
+  }
+
+  private _halt(s: AnimationState): void {
+    if (!s._playing) return;
+    s._playing = false;
+    s._session++;
+  }
+
+  private _advance(s: AnimationState, dt: number): void {
+    const session = s._session;
+    const d = s.duration;
+    const mode = s.wrapMode;
+    let from = s.time;
+    let inclusive = s._atStart;
+    s._atStart = false;
+    let remaining = dt * (s.speed > 0 ? s.speed : 0);
+
+    if (mode === WrapMode.Loop) {
+      if (d <= 0) {
+        if (inclusive) this._fireEvents(s, session, 0, 0, true);
+        return;
+      }
+      for (let pass = 0; pass < MAX_LOOPS_PER_UPDATE; pass++) {
+        const to = from + remaining;
+        if (to < d) {
+          if (!this._fireEvents(s, session, from, to, inclusive)) return;
+          s.time = to;
+          break;
+        }
+        if (!this._fireEvents(s, session, from, d, inclusive)) return;
+        remaining = to - d;
+        from = 0;
+        inclusive = true;
+        s.time = 0;
+      }
+      this._applyPose(s);
+      return;
+    }
+
+    const to = from + remaining;
+    if (to < d) {
+      if (!this._fireEvents(s, session, from, to, inclusive)) return;
+      s.time = to;
+      this._applyPose(s);
+      return;
+    }
+    if (!this._fireEvents(s, session, from, d, inclusive)) return;
+    s.time = d;
+    this._applyPose(s);
+    if (mode === WrapMode.ClampForever) return;
+    this._halt(s);
+    this._events.emit(Animation.EventType.FINISHED, Animation.EventType.FINISHED, s);
+  }
+
+  /**
+   * Calls the events in (from, to] (or [from, to]). False when the state was stopped or restarted by a
+   * handler (or the component destroyed), so the caller drops the rest of this advance.
+   */
+  private _fireEvents(
+    s: AnimationState,
+    session: number,
+    from: number,
+    to: number,
+    inclusive: boolean,
+  ): boolean {
+    const events = s.clip.events;
+    for (let i = 0; i < events.length; i++) {
+      const e = events[i]!;
+      if (e.time > to) break;
+      if (e.time < from || (e.time === from && !inclusive)) continue;
+      this._callEvent(e.func, e.params ?? []);
+      if (s._session !== session || !this.isValid) return false;
+    }
+    return true;
+  }
+
+  private _callEvent(func: string, params: readonly unknown[]): void {
+    const node = this._node;
+    if (!node || !node.isValid) return;
+    for (const c of node.components.slice()) {
+      if (!c.isValid) continue;
+      const fn = (c as unknown as Record<string, unknown>)[func];
+      if (typeof fn !== 'function') continue;
+      try {
+        (fn as (...a: unknown[]) => void).apply(c, params as unknown[]);
+      } catch (err) {
+        console.error(`[Animation] clip event "${func}" on "${this._path()}" failed:`, err);
+      }
+    }
+  }
+
+  private _applyPose(s: AnimationState): void {
+    const curves = s.clip.curves;
+    if (curves.length === 0) return;
+    const node = this._node;
+    if (!node || !node.isValid) return;
+    for (const c of curves) {
+      const target = c.path ? Node.find(c.path, node) : node;
+      if (!target) continue;
+      (target as unknown as Record<string, number>)[c.property] = sampleCurve(c.keys, s.time);
+    }
+  }
+
+  private _path(): string {
+    const node = this._node;
+    return node ? node.getPath() : '(no node)';
+  }
+}
+
+function clampTime(t: number, duration: number): number {
+  if (!(t > 0)) return 0;
+  return t > duration ? duration : t;
+}

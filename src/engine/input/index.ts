@@ -1,0 +1,10 @@
+export { EngineTouchEvent, EngineMouseEvent } from './events';
+export {
+  hitTest,
+  isPointInNode,
+  nodeCentre,
+  hasTouchListener,
+  hasMouseListener,
+  type TouchClipper,
+} from './hitTest';
+export { TouchDispatcher, touchDispatcher, tapNode } from './TouchDispatcher';

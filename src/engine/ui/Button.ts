@@ -1,0 +1,120 @@
+// A pressable control. It owns the touches that start on its node and swallows those it handles; a
+// touch ending inside its rectangle while pressed is a click.
+import { Component } from '../core/Component';
+import { EventHandler } from '../core/EventHandler';
+import { Node, RenderFlag } from '../core/Node';
+import { component, prop } from '../core/registry';
+import type { EngineTouchEvent } from '../input/events';
+import { isPointInNode } from '../input/hitTest';
+
+/** The look the back-end draws. */
+export enum ButtonState {
+  NORMAL = 0,
+  PRESSED = 1,
+  DISABLED = 2,
+}
+
+const T = Node.EventType;
+
+@component('Button', { menu: 'UI/Button' })
+export class Button extends Component {
+  static readonly EventType = { CLICK: 'click' } as const;
+
+  /** Called in list order on every click with (touch event, customEventData). */
+  @prop.handlers clickEvents: EventHandler[] = [];
+
+  private _interactable = true;
+  private _pressed = false;
+  private _state = ButtonState.NORMAL;
+
+  /** A button that is not interactable ignores touches (they go on to the nodes above) and looks disabled. */
+  @prop.bool
+  get interactable(): boolean {
+    return this._interactable;
+  }
+  set interactable(v: boolean) {
+    v = !!v;
+    if (v === this._interactable) return;
+    this._interactable = v;
+    if (!v) this._pressed = false;
+    this._refreshState();
+  }
+
+  /** The current look: normal, pressed (a touch is down inside) or disabled. */
+  get state(): ButtonState {
+    return this._state;
+  }
+
+  /** True while a touch that started on the button is down. */
+  get pressed(): boolean {
+    return this._pressed;
+  }
+
+  onEnable(): void {
+    // A button shown again starts from its normal look, even if it was hidden while pressed.
+    this._pressed = false;
+    this._refreshState();
+    const node = this.node;
+    node.on(T.TOUCH_START, this._onTouchStart, this);
+    node.on(T.TOUCH_MOVE, this._onTouchMove, this);
+    node.on(T.TOUCH_END, this._onTouchEnd, this);
+    node.on(T.TOUCH_CANCEL, this._onTouchCancel, this);
+  }
+
+  onDisable(): void {
+    const node = this.node;
+    node.off(T.TOUCH_START, this._onTouchStart, this);
+    node.off(T.TOUCH_MOVE, this._onTouchMove, this);
+    node.off(T.TOUCH_END, this._onTouchEnd, this);
+    node.off(T.TOUCH_CANCEL, this._onTouchCancel, this);
+    this._pressed = false;
+    this._refreshState();
+  }
+
+  /** What a click does: the scene's handlers, then the node's "click" listeners (with the button). */
+  protected _onClick(event: EngineTouchEvent): void {
+    EventHandler.emitEvents(this.clickEvents, event);
+    if (this.isValid) this.node.emit(Button.EventType.CLICK, this);
+  }
+
+  private _onTouchStart(event: EngineTouchEvent): void {
+    if (!this._interactable || !this.enabledInHierarchy) return;
+    this._pressed = true;
+    this._setState(ButtonState.PRESSED);
+    event.stopPropagation();
+  }
+
+  private _onTouchMove(event: EngineTouchEvent): void {
+    if (!this._interactable || !this.enabledInHierarchy || !this._pressed) return;
+    this._setState(isPointInNode(this.node, event.location) ? ButtonState.PRESSED : ButtonState.NORMAL);
+    event.stopPropagation();
+  }
+
+  private _onTouchEnd(event: EngineTouchEvent): void {
+    if (!this._interactable || !this.enabledInHierarchy || !this._pressed) return;
+    this._pressed = false;
+    this._refreshState();
+    event.stopPropagation();
+    if (isPointInNode(this.node, event.location)) this._onClick(event);
+  }
+
+  private _onTouchCancel(event: EngineTouchEvent): void {
+    if (!this._interactable || !this.enabledInHierarchy || !this._pressed) return;
+    this._pressed = false;
+    this._refreshState();
+    event.stopPropagation();
+  }
+
+  private _refreshState(): void {
+    this._setState(
+      !this._interactable ? ButtonState.DISABLED : this._pressed ? ButtonState.PRESSED : ButtonState.NORMAL,
+    );
+  }
+
+  private _setState(s: ButtonState): void {
+    if (s === this._state) return;
+    this._state = s;
+    const node = this._node;
+    if (node) node.renderFlags |= RenderFlag.CONTENT;
+  }
+}

@@ -1,0 +1,34 @@
+// Rectangular clipping of a node's subtree to the node's content rectangle. While enabled it also
+// limits touches in the subtree to that rectangle.
+import { Component } from '../core/Component';
+import { RenderFlag, type Node } from '../core/Node';
+import { component } from '../core/registry';
+import type { TouchClipper } from '../input/hitTest';
+
+@component('Mask', { menu: 'Renderer/Mask' })
+export class Mask extends Component implements TouchClipper {
+  get clipsTouches(): boolean {
+    return this.enabledInHierarchy;
+  }
+
+  onEnable(): void {
+    this.node.renderFlags |= RenderFlag.CONTENT;
+  }
+
+  onDisable(): void {
+    this.node.renderFlags |= RenderFlag.CONTENT;
+  }
+}
+
+/** The nearest enabled mask on the node itself or above it, or null. */
+export function getNearestMask(node: Node | null): Mask | null {
+  for (let n = node; n; n = n.parent) {
+    if (!n.isValid) return null;
+    const comps = n.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (c instanceof Mask && c.isValid && c.enabled) return c;
+    }
+  }
+  return null;
+}

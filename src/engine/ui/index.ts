@@ -1,0 +1,7 @@
+export { Label, HorizontalTextAlignment, VerticalTextAlignment } from './Label';
+export { Mask, getNearestMask } from './Mask';
+export { Button, ButtonState } from './Button';
+export { Toggle } from './Toggle';
+export { Slider, SliderDirection } from './Slider';
+export { ProgressBar, ProgressBarMode } from './ProgressBar';
+export { ScrollView } from './ScrollView';
