@@ -15,3 +15,8 @@ export * from './testing/harness';
 export { setTapDriver, type TapDriver } from './testing/tap';
 export * from './tween';
 export * from './actions';
+export * from './tween';
+export * from './actions';
+export * from './input';
+export * from './ui';
+export * from './animation';
