@@ -12,7 +12,7 @@ const T = Node.EventType;
 const log: string[] = [];
 
 @component('TestTouchClicks')
-class Clicks extends Component {
+class _ClickRecorder extends Component {
   onClick(_event: unknown, data: string) {
     log.push(`click ${data}`);
   }

@@ -4,8 +4,7 @@ import { Component } from '../core/Component';
 import { EventHandler } from '../core/EventHandler';
 import { Node, RenderFlag } from '../core/Node';
 import { component, prop } from '../core/registry';
-import type { EngineTouchEvent } from '../input/events';
-import { isPointInNode } from '../input/hitTest';
+import { isPointInNode, type EngineTouchEvent } from '../input';
 
 /** The look the back-end draws. */
 export enum ButtonState {
@@ -86,7 +85,7 @@ export class Button extends Component {
 
   private _onTouchMove(event: EngineTouchEvent): void {
     if (!this._interactable || !this.enabledInHierarchy || !this._pressed) return;
-    this._setState(isPointInNode(this.node, event.location) ? ButtonState.PRESSED : ButtonState.NORMAL);
+    this._setState(this._isInside(event) ? ButtonState.PRESSED : ButtonState.NORMAL);
     event.stopPropagation();
   }
 
@@ -95,7 +94,7 @@ export class Button extends Component {
     this._pressed = false;
     this._refreshState();
     event.stopPropagation();
-    if (isPointInNode(this.node, event.location)) this._onClick(event);
+    if (this._isInside(event)) this._onClick(event);
   }
 
   private _onTouchCancel(event: EngineTouchEvent): void {
@@ -103,6 +102,12 @@ export class Button extends Component {
     this._pressed = false;
     this._refreshState();
     event.stopPropagation();
+  }
+
+  /** An event without a location (dispatched by code rather than by the dispatcher) counts as inside. */
+  private _isInside(event: EngineTouchEvent): boolean {
+    const at = event.location as EngineTouchEvent['location'] | undefined;
+    return at ? isPointInNode(this.node, at) : true;
   }
 
   private _refreshState(): void {

@@ -3,7 +3,7 @@
 import { Component } from '../core/Component';
 import { RenderFlag, type Node } from '../core/Node';
 import { component } from '../core/registry';
-import type { TouchClipper } from '../input/hitTest';
+import type { TouchClipper } from '../input';
 
 @component('Mask', { menu: 'Renderer/Mask' })
 export class Mask extends Component implements TouchClipper {

@@ -4,7 +4,7 @@
 import { Component } from '../core/Component';
 import { Node } from '../core/Node';
 import { component, prop } from '../core/registry';
-import type { EngineTouchEvent } from '../input/events';
+import type { EngineTouchEvent } from '../input';
 
 const T = Node.EventType;
 
@@ -118,7 +118,7 @@ export class ScrollView extends Component {
     event.stopPropagation();
     const content = this.content;
     const parent = content?.parent;
-    if (!content || !content.isValid || !parent) return;
+    if (!content || !content.isValid || !parent || !event.location) return;
     const now = parent.convertToNodeSpaceAR(event.location);
     const before = parent.convertToNodeSpaceAR(event.previousLocation);
     this._drag(this.horizontal ? now.x - before.x : 0, this.vertical ? now.y - before.y : 0);

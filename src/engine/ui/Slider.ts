@@ -4,7 +4,7 @@ import { Component } from '../core/Component';
 import { EventHandler } from '../core/EventHandler';
 import { Node } from '../core/Node';
 import { component, prop } from '../core/registry';
-import type { EngineTouchEvent } from '../input/events';
+import type { EngineTouchEvent } from '../input';
 
 export enum SliderDirection {
   Horizontal = 0,
@@ -63,6 +63,7 @@ export class Slider extends Component {
   private _onTouch(event: EngineTouchEvent): void {
     if (!this.enabledInHierarchy) return;
     event.stopPropagation();
+    if (!event.location) return; // dispatched by code, not by the dispatcher
     const node = this.node;
     const local = node.convertToNodeSpaceAR(event.location);
     const horizontal = this.direction === SliderDirection.Horizontal;

@@ -3,7 +3,7 @@
 import { EventHandler } from '../core/EventHandler';
 import type { Node } from '../core/Node';
 import { component, prop } from '../core/registry';
-import type { EngineTouchEvent } from '../input/events';
+import type { EngineTouchEvent } from '../input';
 import { Button } from './Button';
 
 @component('Toggle', { menu: 'UI/Toggle' })
