@@ -243,15 +243,16 @@ describe('fault switches', () => {
   it.each([
     ['start', { action: 'start' as const }, 'Invalid start response format'],
     ['play', { command: 'spin' }, 'Invalid play response format'],
-  ])('wrong action on a %s fails its form check', async (_name, where, message) => {
+  ])('wrong action on a %s fails its form check', async (name, where, message) => {
     const { api } = openGame();
     await api.forceMultipliers([MULTIPLIER]).catch(() => {});
     api.session.clearLastSessionResult();
     server.faults.wrongAction(where);
-    const result = where.action === 'start' ? api.state() : api.spin();
+    const onStart = name === 'start';
+    const result = onStart ? api.state() : api.spin();
     await expect(result).rejects.toThrow(new Error(message));
     const state = await recover(api);
-    expect(state.money).toBe(where.action === 'start' ? START_BALANCE : balanceAfter(1));
+    expect(state.money).toBe(onStart ? START_BALANCE : balanceAfter(1));
   });
 
   it('null session token: the start fails its form check and the next start works', async () => {
