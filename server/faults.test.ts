@@ -1,0 +1,343 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { TEST_SLOT_TOKEN } from './app.js';
+import { FaultSwitches, type FaultSpec } from './faults.js';
+import { harness, paidSpin, type Harness } from './testing.js';
+
+let h: Harness;
+afterEach(async () => {
+  h?.faults.reset();
+  await h?.app.close();
+});
+
+const start = { action: 'start', token: TEST_SLOT_TOKEN, slot: 3 };
+
+/** A hand-driven timer for delay faults. */
+function manualWait() {
+  const pending: { ms: number; resolve: () => void }[] = [];
+  return {
+    pending,
+    wait: (ms: number) => new Promise<void>((resolve) => pending.push({ ms, resolve })),
+    fireAll: () => pending.splice(0).forEach((p) => p.resolve()),
+  };
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+}
+
+describe('spoiling switches', () => {
+  it('drops the connection without an answer', async () => {
+    h = harness();
+    h.faults.drop();
+    await expect(h.post(start)).rejects.toThrow();
+    expect((await h.post(start)).status).toBe(200);
+  });
+
+  it.each([500, 503, 404])('answers HTTP %i', async (status) => {
+    h = harness();
+    h.faults.httpError(status);
+    const res = await h.post(start);
+    expect(res.status).toBe(status);
+    expect(res.json.error).toBe('injected');
+    expect((await h.post(start)).status).toBe(200);
+  });
+
+  it('answers JSON text cut in the middle', async () => {
+    h = harness();
+    h.faults.malformedJson();
+    const res = await h.post(start);
+    expect(res.status).toBe(200);
+    expect(res.text.startsWith('{"action":"start"')).toBe(true);
+    expect(() => JSON.parse(res.text)).toThrow();
+  });
+
+  it.each([
+    ['start', 'play'],
+    ['play', 'start'],
+    ['close', 'start'],
+  ])('answers a %s with action %s', async (action, wrong) => {
+    h = harness();
+    const session = await h.startSession();
+    h.faults.wrongAction({ action: action as 'start' | 'play' | 'close' });
+    const body =
+      action === 'start'
+        ? start
+        : action === 'play'
+          ? { action, sessionToken: session, body: paidSpin() }
+          : { action, sessionToken: session };
+    const res = await h.post(body);
+    expect(res.json.action).toBe(wrong);
+  });
+
+  it('answers a start with a null session token, only starts', async () => {
+    h = harness();
+    const session = await h.startSession();
+    h.faults.nullSessionToken();
+    expect((await h.play(session, paidSpin())).status).toBe('success');
+    const res = await h.post(start);
+    expect(res.json).toMatchObject({ action: 'start', status: 'success', sessionToken: null });
+  });
+
+  it('carries the request out before spoiling its answer, unless told not to', async () => {
+    h = harness();
+    const session = await h.startSession();
+    h.faults.drop({ command: 'spin' });
+    await expect(h.post({ action: 'play', sessionToken: session, body: paidSpin(100) })).rejects.toThrow();
+    const books = h.books(TEST_SLOT_TOKEN, 3);
+    expect(books.money).toBe(99900);
+    expect(books.unackedSpin).not.toBeNull();
+
+    h.faults.httpError(500, { command: 'spinAck', apply: false });
+    const ack = { command: 'spinAck', token: books.unackedSpin!.token };
+    expect((await h.post({ action: 'play', sessionToken: session, body: ack })).status).toBe(500);
+    expect(h.books(TEST_SLOT_TOKEN, 3)).toEqual(books);
+    expect((await h.play(session, ack)).body.success).toBe(true);
+  });
+
+  it('hits only requests that match its filter, count times', async () => {
+    h = harness();
+    const session = await h.startSession();
+    h.faults.httpError(502, { command: 'spinAck', count: 2 });
+    const spin = await h.play(session, paidSpin());
+    expect(spin.body.success).toBe(true);
+    const ack = {
+      action: 'play',
+      sessionToken: session,
+      body: { command: 'spinAck', token: spin.body.token },
+    };
+    expect((await h.post(ack)).status).toBe(502);
+    expect((await h.post(ack)).status).toBe(502);
+    expect(h.faults.armed()).toEqual([]);
+    // Both spoiled acknowledgements were carried out: the first paid the win, the second was refused.
+    expect((await h.post(ack)).json.body.success).toBe(false);
+  });
+});
+
+describe('protocol switches', () => {
+  it('refuses the next start with invalidToken and opens no session', async () => {
+    h = harness();
+    h.faults.refuseStart();
+    expect((await h.post(start)).json).toEqual({ action: 'start', status: 'invalidToken' });
+    expect(h.sessionCount()).toBe(0);
+    expect((await h.post(start)).json.status).toBe('success');
+  });
+
+  it.each([
+    [1, ['expired', 'success']],
+    [2, ['expired', 'expired', 'success']],
+  ])('expires %i play(s), ending the session, without playing', async (count, statuses) => {
+    h = harness();
+    h.faults.expirePlay({ count });
+    const seen: string[] = [];
+    for (let i = 0; i < statuses.length; i++) {
+      const session = await h.startSession();
+      const res = await h.play(session, paidSpin());
+      seen.push(res.status);
+      if (res.status === 'expired')
+        expect((await h.post({ action: 'close', sessionToken: session })).json.status).toBe('expired');
+    }
+    expect(seen).toEqual(statuses);
+    expect(h.books(TEST_SLOT_TOKEN, 3).money).toBe(99900);
+  });
+
+  it.each([true, false])('refuses the next spin (showCashier %s) taking nothing', async (showCashier) => {
+    h = harness();
+    const session = await h.startSession();
+    h.faults.refuseSpin({ showCashier });
+    const before = h.books(TEST_SLOT_TOKEN, 3);
+    const res = await h.play(session, paidSpin());
+    expect(res).toEqual({
+      action: 'play',
+      status: 'success',
+      body: { success: false, error: 'The spin was refused', showCashier },
+    });
+    expect(h.books(TEST_SLOT_TOKEN, 3)).toEqual(before);
+    expect((await h.play(session, paidSpin())).body.success).toBe(true);
+  });
+
+  it('lets a replay through a spin refusal', async () => {
+    h = harness();
+    const session = await h.startSession();
+    const spin = await h.play(session, paidSpin());
+    h.faults.refuseSpin();
+    expect((await h.play(session, { command: 'spinRerun', token: spin.body.token })).body).toEqual(spin.body);
+    expect(h.faults.armed()).toHaveLength(1);
+  });
+
+  it('fails the next acknowledgement, keeping the spin unacknowledged for a later one', async () => {
+    h = harness();
+    const session = await h.startSession();
+    const spin = await h.play(session, paidSpin());
+    h.faults.failAck({ apply: true });
+    const ack = { command: 'spinAck', token: spin.body.token };
+    expect((await h.play(session, ack)).body).toEqual({
+      success: false,
+      error: 'Failed to acknowledge spin',
+    });
+    expect(h.books(TEST_SLOT_TOKEN, 3).unackedSpin?.token).toBe(spin.body.token);
+    const done = await h.play(session, ack);
+    expect(done.body).toMatchObject({ success: true, money: 99900 + spin.body.spin.moneyWon });
+  });
+
+  it('writes the fault texts in Russian when asked', async () => {
+    h = harness();
+    const session = await h.startSession();
+    h.faults.refuseSpin();
+    const res = await h.post(
+      { action: 'play', sessionToken: session, body: paidSpin() },
+      { 'accept-language': 'ru' },
+    );
+    expect(res.json.body.error).toBe('Спин отклонён');
+  });
+});
+
+describe('timing switches', () => {
+  it('delays the answer by the given time on the injected timer', async () => {
+    const timer = manualWait();
+    h = harness({ wait: timer.wait });
+    h.faults.delay(2500);
+    let settled = false;
+    const answer = h.post(start).then((res) => {
+      settled = true;
+      return res;
+    });
+    await flush();
+    expect(timer.pending.map((p) => p.ms)).toEqual([2500]);
+    expect(settled).toBe(false);
+    expect(h.sessionCount()).toBe(1);
+    timer.fireAll();
+    expect((await answer).json.status).toBe('success');
+  });
+
+  it('holds answers until released, oldest first', async () => {
+    h = harness();
+    h.faults.hold({ count: 2 });
+    const order: number[] = [];
+    const first = h.post(start).then(() => order.push(1));
+    const second = h.post(start).then(() => order.push(2));
+    await h.faults.whenHeld(2);
+    expect(h.faults.held).toBe(2);
+    expect(h.sessionCount()).toBe(2);
+    expect(h.faults.release(1)).toBe(1);
+    await first;
+    expect(order).toEqual([1]);
+    expect(h.faults.release()).toBe(1);
+    await second;
+    expect(order).toEqual([1, 2]);
+  });
+
+  it('holds a request before carrying it out with apply false', async () => {
+    h = harness();
+    const session = await h.startSession();
+    h.faults.hold({ command: 'spin', apply: false });
+    const spin = h.play(session, paidSpin());
+    await h.faults.whenHeld();
+    expect(h.books(TEST_SLOT_TOKEN, 3).money).toBe(100000);
+    h.faults.release();
+    expect((await spin).body.success).toBe(true);
+    expect(h.books(TEST_SLOT_TOKEN, 3).money).toBe(99900);
+  });
+
+  it('combines a hold with a spoiling fault on the same request', async () => {
+    h = harness();
+    h.faults.hold();
+    h.faults.httpError(503);
+    const res = h.post(start);
+    await h.faults.whenHeld();
+    h.faults.release();
+    expect((await res).status).toBe(503);
+  });
+
+  it('reset lets held and delayed answers go', async () => {
+    const timer = manualWait();
+    h = harness({ wait: timer.wait });
+    h.faults.hold();
+    h.faults.delay(10_000, { count: 1 });
+    const a = h.post(start);
+    const b = h.post(start);
+    await h.faults.whenHeld();
+    await flush();
+    h.faults.reset();
+    const statuses = (await Promise.all([a, b])).map((r) => r.json.status);
+    expect(statuses).toEqual(['success', 'success']);
+  });
+});
+
+describe('switch specs', () => {
+  it.each<[string, FaultSpec, RegExp]>([
+    ['an unknown kind', { kind: 'explode' as never }, /unknown fault kind/],
+    ['a count of 0', { kind: 'drop', count: 0 }, /count/],
+    ['a fractional count', { kind: 'drop', count: 1.5 }, /count/],
+    ['a delay without ms', { kind: 'delay' }, /ms/],
+    ['a negative delay', { kind: 'delay', ms: -1 }, /ms/],
+    ['a status below 400', { kind: 'httpError', status: 200 }, /status/],
+    ['an unknown action', { kind: 'drop', action: 'spin' as never }, /action/],
+    ['refuseStart bound to plays', { kind: 'refuseStart', action: 'play' }, /only matches "start"/],
+    ['failAck bound to spins', { kind: 'failAck', command: 'spin' }, /only matches "spinAck"/],
+    ['a command filter on starts', { kind: 'drop', action: 'start', command: 'spin' }, /command filter/],
+  ])('refuses %s', (_name, spec, message) => {
+    const faults = new FaultSwitches();
+    expect(() => faults.arm(spec)).toThrow(message);
+    expect(faults.armed()).toEqual([]);
+  });
+
+  it('arms a list all or nothing', () => {
+    const faults = new FaultSwitches();
+    expect(() => faults.armAll([{ kind: 'drop' }, { kind: 'delay' }])).toThrow();
+    expect(faults.armed()).toEqual([]);
+    faults.armAll([{ kind: 'drop' }, { kind: 'failAck', count: 2 }]);
+    expect(faults.armed().map((f) => [f.kind, f.remaining, f.command])).toEqual([
+      ['drop', 1, undefined],
+      ['failAck', 2, 'spinAck'],
+    ]);
+  });
+});
+
+describe('control endpoint', () => {
+  const control = (
+    method: 'GET' | 'POST' | 'DELETE',
+    url: string,
+    payload?: unknown,
+    remoteAddress?: string,
+  ) => h.app.inject({ method, url: `/__dev${url}`, payload: payload as never, remoteAddress });
+
+  it('arms, lists, releases and clears faults', async () => {
+    h = harness();
+    const armed = await control('POST', '/faults', [
+      { kind: 'hold' },
+      { kind: 'refuseSpin', showCashier: true },
+    ]);
+    expect(armed.statusCode).toBe(200);
+    expect(armed.json().armed.map((f: { kind: string }) => f.kind)).toEqual(['hold', 'refuseSpin']);
+
+    const answer = h.post(start);
+    await h.faults.whenHeld();
+    expect((await control('GET', '/faults')).json()).toMatchObject({ held: 1 });
+    expect((await control('POST', '/faults/release', {})).json()).toEqual({ released: 1, held: 0 });
+    const session = (await answer).json.sessionToken;
+    expect((await h.play(session, paidSpin())).body.showCashier).toBe(true);
+
+    await control('POST', '/faults', { kind: 'failAck' });
+    expect((await control('DELETE', '/faults')).statusCode).toBe(200);
+    expect(h.faults.armed()).toEqual([]);
+  });
+
+  it.each([
+    ['a malformed spec', { kind: 'delay', ms: 'soon' }],
+    ['no spec', undefined],
+    ['an unknown kind', { kind: 'nope' }],
+  ])('refuses %s with 400', async (_name, payload) => {
+    h = harness();
+    const res = await control('POST', '/faults', payload);
+    expect(res.statusCode).toBe(400);
+    expect(h.faults.armed()).toEqual([]);
+  });
+
+  it.each(['192.168.1.20', '10.0.0.1'])('refuses a client at %s', async (remoteAddress) => {
+    h = harness();
+    const res = await control('POST', '/faults', { kind: 'drop' }, remoteAddress);
+    expect(res.statusCode).toBe(403);
+    expect(res.json().error).toBe('loopbackOnly');
+    expect(h.faults.armed()).toEqual([]);
+  });
+});

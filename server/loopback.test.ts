@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from './app.js';
+
+let server: DevServer | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+async function post(url: string, body: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en', ...headers },
+    body: JSON.stringify(body),
+  });
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    cors: res.headers.get('access-control-allow-origin'),
+    json: await res.json(),
+  };
+}
+
+describe('over a loopback socket', () => {
+  it('plays a session end to end and keeps the books', async () => {
+    let now = 0;
+    server = await startDevServer({ seed: 3, sessionTtlSeconds: 30, now: () => now });
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const start = await post(
+      server.url,
+      { action: 'start', token: server.testSlotToken, slot: 3 },
+      { Origin: 'http://127.0.0.1:5173' },
+    );
+    expect(start).toMatchObject({ status: 200, cors: '*', json: { status: 'success', sessionTTL: 30 } });
+    expect(start.type).toMatch(/^application\/json/);
+    const session = start.json.sessionToken;
+
+    const spin = await post(server.url, {
+      action: 'play',
+      sessionToken: session,
+      body: { command: 'spin', bonus: false, betSize: { bet: 100 } },
+    });
+    const ack = await post(server.url, {
+      action: 'play',
+      sessionToken: session,
+      body: { command: 'spinAck', token: spin.json.body.token },
+    });
+    expect(ack.json.body.money).toBe(server.books(server.testSlotToken, 3).money);
+
+    now += 30_000;
+    const late = await post(server.url, {
+      action: 'play',
+      sessionToken: session,
+      body: { command: 'spin', bonus: false, betSize: { bet: 100 } },
+    });
+    expect(late.json).toEqual({ action: 'play', status: 'expired' });
+  });
+
+  it('drops a connection, arms faults through the control endpoint and lets held answers go on close', async () => {
+    server = await startDevServer();
+    server.faults.drop();
+    await expect(
+      post(server.url, { action: 'start', token: server.testSlotToken, slot: 1 }),
+    ).rejects.toThrow();
+
+    const armed = await post(`${server.url}/__dev/faults`, { kind: 'hold' });
+    expect(armed.status).toBe(200);
+    const held = post(server.url, { action: 'start', token: server.testSlotToken, slot: 1 });
+    await server.faults.whenHeld();
+    await server.close();
+    server = undefined;
+    // The held answer either went out or its connection was closed; it does not hang.
+    await held.then(
+      (res) => expect(res.json.status).toBe('success'),
+      (error: unknown) => expect(error).toBeInstanceOf(Error),
+    );
+  });
+
+  it('listens on loopback only', async () => {
+    await expect(startDevServer({ host: '0.0.0.0' })).rejects.toThrow(/loopback only/);
+  });
+});
