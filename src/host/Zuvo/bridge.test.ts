@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IPushNotification } from './IZuvoNativeAPI';
 import { ZuvoNativeAPIWrapper } from './FixAPI/ZuvoNativeAPIWrapper';
 import { ZuvoNativeAPIFixSupportedLanguage } from './FixAPI/ZuvoNativeAPIFixSupportedLanguage';
-import { DEFAULT_SERVER_URL, DEFAULT_TEST_SLOT_TOKEN, FallbackSettings } from './FallbackSettings';
+import {
+  DEFAULT_SERVER_URL,
+  DEFAULT_TEST_SLOT_TOKEN,
+  DEV_SERVER_URL,
+  FallbackSettings,
+} from './FallbackSettings';
 import { ZuvoNativeFallbackAPI } from './ZuvoNativeFallbackAPI';
 import { TestPushNotification } from './TestPushNotification';
 import { getComponentMeta } from '../../engine';
@@ -267,6 +272,14 @@ describe('ZuvoNativeFallbackAPI', () => {
     vi.stubGlobal('location', { search: '?zuvoServerUrl=http%3A%2F%2F127.0.0.1%3A9000' });
     expect([api.getServerUrl(), api.getSlotToken()]).toEqual(['http://127.0.0.1:9000', 'page-token']);
     delete g.zuvoFallbackSlotToken;
+    vi.unstubAllGlobals();
+  });
+
+  it('points a page served by the development server at the local game server', () => {
+    vi.stubGlobal('document', {});
+    expect(new ZuvoNativeFallbackAPI().getServerUrl()).toBe(DEV_SERVER_URL);
+    FallbackSettings.configure({ serverUrl: 'http://127.0.0.1:9999' });
+    expect(new ZuvoNativeFallbackAPI().getServerUrl()).toBe('http://127.0.0.1:9999');
     vi.unstubAllGlobals();
   });
 });
