@@ -44,3 +44,6 @@ export function buildReel(normalized: readonly IReelProbability[], length: numbe
   }
   return reel;
 }
+
+/** The reel-strip builder as one object. */
+export const reelUtils = { normalizeProbabilities, buildReel } as const;
