@@ -1,6 +1,6 @@
 // Runs the development game server for `npm start` (PORT, SEED and SESSION_TTL override defaults).
 
-import { DEFAULT_PORT, DEFAULT_SESSION_TTL_SECONDS, startDevServer } from './app.js';
+import { DEFAULT_PORT, DEFAULT_SESSION_TTL_SECONDS, startDevServer, type DevServer } from './app.js';
 
 function numberFromEnv(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -13,11 +13,23 @@ function numberFromEnv(name: string, fallback: number): number {
 }
 
 const seed = numberFromEnv('SEED', Date.now() % 2147483647);
-const server = await startDevServer({
-  port: numberFromEnv('PORT', DEFAULT_PORT),
-  seed,
-  sessionTtlSeconds: numberFromEnv('SESSION_TTL', DEFAULT_SESSION_TTL_SECONDS),
-});
+const port = numberFromEnv('PORT', DEFAULT_PORT);
+let server: DevServer;
+try {
+  server = await startDevServer({
+    port,
+    seed,
+    sessionTtlSeconds: numberFromEnv('SESSION_TTL', DEFAULT_SESSION_TTL_SECONDS),
+  });
+} catch (error) {
+  const code = (error as { code?: string }).code;
+  console.error(
+    code === 'EADDRINUSE'
+      ? `[server] port ${port} is in use; set PORT to run the development game server elsewhere`
+      : `[server] could not start: ${(error as Error).message}`,
+  );
+  process.exit(1);
+}
 console.log(`[server] development game server at ${server.url} (seed ${seed})`);
 
 let closing = false;
