@@ -299,6 +299,11 @@ describe('poses', () => {
     a.getAnimationState('Pop')!.time = 1;
     a.sample('Pop');
     expect([a.node.scale, value.opacity]).toEqual([2, 255]);
+    value.removeFromParent(); // a replaced child is found again by its path
+    const replacement = new Node('Value');
+    a.node.addChild(replacement);
+    a.setCurrentTime(0.75, 'Pop');
+    expect([value.opacity, replacement.opacity]).toEqual([255, 128]);
   });
 });
 

@@ -5,7 +5,7 @@ import { Component } from '../core/Component';
 import { EventEmitter, type Listener } from '../core/events';
 import { Node } from '../core/Node';
 import { component, prop } from '../core/registry';
-import { AnimationClip, sampleCurve, WrapMode } from './AnimationClip';
+import { AnimationClip, sampleCurve, WrapMode, type PropertyCurve } from './AnimationClip';
 import { AnimationState } from './AnimationState';
 
 /** Upper bound of loop passes in one update, so a tiny looping clip cannot stall a long frame. */
@@ -22,6 +22,8 @@ export class Animation extends Component {
 
   private _states: Map<string, AnimationState> | null = null;
   private _events = new EventEmitter();
+  private _scratch: AnimationState[] = [];
+  private _targets: Map<PropertyCurve, Node> | null = null;
 
   onLoad(): void {
     this._ensureStates();
@@ -137,12 +139,16 @@ export class Animation extends Component {
   update(dt: number): void {
     const states = this._states;
     if (!states || !(dt >= 0)) return;
-    const playing: AnimationState[] = [];
-    for (const s of states.values()) if (s._playing) playing.push(s);
-    for (const s of playing) {
-      if (!this.isValid) return;
+    // Steady frames allocate nothing: the playing states are gathered into a kept scratch list.
+    const playing = this._scratch;
+    playing.length = 0;
+    states.forEach(collectPlaying, playing);
+    for (let i = 0; i < playing.length; i++) {
+      const s = playing[i]!;
+      if (!this.isValid) break;
       if (s._playing) this._advance(s, dt);
     }
+    playing.length = 0;
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -297,17 +303,38 @@ export class Animation extends Component {
     if (curves.length === 0) return;
     const node = this._node;
     if (!node || !node.isValid) return;
-    for (const c of curves) {
-      const target = c.path ? Node.find(c.path, node) : node;
+    for (let i = 0; i < curves.length; i++) {
+      const c = curves[i]!;
+      const target = c.path ? this._curveTarget(c, node) : node;
       if (!target) continue;
       (target as unknown as Record<string, number>)[c.property] = sampleCurve(c.keys, s.time);
     }
+  }
+
+  /** The node a curve's path names, looked up again only when the one found before left the subtree. */
+  private _curveTarget(c: PropertyCurve, node: Node): Node | null {
+    const cache = (this._targets ??= new Map());
+    const known = cache.get(c);
+    if (known && known.isValid && isBelow(known, node)) return known;
+    const found = Node.find(c.path!, node);
+    if (found) cache.set(c, found);
+    else cache.delete(c);
+    return found;
   }
 
   private _path(): string {
     const node = this._node;
     return node ? node.getPath() : '(no node)';
   }
+}
+
+function isBelow(n: Node, ancestor: Node): boolean {
+  for (let p = n.parent; p; p = p.parent) if (p === ancestor) return true;
+  return false;
+}
+
+function collectPlaying(this: AnimationState[], s: AnimationState): void {
+  if (s._playing) this.push(s);
 }
 
 function clampTime(t: number, duration: number): number {
