@@ -19,6 +19,11 @@ describe('shell page', () => {
     const page = await browser.newPage();
     await page.goto(pages.url + '/');
     await expect.poll(() => page.textContent('#tree')).not.toBe('loading…');
+    const first = (await page.textContent('#tree')) ?? '';
+    expect(first).toContain('Counter Label');
+    expect(first).toMatch(/^\s*Canvas/m);
+    // The counter label counts on the frame clock and the text is refreshed once a second.
+    await expect.poll(() => page.textContent('#tree'), { timeout: 10_000 }).not.toBe(first);
     await screenshot(page, 'shell');
   });
 });

@@ -1,0 +1,3 @@
+export * from './DemoComponents';
+export { demoScene } from './demoScene';
+export { formatNodeTree } from './formatTree';
