@@ -1,0 +1,72 @@
+// The player's sound and music switches for the whole process, persisted in local storage ("soundOn",
+// "musicOn": "true" or "false") and announced on every change.
+import { Action } from '../action/Action';
+import { getPlatformLocalStorage, type ILocalStorage } from '../Utils/LocalStorage';
+
+export interface AudioSettingsChange {
+  soundOn: boolean;
+  musicOn: boolean;
+}
+
+export class AudioSettings {
+  static readonly TRUE = 'true';
+  static readonly FALSE = 'false';
+  static readonly SOUND_ON_KEY = 'soundOn';
+  static readonly MUSIC_ON_KEY = 'musicOn';
+
+  static _isSoundOn = true;
+  static _isMusicOn = true;
+  /** Silences both without touching the switches. */
+  static _isPaused = false;
+  static _localStorage: ILocalStorage = getPlatformLocalStorage();
+  /** Fired after every change with the effective values. */
+  static readonly onSettingsChange: Action<AudioSettingsChange> = new Action<AudioSettingsChange>();
+
+  private constructor() {}
+
+  static get soundOn(): boolean {
+    return AudioSettings._isSoundOn && !AudioSettings._isPaused;
+  }
+
+  static setSoundOn(on: boolean): void {
+    if (on === AudioSettings._isSoundOn) return;
+    AudioSettings._isSoundOn = on;
+    AudioSettings._localStorage.setItem(
+      AudioSettings.SOUND_ON_KEY,
+      on ? AudioSettings.TRUE : AudioSettings.FALSE,
+    );
+    AudioSettings.fireSettingsChange();
+  }
+
+  static get musicOn(): boolean {
+    return AudioSettings._isMusicOn && !AudioSettings._isPaused;
+  }
+
+  static setMusicOn(on: boolean): void {
+    if (on === AudioSettings._isMusicOn) return;
+    AudioSettings._isMusicOn = on;
+    AudioSettings._localStorage.setItem(
+      AudioSettings.MUSIC_ON_KEY,
+      on ? AudioSettings.TRUE : AudioSettings.FALSE,
+    );
+    AudioSettings.fireSettingsChange();
+  }
+
+  /** Fires the change also when the flag stays the same. */
+  static setPause(paused: boolean): void {
+    AudioSettings._isPaused = paused;
+    AudioSettings.fireSettingsChange();
+  }
+
+  /** Reads both switches from storage; no entry means on, any text but "true" means off. */
+  static init(): void {
+    const sound = AudioSettings._localStorage.getItem(AudioSettings.SOUND_ON_KEY);
+    AudioSettings.setSoundOn(sound == null ? true : sound === AudioSettings.TRUE);
+    const music = AudioSettings._localStorage.getItem(AudioSettings.MUSIC_ON_KEY);
+    AudioSettings.setMusicOn(music == null ? true : music === AudioSettings.TRUE);
+  }
+
+  static fireSettingsChange(): void {
+    AudioSettings.onSettingsChange.event({ soundOn: AudioSettings.soundOn, musicOn: AudioSettings.musicOn });
+  }
+}

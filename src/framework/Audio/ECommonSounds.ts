@@ -1,0 +1,62 @@
+// Ids of every sound effect of the three games. The enumerator names are also the node names of the audio prefab; 0 means none.
+
+export enum ECommonSounds {
+  undefined = 0,
+  tap_sound = 1,
+  button_spin = 2,
+  reel_stop = 3,
+  reel_loop = 4,
+  slot_coins = 5,
+  book_open = 6,
+  jingle3 = 7,
+  jingle6 = 8,
+  jingle11 = 9,
+  intrigue = 10,
+  tictak = 11,
+  bonus1 = 12,
+  bonus2 = 13,
+  bonus3 = 14,
+  reel_stop_muted = 15,
+  scatter_won = 16,
+  nice_win = 17,
+  big_win = 18,
+  epic_win = 19,
+  splash = 20,
+  highlight_icon = 21,
+  broken_jar = 22,
+  x2_scatter_click = 23,
+  bonus_coin_land = 24,
+  dx_intrigue = 25,
+  sb_activate = 26,
+  sb_charge = 27,
+  top_coins_light_splash = 28,
+  coin_swoosh = 29,
+  bonus_coin_land1 = 30,
+  bonus_coin_land2 = 31,
+  bonus_coin_land3 = 32,
+  thunderstrike = 33,
+  distant_thunder = 34,
+  intrigue_neg = 35,
+  intrigue_pos = 36,
+  strike_bonus_blast = 37,
+  bonusgame_start = 38,
+  bonusgame_end = 39,
+  jackpot_popup = 40,
+  pog = 41,
+  pog_coin_charge = 42,
+  nice_totalwin = 43,
+  electro_coin_blast = 44,
+  tier_up = 45,
+  tier1_win = 46,
+  tier2_win = 47,
+  tier3_win = 48,
+  total_win = 49,
+  coin_land = 50,
+}
+
+/** The sound id named `name` (an enumerator's own name only), or nothing. */
+export function soundIdFromName(name: string): ECommonSounds | undefined {
+  if (!Object.prototype.hasOwnProperty.call(ECommonSounds, name)) return undefined;
+  const value = (ECommonSounds as unknown as Record<string, unknown>)[name];
+  return typeof value === 'number' ? (value as ECommonSounds) : undefined;
+}
