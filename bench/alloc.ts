@@ -6,7 +6,7 @@
 import 'reflect-metadata';
 import { PerformanceObserver } from 'node:perf_hooks';
 import { director } from '../src/engine';
-import { startBenchScene } from './scene';
+import { startBenchScene, type BenchOptions } from './scene';
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) {
@@ -35,7 +35,7 @@ function readCost(): number {
   return sum / 200;
 }
 
-async function measure(label: string, options: { updates?: boolean; tweens?: boolean }): Promise<void> {
+async function measure(label: string, options: BenchOptions): Promise<void> {
   startBenchScene(options);
   for (let i = 0; i < WARMUP; i++) director.tick(DT);
   gc!();
@@ -72,5 +72,6 @@ async function measure(label: string, options: { updates?: boolean; tweens?: boo
 console.log(`[alloc] 2,000 nodes; ${FRAMES} frames after ${WARMUP} warm-up frames`);
 await measure('engine frame only (no updating components, no tweens)', { updates: false, tweens: false });
 await measure('with 500 updating components', { tweens: false });
-await measure('with 500 updating components and 200 looping tweens', {});
+await measure('with 500 updating components and 200 running tweens', { tweens: 'steady' });
+await measure('with 500 updating components and 200 tweens restarting every 2-3 s', { tweens: 'loop' });
 observer.disconnect();

@@ -47,8 +47,15 @@ export function countNodes(n: Node): number {
   return c;
 }
 
-/** Runs the bench scene with tweens that loop forever (there and back, then restart). */
-export function startBenchScene(options: { updates?: boolean; tweens?: boolean } = {}): Scene {
+export interface BenchOptions {
+  /** The 500 updating components run (default true). */
+  updates?: boolean;
+  /** 'loop': there and back, then the tween restarts itself (default); 'steady': one long tween each. */
+  tweens?: 'loop' | 'steady' | false;
+}
+
+/** Runs the bench scene with its 200 tweens. */
+export function startBenchScene(options: BenchOptions = {}): Scene {
   director.reset();
   const scene = director.runScene(benchSceneData());
   if (options.updates === false) for (const c of scene.findComponents(BenchSpinner)) c.enabled = false;
@@ -61,8 +68,15 @@ export function startBenchScene(options: { updates?: boolean; tweens?: boolean }
     }
   };
   walk(canvas);
-  for (let i = 0; i < (options.tweens === false ? 0 : TWEENS); i++) {
+  const mode = options.tweens ?? 'loop';
+  for (let i = 0; i < (mode === false ? 0 : TWEENS); i++) {
     const n = plain[i]!;
+    if (mode === 'steady') {
+      tween(n)
+        .to(1e6, { x: n.x + 50, scale: 1.5 }, { easing: 'sineInOut' })
+        .start();
+      continue;
+    }
     const t = tween(n)
       .to(1 + (i % 5) * 0.25, { x: n.x + 50, scale: 1.5 }, { easing: 'sineInOut' })
       .to(1, { x: n.x, scale: 1 }, { easing: 'quadOut' })

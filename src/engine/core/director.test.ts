@@ -141,6 +141,45 @@ describe('director', () => {
     expect(c.isValid).toBe(true);
   });
 
+  it('logs a failing callback and keeps running the rest of the frame', () => {
+    const seen: string[] = [];
+    @component('TestFaulty')
+    class Faulty extends Component {
+      onLoad() {
+        throw new Error('bad load');
+      }
+      update() {
+        throw new Error('bad update');
+      }
+    }
+    @component('TestSteady')
+    class Steady extends Component {
+      onEnable() {
+        seen.push('enable');
+      }
+      update() {
+        seen.push('update');
+      }
+    }
+    const n = new Node('Faulty Node');
+    n.addComponent(Faulty);
+    n.addComponent(Steady);
+    h.director.addFrameCallback(() => {
+      throw new Error('bad callback');
+    });
+    h.director.addFrameCallback(() => seen.push('callback'), 1);
+    h.scene.addChild(n);
+    h.step(2);
+    expect(seen).toEqual(['enable', 'update', 'callback', 'update', 'callback']);
+    expect(h.console.error[0]).toMatch(
+      /^\[Component\] onLoad of TestFaulty on "Faulty Node" failed: Error: bad load/,
+    );
+    expect(h.console.error.filter((l) => l.startsWith('[Component] update of TestFaulty'))).toHaveLength(2);
+    expect(
+      h.console.error.filter((l) => l.startsWith('[Director] a frame system or callback failed')),
+    ).toHaveLength(2);
+  });
+
   it('keeps iterating correctly when components are added and removed during updates', () => {
     const seen: string[] = [];
     const nodes: Node[] = [];

@@ -208,8 +208,12 @@ export class Director {
       for (let i = 0; i < n; i++) {
         const s = steps[i]!;
         if (s.removed) continue;
-        if (s.system !== null) s.system.update(dt);
-        else s.callback!(dt);
+        try {
+          if (s.system !== null) s.system.update(dt);
+          else s.callback!(dt);
+        } catch (err) {
+          console.error('[Director] a frame system or callback failed:', err);
+        }
       }
     } finally {
       this._running = false;

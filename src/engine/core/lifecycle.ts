@@ -66,12 +66,22 @@ class UpdateList {
       if (this._method === 'update') {
         for (let i = 0; i < items.length; i++) {
           const c = items[i];
-          if (c !== null && c !== undefined) (c as Callable).update!(dt);
+          if (c === null || c === undefined) continue;
+          try {
+            (c as Callable).update!(dt);
+          } catch (err) {
+            reportCallbackError(c, 'update', err);
+          }
         }
       } else {
         for (let i = 0; i < items.length; i++) {
           const c = items[i];
-          if (c !== null && c !== undefined) (c as Callable).lateUpdate!(dt);
+          if (c === null || c === undefined) continue;
+          try {
+            (c as Callable).lateUpdate!(dt);
+          } catch (err) {
+            reportCallbackError(c, 'lateUpdate', err);
+          }
         }
       }
     } finally {
@@ -129,9 +139,24 @@ const destroyedComponents: Component[] = [];
 /** Shared state that the director owns and Node reads (kept here so Node need not import the director). */
 export const runtime: { scene: Node | null } = { scene: null };
 
+/**
+ * A lifecycle callback that throws is logged and the frame goes on: one faulty component does not stop
+ * the others (nor the rest of a load or enable batch).
+ */
+export function reportCallbackError(c: Component, name: string, err: unknown): void {
+  const node = c._node;
+  const where = node ? node.getPath() : '(no node)';
+  console.error(`[Component] ${name} of ${c.componentName || 'a component'} on "${where}" failed:`, err);
+}
+
 function safeCall(c: Callable, name: keyof LifecycleCallbacks): void {
   const fn = c[name];
-  if (typeof fn === 'function') (fn as () => void).call(c);
+  if (typeof fn !== 'function') return;
+  try {
+    (fn as () => void).call(c);
+  } catch (err) {
+    reportCallbackError(c, name, err);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -116,7 +116,11 @@ export class Scheduler {
         e.wait = e.wait + e.interval;
         if (e.wait < 0) e.wait = 0; // at most one call per frame; a long frame does not cause a burst
         if (--e.remaining <= 0) this._remove(i);
-        e.callback.call(t, elapsed);
+        try {
+          e.callback.call(t, elapsed);
+        } catch (err) {
+          console.error('[Scheduler] a scheduled callback failed:', err);
+        }
       }
     } finally {
       this._running = false;
