@@ -139,6 +139,12 @@ describe('director', () => {
     expect(calls).toEqual(['update']);
     expect(h.director.totalTime).toBeCloseTo(1 / 60, 12);
     expect(c.isValid).toBe(true);
+
+    h.director.pause();
+    c.node.destroy();
+    h.step();
+    expect(c.node.parent).toBeNull(); // removal of destroyed nodes does not wait for resume
+    expect(h.director.frameCount).toBe(1);
   });
 
   it('logs a failing callback and keeps running the rest of the frame', () => {

@@ -2,6 +2,7 @@
 // scheduler at 0, engine actions at 100, engine tweens at 200), late updates, then end-of-frame removal.
 import { Scene, buildScene, type SceneData } from './scene';
 import {
+  hasPendingDestroys,
   lateUpdates,
   processDestroyed,
   resetRunner,
@@ -102,9 +103,13 @@ export class Director {
     return scene;
   }
 
-  /** Runs one frame of `dt` seconds; does nothing while paused. */
+  /** Runs one frame of `dt` seconds; while paused, only removes destroyed nodes. */
   tick(dt: number): void {
-    if (this._paused) return;
+    if (this._paused) {
+      // The frame clock stands still, but destroyed nodes still leave the tree.
+      if (hasPendingDestroys()) processDestroyed();
+      return;
+    }
     if (!(dt >= 0) || dt === Infinity) dt = 0;
     this._frameCount++;
     this._deltaTime = dt;
