@@ -11,6 +11,8 @@ import { Scene, buildScene, type NodeData, type SceneData } from '../core/scene'
 import { assets } from '../core/assets';
 import type { Node } from '../core/Node';
 import { tapDriver } from './tap';
+import { tweenFacility } from '../tween/TweenFacility';
+import { touchDispatcher } from '../input/TouchDispatcher';
 
 export interface CapturedConsole {
   log: string[];
@@ -72,6 +74,8 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
   setPlatform({ page, displayFrame: display, random: random.fn });
   director.reset();
   assets.clear();
+  tweenFacility.reset();
+  touchDispatcher.reset();
 
   const captured: CapturedConsole = {
     log: [],
@@ -130,6 +134,8 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
     dispose() {
       director.reset();
       assets.clear();
+      tweenFacility.reset();
+      touchDispatcher.reset();
       console.log = original.log;
       console.warn = original.warn;
       console.error = original.error;
