@@ -1,0 +1,34 @@
+// Start-up registration: the one place where tokens are bound. Loading this module runs `bootstrap`
+// once; the page's entry imports it during script start-up, before any scene opens.
+//
+// The coin game's two registrations join `bootstrap` once its server API and state machine exist,
+// right after the host bridge's:
+//   DI.register(ISlotTokenHandlerToken, { useFactory: slotTokenHandlerFactory(HoldAndWinStateMachine) });
+//   DI.register(HoldAndWinApi, { useClass: HoldAndWinApiImpl }, { lifecycle: Lifecycle.Singleton });
+// The state machine declares itself a singleton of `DI` (tsyringe's `@singleton()`) and imports `DI`
+// from './DI', never this module, so the game and this module do not import each other in a cycle.
+import { DI } from './DI';
+import { applyCursorPointerPatch } from './cursorPointerPatch';
+import { inject } from './inject';
+import { IZuvoNativeAPIToken } from '../../host/Zuvo/IZuvoNativeAPI';
+import { ZuvoAPI } from '../../host/Zuvo/ZuvoAPI';
+
+export { DI, inject, applyCursorPointerPatch };
+
+function hasReflectionMetadata(): boolean {
+  const r = (globalThis as { Reflect?: Record<string, unknown> }).Reflect;
+  return !!r && typeof r.getMetadata === 'function' && typeof r.defineMetadata === 'function';
+}
+
+/** Binds the process-wide services. Fails before registering anything when reflection metadata is missing. */
+export function bootstrap(): void {
+  if (!hasReflectionMetadata()) {
+    throw new Error(
+      '[DiContainer] Reflection metadata is not available; import "reflect-metadata" before start-up.',
+    );
+  }
+  applyCursorPointerPatch();
+  DI.register(IZuvoNativeAPIToken, { useFactory: () => ZuvoAPI.api });
+}
+
+bootstrap();
