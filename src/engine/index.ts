@@ -20,3 +20,6 @@ export * from './actions';
 export * from './input';
 export * from './ui';
 export * from './animation';
+export * from './media';
+export * from './view';
+export * from './loader';
