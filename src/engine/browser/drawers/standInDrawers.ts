@@ -1,0 +1,79 @@
+// Drawings of the skeleton and particle stand-ins: a skeleton shows a panel naming the animation that
+// plays on track 0 (it sways while one plays); a particle system shows its particles as soft dots.
+import { Container, Graphics, Text } from 'pixi.js';
+import { ParticleSystem } from '../../media/ParticleSystem';
+import { Skeleton } from '../../media/Skeleton';
+import { contentBox, registerDrawer, type ContentDrawer } from '../renderer/drawers';
+import { LABEL_FONT_FAMILY } from './labelDrawer';
+
+class SkeletonView extends Container {
+  readonly panel = new Graphics();
+  readonly caption = new Text({
+    text: '',
+    style: { fontFamily: LABEL_FONT_FAMILY, fontSize: 18, fill: 0xffffff },
+  });
+  shown = '\0';
+  constructor() {
+    super({ label: 'skeleton' });
+    this.caption.anchor.set(0.5);
+    this.addChild(this.panel, this.caption);
+  }
+}
+
+export const skeletonDrawer: ContentDrawer<Skeleton> = {
+  create() {
+    return new SkeletonView();
+  },
+  update(skeleton, display, node, ctx) {
+    const v = display as SkeletonView;
+    const box = contentBox(node);
+    const w = Math.max(box.w, 60);
+    const h = Math.max(box.h, 30);
+    const x = box.x + (box.w - w) / 2;
+    const y = box.y + (box.h - h) / 2;
+    v.panel
+      .clear()
+      .roundRect(x, y, w, h, Math.min(w, h) / 6)
+      .fill({ color: 0x6a4fb3, alpha: 0.85 })
+      .stroke({ color: 0xffffff, width: 2, alpha: 0.6 });
+    v.caption.position.set(x + w / 2, y + h / 2);
+    v.caption.style.fontSize = Math.max(10, Math.min(24, h / 4));
+    v.caption.resolution = ctx.textResolution;
+    v.shown = '\0';
+    skeletonDrawer.frame!(skeleton, display, node, 0, ctx);
+  },
+  frame(skeleton, display) {
+    const v = display as SkeletonView;
+    const name = skeleton.animation;
+    if (name !== v.shown) {
+      v.shown = name;
+      v.caption.text = name ? `▶ ${name}` : '(setup pose)';
+    }
+    const entry = skeleton.getCurrent(0);
+    v.panel.rotation = entry && !skeleton.paused ? Math.sin(entry.trackTime * 4) * 0.04 : 0;
+  },
+};
+
+export const particleDrawer: ContentDrawer<ParticleSystem> = {
+  create() {
+    return new Graphics();
+  },
+  update(system, display, node, ctx) {
+    particleDrawer.frame!(system, display, node, 0, ctx);
+  },
+  frame(system, display) {
+    const g = display as Graphics;
+    g.clear();
+    for (const p of system.particles) {
+      const c = p.color;
+      const r = Math.max(0.5, p.size / 2);
+      const color = (c.r << 16) | (c.g << 8) | c.b;
+      const alpha = c.a / 255;
+      g.circle(p.x, -p.y, r).fill({ color, alpha: alpha * 0.35 });
+      g.circle(p.x, -p.y, r * 0.55).fill({ color, alpha });
+    }
+  },
+};
+
+registerDrawer(Skeleton, skeletonDrawer);
+registerDrawer(ParticleSystem, particleDrawer);

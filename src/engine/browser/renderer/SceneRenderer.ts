@@ -1,0 +1,327 @@
+// Keeps a PixiJS display tree in step with the engine's node tree. Every node gets a container (its
+// `renderHandle`) holding, in drawing order, the display object of its renderer component, the graphics
+// of its mask, and its children's containers by zIndex then sibling order. Each frame only what a node's
+// `renderFlags` say changed is brought over; the flags are cleared afterwards.
+//
+// Engine space is y-up with the world origin at the bottom left of the visible area; PixiJS is y-down.
+// Each node's local transform is mirrored on the x axis (position y, angle and skews change sign) and
+// the stage maps world units to canvas pixels.
+import { Container, Graphics, Matrix } from 'pixi.js';
+import type { Component } from '../../core/Component';
+import { Mat23 } from '../../core/math';
+import { Node, RenderFlag } from '../../core/Node';
+import { Button, ButtonState } from '../../ui/Button';
+import { Mask } from '../../ui/Mask';
+import { contentBox, findDrawn, type ContentDrawer, type RenderContext } from './drawers';
+import { TextureCache } from './TextureCache';
+
+const DEG = Math.PI / 180;
+
+/** Tints of a button's subtree per look (the node's own colour is separate and does not cascade). */
+const BUTTON_TINT: Record<ButtonState, number> = {
+  [ButtonState.NORMAL]: 0xffffff,
+  [ButtonState.PRESSED]: 0xb4b4b4,
+  [ButtonState.DISABLED]: 0x7a7a7a,
+};
+
+/** The container of one node. */
+export class NodeContainer extends Container {
+  content: Container | null = null;
+  comp: Component | null = null;
+  drawer: ContentDrawer | null = null;
+  compShown = false;
+  textVersion = -1;
+  maskComp: Mask | null = null;
+  maskShape: Graphics | null = null;
+  maskOn = false;
+  button: Button | null = null;
+  buttonState: ButtonState = ButtonState.NORMAL;
+
+  constructor(readonly engineNode: Node) {
+    super({ label: engineNode.name });
+  }
+}
+
+/** How world units map to canvas pixels (CSS pixels of the canvas). */
+export interface ScreenMapping {
+  /** Canvas pixels per world unit. */
+  scale: number;
+  /** Canvas pixel of the world's left edge. */
+  offsetX: number;
+  /** Canvas pixel of the visible world's top edge. */
+  offsetY: number;
+  /** Height of the visible world in world units (its top edge is at this world y). */
+  worldHeight: number;
+}
+
+export interface RenderStats {
+  /** Nodes visited in the last sync. */
+  visited: number;
+  /** Nodes that had something to bring over in the last sync. */
+  changed: number;
+  /** Node containers alive. */
+  views: number;
+}
+
+const tmpMat = new Mat23();
+const pixiMat = new Matrix();
+
+export class SceneRenderer {
+  /** The world root: add it to the PixiJS stage. */
+  readonly stage = new Container({ label: 'world' });
+  readonly stats: RenderStats = { visited: 0, changed: 0, views: 0 };
+
+  private _scene: Node | null = null;
+  private _sceneView: NodeContainer | null = null;
+  private readonly _ctx: { textResolution: number; textResolutionVersion: number; textures: TextureCache } = {
+    textResolution: 1,
+    textResolutionVersion: 0,
+    textures: new TextureCache(),
+  };
+
+  get context(): RenderContext {
+    return this._ctx;
+  }
+
+  /** Places the world on the canvas; text is redrawn at `deviceScale` device pixels per world unit. */
+  setScreenMapping(m: ScreenMapping, devicePixelRatio = 1): void {
+    this.stage.position.set(m.offsetX, m.offsetY + m.worldHeight * m.scale);
+    this.stage.scale.set(m.scale, m.scale);
+    // Text drawn at the resolution it will be shown at; rounded so small size jitter does not redraw it.
+    const res = Math.max(1, Math.round(m.scale * devicePixelRatio * 4) / 4);
+    if (res !== this._ctx.textResolution) {
+      this._ctx.textResolution = res;
+      this._ctx.textResolutionVersion++;
+    }
+  }
+
+  /** Brings the display tree up to date with the running scene (or `null` for none). */
+  sync(scene: Node | null, dt: number): void {
+    this.stats.visited = 0;
+    this.stats.changed = 0;
+    if (scene !== this._scene) this._switchScene(scene);
+    if (!scene || !this._sceneView) return;
+    this._visit(scene, this._sceneView, dt, true);
+  }
+
+  /** The container of a node, when it has one. */
+  viewOf(node: Node): NodeContainer | null {
+    const h = node.renderHandle;
+    return h instanceof NodeContainer && !h.destroyed ? h : null;
+  }
+
+  /** Drops the display tree and the textures. */
+  destroy(): void {
+    this._switchScene(null);
+    this._ctx.textures.clear();
+    this.stage.destroy({ children: true });
+  }
+
+  private _switchScene(scene: Node | null): void {
+    if (this._sceneView) {
+      this.stage.removeChild(this._sceneView);
+      this._destroyView(this._sceneView);
+      this._sceneView = null;
+    }
+    this._scene = scene;
+    if (scene) {
+      this._sceneView = this._ensureView(scene);
+      this.stage.addChild(this._sceneView);
+    }
+  }
+
+  private _ensureView(node: Node): NodeContainer {
+    const h = node.renderHandle;
+    if (h instanceof NodeContainer && !h.destroyed) return h;
+    const v = new NodeContainer(node);
+    node.renderHandle = v;
+    node.renderFlags = RenderFlag.ALL;
+    this.stats.views++;
+    return v;
+  }
+
+  private _visit(node: Node, v: NodeContainer, dt: number, isScene: boolean): void {
+    this.stats.visited++;
+    const f = node.renderFlags;
+    if (f !== 0) {
+      this.stats.changed++;
+      node.renderFlags = 0;
+      if (!isScene) {
+        if (f & RenderFlag.TRANSFORM) applyTransform(node, v);
+        if (f & RenderFlag.OPACITY) v.alpha = node.opacity / 255;
+      }
+      if (f & RenderFlag.CONTENT) this._resolveContent(node, v);
+      if (f & (RenderFlag.CONTENT | RenderFlag.SIZE)) {
+        this._updateContent(node, v);
+        this._updateMask(node, v);
+      } else if (f & RenderFlag.COLOR && v.drawer?.ownsTint) this._updateContent(node, v);
+      if (f & (RenderFlag.COLOR | RenderFlag.CONTENT)) applyTint(node, v);
+      if (f & (RenderFlag.CHILDREN | RenderFlag.ORDER | RenderFlag.CONTENT)) this._syncChildren(node, v);
+    }
+
+    // Changes that set no flag: a renderer or mask component enabled, disabled or removed; a button's look.
+    const comp = v.comp;
+    if (comp !== null) {
+      if (!comp.isValid) {
+        this._resolveContent(node, v);
+        this._updateContent(node, v);
+        applyTint(node, v);
+        this._syncChildren(node, v);
+      } else if (comp.enabled !== v.compShown) {
+        v.compShown = comp.enabled;
+        v.content!.visible = v.compShown;
+      } else if (v.textVersion !== this._ctx.textResolutionVersion) {
+        this._updateContent(node, v);
+      }
+    }
+    const maskComp = v.maskComp;
+    if (maskComp !== null && (!maskComp.isValid || maskComp.enabled !== v.maskOn)) {
+      this._updateMask(node, v);
+      this._syncChildren(node, v);
+    }
+    const button = v.button;
+    if (button !== null) {
+      const state = button.isValid ? button.state : ButtonState.NORMAL;
+      if (state !== v.buttonState) {
+        v.buttonState = state;
+        v.tint = BUTTON_TINT[state];
+      }
+    }
+    if (v.drawer?.frame && v.compShown) v.drawer.frame(comp!, v.content!, node, dt, this._ctx);
+
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      let cv = child.renderHandle as NodeContainer | null;
+      if (!(cv instanceof NodeContainer) || cv.destroyed || cv.parent !== v) {
+        // A child this container does not hold yet (flags cleared by someone else): re-sync once.
+        this._syncChildren(node, v);
+        cv = child.renderHandle as NodeContainer;
+      }
+      const shown = child.active;
+      if (cv.visible !== shown) cv.visible = shown;
+      if (shown) this._visit(child, cv, dt, false);
+    }
+  }
+
+  /** Picks the node's renderer component, its mask and its button. */
+  private _resolveContent(node: Node, v: NodeContainer): void {
+    const found = findDrawn(node);
+    if (!found || found.comp !== v.comp) {
+      if (v.content) {
+        v.drawer?.dispose?.(v.content);
+        v.content.destroy({ children: true });
+      }
+      v.content = null;
+      v.comp = null;
+      v.drawer = null;
+      if (found) {
+        v.comp = found.comp;
+        v.drawer = found.drawer;
+        v.content = found.drawer.create(found.comp, node, this._ctx);
+        v.textVersion = -1;
+      }
+    }
+    v.compShown = v.comp ? v.comp.enabled : false;
+    if (v.content) v.content.visible = v.compShown;
+
+    let mask: Mask | null = null;
+    let button: Button | null = null;
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (!c.isValid) continue;
+      if (mask === null && c instanceof Mask) mask = c;
+      if (button === null && c instanceof Button) button = c;
+    }
+    v.maskComp = mask;
+    if (button !== v.button) {
+      v.button = button;
+      v.buttonState = button ? button.state : ButtonState.NORMAL;
+      v.tint = BUTTON_TINT[v.buttonState];
+    }
+  }
+
+  private _updateContent(node: Node, v: NodeContainer): void {
+    if (!v.content || !v.comp || !v.drawer) return;
+    v.drawer.update(v.comp, v.content, node, this._ctx);
+    v.textVersion = this._ctx.textResolutionVersion;
+  }
+
+  private _updateMask(node: Node, v: NodeContainer): void {
+    const on = v.maskComp !== null && v.maskComp.isValid && v.maskComp.enabled;
+    if (v.maskComp !== null && !v.maskComp.isValid) v.maskComp = null;
+    v.maskOn = on;
+    if (!on) {
+      if (v.maskShape) {
+        v.mask = null;
+        v.maskShape.destroy();
+        v.maskShape = null;
+      }
+      return;
+    }
+    const box = contentBox(node);
+    const g = v.maskShape ?? new Graphics();
+    g.clear().rect(box.x, box.y, box.w, box.h).fill(0xffffff);
+    if (!v.maskShape) {
+      v.maskShape = g;
+      v.mask = g;
+    }
+  }
+
+  private _syncChildren(node: Node, v: NodeContainer): void {
+    const desired: Container[] = [];
+    if (v.content) desired.push(v.content);
+    if (v.maskShape) desired.push(v.maskShape);
+    const order = node.getDrawOrderChildren();
+    for (let i = 0; i < order.length; i++) desired.push(this._ensureView(order[i]!));
+
+    const current = v.children;
+    let same = current.length === desired.length;
+    for (let i = 0; same && i < desired.length; i++) same = current[i] === desired[i];
+    if (same) return;
+
+    for (let i = current.length - 1; i >= 0; i--) {
+      const c = current[i]!;
+      if (desired.indexOf(c) >= 0) continue;
+      v.removeChild(c);
+      // A node that is gone for good takes its display objects with it; a detached one keeps them for
+      // when it is added again.
+      if (c instanceof NodeContainer && !c.engineNode.isValid) this._destroyView(c);
+    }
+    for (let i = 0; i < desired.length; i++) {
+      const d = desired[i]!;
+      if (d.parent === v) v.setChildIndex(d, Math.min(i, v.children.length - 1));
+      else v.addChildAt(d, Math.min(i, v.children.length));
+    }
+  }
+
+  private _destroyView(v: NodeContainer): void {
+    for (const c of v.children) if (c instanceof NodeContainer) this._destroyView(c);
+    if (v.content && v.drawer?.dispose) v.drawer.dispose(v.content);
+    if (v.engineNode.renderHandle === v) v.engineNode.renderHandle = null;
+    v.destroy({ children: true });
+    this.stats.views--;
+  }
+}
+
+function applyTransform(node: Node, v: Container): void {
+  if (node.skewX === 0 && node.skewY === 0) {
+    v.position.set(node.x, -node.y);
+    v.scale.set(node.scaleX, node.scaleY);
+    v.rotation = -node.angle * DEG;
+    if (v.skew.x !== 0 || v.skew.y !== 0) v.skew.set(0, 0);
+    return;
+  }
+  const m = node.getLocalMatrix(tmpMat);
+  pixiMat.set(m.a, -m.b, -m.c, m.d, m.tx, -m.ty);
+  v.setFromMatrix(pixiMat);
+}
+
+function applyTint(node: Node, v: NodeContainer): void {
+  const content = v.content;
+  if (!content || v.drawer?.ownsTint) return;
+  const c = node.color;
+  content.tint = (c.r << 16) | (c.g << 8) | c.b;
+  content.alpha = c.a / 255;
+}
