@@ -1,34 +1,106 @@
-// Entry of the shell page: runs the engine's demo scene headless and prints its node tree as text,
-// refreshed once a second. Drawing the tree comes with the browser back-end.
+// Entry of the shell page: boots the browser back-end in #game and runs the engine's demo scene.
+// `?stress=N` adds N moving sprites for drawing measurements. The page exposes a test hook on
+// `window.__engine` for the browser tests.
 import 'reflect-metadata';
-import { director, platform } from '../src/engine';
-import { demoScene, formatNodeTree } from '../src/scenes/demo';
+import { director, Label, Node, Rect } from '../src/engine';
+import { bootBrowser, worldToCanvas, type BrowserEngine } from '../src/engine/browser';
+import { DemoClickReactor, demoScene, registerDemoAssets, stressNode } from '../src/scenes/demo';
+import type { SceneData } from '../src/engine';
 
-const out = document.getElementById('tree');
+// ------------------------------------------------------------------------------------------------
+// Development settings of the browser fallback (host bridge stand-in) go here.
 
-function show(): void {
-  const scene = director.getScene();
-  if (out && scene)
-    out.textContent = `scene "${scene.name}" · frame ${director.frameCount}\n\n` + formatNodeTree(scene);
-}
+// ------------------------------------------------------------------------------------------------
 
-try {
-  director.runScene(demoScene);
-  let last = -1;
-  const frame = (timeMs: number) => {
-    const dt = last < 0 ? 0 : Math.min(0.1, (timeMs - last) / 1000);
-    last = timeMs;
-    try {
-      director.tick(dt);
-    } catch (err) {
-      console.error('[main] frame failed:', err);
-    }
-    platform.displayFrame.request(frame);
+const DESIGN_WIDTH = 1280;
+const DESIGN_HEIGHT = 720;
+
+const status = document.getElementById('status');
+const params = new URLSearchParams(location.search);
+const stress = Math.max(0, Math.floor(Number(params.get('stress')) || 0));
+
+/** What a test reads of a node: its state and where it is on the page (CSS pixels). */
+function describe(engine: BrowserEngine, node: Node) {
+  const box: Rect = node.getBoundingBoxToWorld();
+  const fit = engine.getFit();
+  const topLeft = worldToCanvas(fit, box.x, box.y + box.height);
+  const canvasRect = engine.getCanvasElement().getBoundingClientRect();
+  const color = node.color;
+  return {
+    name: node.name,
+    path: node.getPath(),
+    active: node.active,
+    activeInHierarchy: node.activeInHierarchy,
+    x: node.x,
+    y: node.y,
+    width: node.width,
+    height: node.height,
+    opacity: node.opacity,
+    color: [color.r, color.g, color.b, color.a],
+    label: node.getComponent(Label)?.string ?? null,
+    screen: {
+      x: canvasRect.left + topLeft.x,
+      y: canvasRect.top + topLeft.y,
+      width: box.width * fit.scale,
+      height: box.height * fit.scale,
+    },
   };
-  platform.displayFrame.request(frame);
-  show();
-  platform.page.setInterval(show, 1000);
-} catch (err) {
-  console.error('[main] the demo scene did not start:', err);
-  if (out) out.textContent = 'engine demo failed: ' + String(err);
 }
+
+async function main(): Promise<void> {
+  const container = document.getElementById('game')!;
+  const engine = await bootBrowser({
+    container,
+    designWidth: DESIGN_WIDTH,
+    designHeight: DESIGN_HEIGHT,
+    policy: 'fixedHeight',
+    background: 0x101018,
+  });
+
+  registerDemoAssets();
+  const scene: SceneData =
+    stress > 0 ? { name: 'Demo', root: [demoScene.root as never, stressNode(stress)] } : demoScene;
+  director.runScene(scene);
+
+  // The canvas node covers the visible area (centred on it), so what is pinned to its edges follows
+  // the window.
+  const layout = () => {
+    const canvasNode = Node.find('Canvas');
+    const fit = engine.getFit();
+    if (!canvasNode) return;
+    canvasNode.setContentSize(fit.visibleWidth, fit.visibleHeight);
+    canvasNode.setPosition(fit.visibleWidth / 2, fit.visibleHeight / 2);
+    const stressArea = Node.find('Stress');
+    if (stressArea) {
+      stressArea.setContentSize(fit.visibleWidth - 40, fit.visibleHeight - 40);
+      stressArea.setPosition(fit.visibleWidth / 2, fit.visibleHeight / 2);
+    }
+  };
+  layout();
+  window.addEventListener('resize', layout);
+  new ResizeObserver(layout).observe(container);
+
+  const reactor = () => director.getScene()?.findComponents(DemoClickReactor)[0] ?? null;
+  (window as any).__engine = {
+    director,
+    engine,
+    ready: true,
+    nodeByPath(path: string) {
+      const n = Node.find(path);
+      return n ? describe(engine, n) : null;
+    },
+    clicks: () => reactor()?.clicks ?? 0,
+    soundErrors: () => reactor()?.soundErrors ?? [],
+    frameStats: () => engine.stats.snapshot(),
+    renderStats: () => ({ ...engine.renderer.stats }),
+    fit: () => ({ ...engine.getFit() }),
+    audioState: () => engine.audio?.context?.state ?? 'none',
+    audioVoices: () => engine.audio?.voiceCount ?? 0,
+  };
+  if (status) status.textContent = stress > 0 ? `stress ${stress}` : '';
+}
+
+main().catch((err) => {
+  console.error('[main] the demo did not start:', err);
+  if (status) status.textContent = 'engine demo failed: ' + String(err);
+});

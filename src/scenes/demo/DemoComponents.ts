@@ -1,5 +1,10 @@
 // Components of the engine's demo scene.
 import { Component, Label, Node, component, prop } from '../../engine';
+import { Color } from '../../engine/core/math';
+import { AudioSource } from '../../engine/media/audio/AudioSource';
+import { Sprite } from '../../engine/media/Sprite';
+import { SpriteFrame } from '../../engine/media/texture';
+import { platform } from '../../engine/core/platform';
 
 /** Counts up on the frame clock and writes the count into a label. */
 @component('DemoCounter', { menu: 'Demo/DemoCounter' })
@@ -48,5 +53,134 @@ export class DemoBlinker extends Component {
     this.schedule(() => {
       if (this.target) this.target.active = !this.target.active;
     }, this.period);
+  }
+}
+
+/** Keeps its node the size of its parent (a background that follows the screen). */
+@component('DemoFillParent', { menu: 'Demo/DemoFillParent' })
+export class DemoFillParent extends Component {
+  lateUpdate() {
+    const p = this.node.parent;
+    if (p && (p.width !== this.node.width || p.height !== this.node.height))
+      this.node.setContentSize(p.width, p.height);
+  }
+}
+
+/** Keeps its node at a distance from its parent's right and bottom edges. */
+@component('DemoEdgePin', { menu: 'Demo/DemoEdgePin' })
+export class DemoEdgePin extends Component {
+  @prop.number right = 40;
+  @prop.number bottom = 40;
+
+  lateUpdate() {
+    const n = this.node;
+    const p = n.parent;
+    if (!p) return;
+    const x = p.width * (1 - p.anchorX) - this.right - n.width * (1 - n.anchorX);
+    const y = -p.height * p.anchorY + this.bottom + n.height * n.anchorY;
+    if (x !== n.x || y !== n.y) n.setPosition(x, y);
+  }
+}
+
+/** Moves a strip down through its masked window and wraps it, like a spinning reel. */
+@component('DemoStripScroller', { menu: 'Demo/DemoStripScroller' })
+export class DemoStripScroller extends Component {
+  @prop.node strip: Node | null = null;
+  /** World units per second. */
+  @prop.number speed = 200;
+  /** The strip repeats after this distance. */
+  @prop.number period = 600;
+
+  update(dt: number) {
+    const s = this.strip;
+    if (!s || !(this.period > 0)) return;
+    let y = s.y - this.speed * dt;
+    while (y < -this.period) y += this.period;
+    s.y = y;
+  }
+}
+
+const BUTTON_COLORS = [
+  new Color(255, 255, 255),
+  new Color(255, 170, 60),
+  new Color(120, 190, 255),
+  new Color(255, 110, 160),
+];
+
+/** What the spin button does: counts clicks, writes them, recolours the button and plays the click. */
+@component('DemoClickReactor', { menu: 'Demo/DemoClickReactor' })
+export class DemoClickReactor extends Component {
+  @prop.comp(Label) label: Label | null = null;
+  @prop.node tintTarget: Node | null = null;
+  @prop.comp(AudioSource) sound: AudioSource | null = null;
+
+  clicks = 0;
+  /** Errors of the sound, kept for the page's diagnostics. */
+  soundErrors: string[] = [];
+
+  onLoad() {
+    this.write();
+  }
+
+  onSpinClick() {
+    this.clicks++;
+    this.write();
+    if (this.tintTarget) this.tintTarget.color = BUTTON_COLORS[this.clicks % BUTTON_COLORS.length]!;
+    try {
+      this.sound?.play();
+    } catch (err) {
+      this.soundErrors.push(String(err));
+    }
+  }
+
+  private write() {
+    if (this.label) this.label.string = `clicks: ${this.clicks}`;
+  }
+}
+
+/** Adds `count` sprites that fly about inside its node's rectangle (a drawing load for measurements). */
+@component('DemoStress', { menu: 'Demo/DemoStress' })
+export class DemoStress extends Component {
+  @prop.number count = 0;
+  @prop.asset(SpriteFrame) frame: SpriteFrame | null = null;
+
+  private _movers: { node: Node; vx: number; vy: number }[] = [];
+
+  onLoad() {
+    const w = this.node.width;
+    const h = this.node.height;
+    for (let i = 0; i < this.count; i++) {
+      const n = new Node(`Mover ${i}`);
+      const sprite = n.addComponent(Sprite);
+      sprite.spriteFrame = this.frame;
+      n.setPosition((platform.random() - 0.5) * w, (platform.random() - 0.5) * h);
+      const a = platform.random() * Math.PI * 2;
+      const v = 60 + platform.random() * 180;
+      this.node.addChild(n);
+      this._movers.push({ node: n, vx: Math.cos(a) * v, vy: Math.sin(a) * v });
+    }
+  }
+
+  get moverCount(): number {
+    return this._movers.length;
+  }
+
+  update(dt: number) {
+    const hw = this.node.width / 2;
+    const hh = this.node.height / 2;
+    for (const m of this._movers) {
+      let x = m.node.x + m.vx * dt;
+      let y = m.node.y + m.vy * dt;
+      if (x < -hw || x > hw) {
+        m.vx = -m.vx;
+        x = Math.max(-hw, Math.min(hw, x));
+      }
+      if (y < -hh || y > hh) {
+        m.vy = -m.vy;
+        y = Math.max(-hh, Math.min(hh, y));
+      }
+      m.node.setPosition(x, y);
+      m.node.angle += dt * 90;
+    }
   }
 }

@@ -1,10 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Label, Node, createEngineHarness, type EngineHarness } from '../../engine';
-import { DemoCounter, demoScene, formatNodeTree } from '.';
+import { RecordingAudioBackend } from '../../engine/media/audio/AudioBackend';
+import { audioEngine, useRecordingAudio } from '../../engine/media/audio/audioEngine';
+import {
+  DemoClickReactor,
+  DemoCounter,
+  DemoStress,
+  demoScene,
+  formatNodeTree,
+  registerDemoAssets,
+  stressNode,
+} from '.';
 
 let h: EngineHarness;
-beforeEach(() => (h = createEngineHarness()));
-afterEach(() => h.dispose());
+let audio: RecordingAudioBackend;
+beforeEach(() => {
+  h = createEngineHarness();
+  audio = useRecordingAudio();
+  registerDemoAssets();
+});
+afterEach(() => {
+  audioEngine.reset();
+  h.dispose();
+});
 
 describe('demo scene', () => {
   it('counts on the frame clock into the label and prints its tree', () => {
@@ -14,8 +32,46 @@ describe('demo scene', () => {
     expect(scene.findComponents(DemoCounter)[0]!.count).toBe(4);
     expect(label.string).toBe('count 4');
     const text = formatNodeTree(scene);
-    expect(text.split('\n')[0]).toBe('Canvas');
-    expect(text).toContain('    Counter Label [Label "count 4"]');
-    expect(text).toMatch(/Badge \(inactive\)/);
+    expect(text.split('\n')[0]).toBe('Canvas @(640, 360)');
+    expect(text).toContain('    Counter Label @(0, 30) [Label "count 4"]');
+    expect(text).toMatch(/Badge .*\(inactive\)|Badge \(inactive\)/);
+  });
+
+  it('a tap on the spin button counts, recolours the button and plays the click sound', () => {
+    h.runScene(demoScene);
+    h.step(2); // the pins place the button in the first late update
+    const button = Node.find('Canvas/Spin Button')!;
+    const before = button.color;
+    h.tap(button);
+    h.tap(button);
+    const reactor = h.scene.findComponents(DemoClickReactor)[0]!;
+    expect(reactor.clicks).toBe(2);
+    expect(Node.find('Canvas/Clicks Label')!.getComponent(Label)!.string).toBe('clicks: 2');
+    expect(button.color.equals(before)).toBe(false);
+    expect(audio.calls.filter((c) => c.startsWith('start demo_click'))).toHaveLength(2);
+  });
+
+  it('pins the button to the bottom right corner of the canvas as the canvas changes size', () => {
+    h.runScene(demoScene);
+    h.step(1);
+    const canvas = Node.find('Canvas')!;
+    const button = Node.find('Canvas/Spin Button')!;
+    const right = () => button.getBoundingBoxToWorld().x + button.width;
+    expect(right()).toBeCloseTo(640 + 640 - 60);
+    canvas.setContentSize(1600, 720);
+    canvas.setPosition(800, 360);
+    h.step(1);
+    expect(right()).toBeCloseTo(1600 - 60);
+    expect(Node.find('Canvas/Background')!.width).toBe(1600);
+  });
+
+  it('a stress node adds the asked number of moving sprites', () => {
+    h.runScene({ name: 'Stress', root: [demoScene.root as never, stressNode(20)] });
+    const mover = h.scene.findComponents(DemoStress)[0]!;
+    expect(mover.moverCount).toBe(20);
+    const first = Node.find('Stress/Mover 0')!;
+    const x0 = first.x;
+    h.step(3);
+    expect(first.x).not.toBe(x0);
   });
 });

@@ -1,3 +1,4 @@
 export * from './DemoComponents';
-export { demoScene } from './demoScene';
+export { demoScene, stressNode } from './demoScene';
+export { registerDemoAssets, DEMO_COLORS, SYMBOL_PATHS } from './demoAssets';
 export { formatNodeTree } from './formatTree';
