@@ -75,4 +75,3 @@ export class Sprite extends RenderComponent {
     node.setContentSize(size.width, size.height);
   }
 }
-

@@ -168,12 +168,13 @@ function tokenize(src: string): Token[] {
       break;
     }
     text += src.slice(i, lt);
-    const gt = src.indexOf('>', lt + 1);
-    const nextLt = src.indexOf('<', lt + 1);
-    if (gt < 0 || (nextLt >= 0 && nextLt < gt)) {
-      // A "<" that opens no tag is text.
-      text += '<';
-      i = lt + 1;
+    // The tag runs to the next ">"; another "<" first (or the end) makes this "<" plain text. Scanning
+    // stops at that "<", so every character is looked at a bounded number of times.
+    let gt = lt + 1;
+    while (gt < src.length && src.charCodeAt(gt) !== 62 && src.charCodeAt(gt) !== 60) gt++;
+    if (gt >= src.length || src.charCodeAt(gt) === 60) {
+      text += src.slice(lt, gt);
+      i = gt;
       continue;
     }
     const raw = src.slice(lt, gt + 1);

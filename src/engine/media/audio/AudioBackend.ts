@@ -69,6 +69,7 @@ export class RecordingAudioBackend implements AudioBackend {
   suspended = false;
   private _host: AudioBackendHost | null = null;
   private _failNext: Error | null = null;
+  private _started = new Set<number>();
 
   attach(host: AudioBackendHost): void {
     this._host = host;
@@ -119,7 +120,9 @@ export class RecordingAudioBackend implements AudioBackend {
   resume(id: number): void {
     this.calls.push(`resume ${id}`);
     const v = this.voices.get(id);
-    if (v && v.state === AudioState.PAUSED) {
+    if (!v || v.state !== AudioState.PAUSED) return;
+    if (this._started.has(id)) v.state = AudioState.PLAYING;
+    else {
       v.state = AudioState.INITIALZING;
       if (this.autoStart) this._start(v);
     }
@@ -157,6 +160,7 @@ export class RecordingAudioBackend implements AudioBackend {
 
   dispose(): void {
     this.voices.clear();
+    this._started.clear();
   }
 
   /** Voices that are playing, in start order. */
@@ -183,6 +187,7 @@ export class RecordingAudioBackend implements AudioBackend {
   }
 
   private _start(v: RecordedVoice): void {
+    this._started.add(v.id);
     v.state = AudioState.PLAYING;
     this._host?.voiceStarted(v.id);
   }
