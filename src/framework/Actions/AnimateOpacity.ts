@@ -1,5 +1,5 @@
 import type { Node } from '../../engine';
-import { tweenFacility, type MsTween } from '../../engine/tween';
+import { tweenFacility, type MsTween } from '../../engine';
 import type { ActionCallback, IAction } from './IAction';
 
 /**

@@ -1,25 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  Component,
-  component,
-  createEngineHarness,
-  Node,
-  prop,
-  TextAsset,
-  type EngineHarness,
-} from '../../engine';
-import { Label } from '../../engine/ui';
+import { createEngineHarness, Label, Node, RichText, TextAsset, type EngineHarness } from '../../engine';
 import { LangCodes, Locale } from './Locale';
 import { LocaleInitializer } from './LocaleInitializer';
 import { LocalizedLabel } from './LocalizedLabel';
 import { LocalizedNodes } from './LocalizedNodes';
 import { LocalizedRichText } from './LocalizedRichText';
-
-/** Stand-in for the rich-text component: a component with a `string` property. */
-@component('RichText')
-class TestRichText extends Component {
-  @prop.string string = '';
-}
 
 const TABLE = 'ET_WIN,Win,Выигрыш\nET_HI,Hello,Привет\nET_RICH,<b>Rich</b>,<b>Богатый</b>';
 
@@ -76,12 +61,12 @@ describe('LocalizedLabel', () => {
   it('writes label and rich text, and localize switches the remembered key', () => {
     const node = mount((n) => {
       n.addComponent(Label);
-      n.addComponent(TestRichText);
+      n.addComponent(RichText);
       n.addComponent(LocalizedLabel).key = 'ET_HI';
     });
     const loc = node.getComponent(LocalizedLabel)!;
     expect(node.getComponent(Label)!.string).toBe('Hello');
-    expect(node.getComponent(TestRichText)!.string).toBe('Hello');
+    expect(node.getComponent(RichText)!.string).toBe('Hello');
     loc.localize('ET_WIN');
     Locale.lang = LangCodes.ru;
     expect(node.getComponent(Label)!.string).toBe('Выигрыш');
@@ -120,10 +105,10 @@ describe('LocalizedLabel', () => {
 describe('LocalizedRichText', () => {
   it('sets the rich text once at load', () => {
     const node = mount((n) => {
-      n.addComponent(TestRichText);
+      n.addComponent(RichText);
       n.addComponent(LocalizedRichText).key = 'ET_RICH';
     });
-    const rich = node.getComponent(TestRichText)!;
+    const rich = node.getComponent(RichText)!;
     expect(rich.string).toBe('<b>Rich</b>');
     Locale.lang = LangCodes.ru;
     expect(rich.string).toBe('<b>Rich</b>');

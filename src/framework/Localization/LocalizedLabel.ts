@@ -1,7 +1,5 @@
-import { Component, component, prop } from '../../engine';
-import { Label } from '../../engine/ui';
+import { Component, component, Label, prop, RichText } from '../../engine';
 import { LangCodes, Locale } from './Locale';
-import { findRichText, type RichTextLike } from './richText';
 
 /** Shows the text of `key` in the node's label and rich text, and follows language changes. */
 @component('LocalizedLabel', { menu: 'Locale/LocalizedLabel' })
@@ -11,11 +9,11 @@ export class LocalizedLabel extends Component {
 
   private _actualLocalizationKey: string | null = null;
   private _label: Label | null = null;
-  private _richText: RichTextLike | null = null;
+  private _richText: RichText | null = null;
 
   onLoad(): void {
     this._label = this.node.getComponent(Label);
-    this._richText = findRichText(this.node);
+    this._richText = this.node.getComponent(RichText);
     const key = this.key || (this._label ? this._label.string : (this._richText?.string ?? ''));
     this.localize(key);
     Locale.langChanged.on(this.onLocaleChanged, this);

@@ -1,6 +1,5 @@
-import { Component, component, prop } from '../../engine';
+import { Component, component, prop, RichText } from '../../engine';
 import { Locale } from './Locale';
-import { findRichText } from './richText';
 
 /** Sets the node's rich text to the text of `key` once, at load. */
 @component('LocalizedRichText', { menu: 'Locale/LocalizedRichText' })
@@ -8,7 +7,7 @@ export class LocalizedRichText extends Component {
   @prop.string key = '';
 
   onLoad(): void {
-    const richText = findRichText(this.node);
+    const richText = this.node.getComponent(RichText);
     if (richText) richText.string = Locale.text(this.key);
   }
 }

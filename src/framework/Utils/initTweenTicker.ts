@@ -1,4 +1,4 @@
-import { tweenFacility } from '../../engine/tween';
+import { tweenFacility } from '../../engine';
 
 /** Starts the millisecond tween facility's frame ticker; later calls do nothing. */
 export function initTweenTicker(): void {
