@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createEngineHarness, Node, type EngineHarness } from '../../engine';
-import { tweenFacility } from '../../engine';
+import { createEngineHarness, Node, tweenFacility, type EngineHarness } from '../../engine';
 import { AnimateOpacity } from './AnimateOpacity';
 
 let h: EngineHarness;
