@@ -97,4 +97,3 @@ export class Widget extends Component {
     if (this.enabledInHierarchy && this.node.parent === this._watched) this.updateAlignment();
   }
 }
-
