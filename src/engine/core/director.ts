@@ -11,7 +11,7 @@ import {
   updates,
   activateSubtree,
 } from './lifecycle';
-import { Scheduler, frameScheduler } from './scheduler';
+import { FrameScheduler, frameScheduler } from './scheduler';
 
 /** A per-frame service with a fixed place in the frame. */
 export interface FrameSystem {
@@ -171,8 +171,8 @@ export class Director {
   }
 
   private _registerBuiltIns(): void {
-    this._systems.set(Scheduler, frameScheduler);
-    this._addStep(Scheduler.priority, frameScheduler, null);
+    this._systems.set(FrameScheduler, frameScheduler);
+    this._addStep(FrameScheduler.priority, frameScheduler, null);
   }
 
   private _addStep(

@@ -22,7 +22,7 @@ interface Entry {
 
 const EPS = 1e-9;
 
-export class Scheduler {
+export class FrameScheduler {
   static readonly priority = 0;
 
   private _entries: Entry[] = [];
@@ -49,7 +49,7 @@ export class Scheduler {
     repeat = Infinity,
     delay = 0,
   ): void {
-    if (typeof callback !== 'function') throw new Error('[Scheduler] callback must be a function');
+    if (typeof callback !== 'function') throw new Error('[FrameScheduler] callback must be a function');
     this.unschedule(callback, target);
     const iv = Math.max(0, Number.isFinite(interval) ? interval : 0);
     const first = delay > 0 ? delay : iv;
@@ -119,7 +119,7 @@ export class Scheduler {
         try {
           e.callback.call(t, elapsed);
         } catch (err) {
-          console.error('[Scheduler] a scheduled callback failed:', err);
+          console.error('[FrameScheduler] a scheduled callback failed:', err);
         }
       }
     } finally {
@@ -142,4 +142,4 @@ export class Scheduler {
 }
 
 /** The process-wide frame scheduler (the director runs it at priority 0). */
-export const frameScheduler = new Scheduler();
+export const frameScheduler = new FrameScheduler();
