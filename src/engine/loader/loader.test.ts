@@ -79,6 +79,12 @@ describe('loadScene', () => {
     await done;
     expect(log).toEqual(['A disable', 'A destroy', 'B load', 'B enable', 'B start', 'launched null B']);
     expect(sceneLoader.getRunningSceneName()).toBe('Slots/B/B');
+    expect(
+      sceneLoader
+        .getScene()!
+        .findComponents(SceneProbe)
+        .map((p) => p.node.name),
+    ).toEqual(['B']);
     h.step();
     expect(log.filter((l) => l === 'B start')).toHaveLength(1);
   });
