@@ -15,15 +15,20 @@ describe('shell page', () => {
     await pages?.close();
   });
 
-  it('loads and runs its script', async () => {
-    const page = await browser.newPage();
+  it('loads, boots the engine into a canvas filling the page and raises no errors', async () => {
+    const page = await browser.newPage({ viewport: { width: 1024, height: 640 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !m.text().includes('Failed to load resource')) errors.push(m.text());
+    });
     await page.goto(pages.url + '/');
-    await expect.poll(() => page.textContent('#tree')).not.toBe('loading…');
-    const first = (await page.textContent('#tree')) ?? '';
-    expect(first).toContain('Counter Label');
-    expect(first).toMatch(/^\s*Canvas/m);
-    // The counter label counts on the frame clock and the text is refreshed once a second.
-    await expect.poll(() => page.textContent('#tree'), { timeout: 10_000 }).not.toBe(first);
+    await page.waitForFunction(() => (window as any).__engine?.ready === true, null, { timeout: 30_000 });
+    expect(await page.textContent('#status')).toBe('');
+    const box = await page.locator('#game canvas').boundingBox();
+    expect(box).toMatchObject({ x: 0, y: 0, width: 1024, height: 640 });
+    expect(await page.evaluate(() => (window as any).__engine.director.getScene()?.name)).toBe('Demo');
     await screenshot(page, 'shell');
+    expect(errors).toEqual([]);
   });
 });

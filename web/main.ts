@@ -2,10 +2,16 @@
 // `?stress=N` adds N moving sprites for drawing measurements. The page exposes a test hook on
 // `window.__engine` for the browser tests.
 import 'reflect-metadata';
-import { director, Label, Node, Rect } from '../src/engine';
+import { director, Label, Node, type Rect } from '../src/engine';
 import { bootBrowser, worldToCanvas, type BrowserEngine } from '../src/engine/browser';
-import { DemoClickReactor, demoScene, registerDemoAssets, stressNode } from '../src/scenes/demo';
-import type { SceneData } from '../src/engine';
+import { sceneLoader } from '../src/engine/loader';
+import {
+  DEMO_SCENE_NAME,
+  DemoClickReactor,
+  demoScene,
+  demoSceneWithStress,
+  registerDemoAssets,
+} from '../src/scenes/demo';
 
 // ------------------------------------------------------------------------------------------------
 // Development settings of the browser fallback (host bridge stand-in) go here.
@@ -41,44 +47,25 @@ function describe(engine: BrowserEngine, node: Node) {
     screen: {
       x: canvasRect.left + topLeft.x,
       y: canvasRect.top + topLeft.y,
-      width: box.width * fit.scale,
-      height: box.height * fit.scale,
+      width: box.width * fit.scaleX,
+      height: box.height * fit.scaleY,
     },
   };
 }
 
 async function main(): Promise<void> {
-  const container = document.getElementById('game')!;
+  registerDemoAssets();
+  sceneLoader.registerScene(DEMO_SCENE_NAME, () => (stress > 0 ? demoSceneWithStress(stress) : demoScene));
+  let launchError: Error | null = null;
   const engine = await bootBrowser({
-    container,
+    container: document.getElementById('game')!,
     designWidth: DESIGN_WIDTH,
     designHeight: DESIGN_HEIGHT,
-    policy: 'fixedHeight',
     background: 0x101018,
+    settings: { launchScene: DEMO_SCENE_NAME },
+    hooks: { onLaunched: (err) => (launchError = err) },
   });
-
-  registerDemoAssets();
-  const scene: SceneData =
-    stress > 0 ? { name: 'Demo', root: [demoScene.root as never, stressNode(stress)] } : demoScene;
-  director.runScene(scene);
-
-  // The canvas node covers the visible area (centred on it), so what is pinned to its edges follows
-  // the window.
-  const layout = () => {
-    const canvasNode = Node.find('Canvas');
-    const fit = engine.getFit();
-    if (!canvasNode) return;
-    canvasNode.setContentSize(fit.visibleWidth, fit.visibleHeight);
-    canvasNode.setPosition(fit.visibleWidth / 2, fit.visibleHeight / 2);
-    const stressArea = Node.find('Stress');
-    if (stressArea) {
-      stressArea.setContentSize(fit.visibleWidth - 40, fit.visibleHeight - 40);
-      stressArea.setPosition(fit.visibleWidth / 2, fit.visibleHeight / 2);
-    }
-  };
-  layout();
-  window.addEventListener('resize', layout);
-  new ResizeObserver(layout).observe(container);
+  if (launchError) throw launchError;
 
   const reactor = () => director.getScene()?.findComponents(DemoClickReactor)[0] ?? null;
   (window as any).__engine = {
@@ -92,10 +79,12 @@ async function main(): Promise<void> {
     clicks: () => reactor()?.clicks ?? 0,
     soundErrors: () => reactor()?.soundErrors ?? [],
     frameStats: () => engine.stats.snapshot(),
+    clearFrameStats: () => engine.stats.clear(),
     renderStats: () => ({ ...engine.renderer.stats }),
     fit: () => ({ ...engine.getFit() }),
     audioState: () => engine.audio?.context?.state ?? 'none',
     audioVoices: () => engine.audio?.voiceCount ?? 0,
+    audioStarts: () => engine.audio?.startCount ?? 0,
   };
   if (status) status.textContent = stress > 0 ? `stress ${stress}` : '';
 }

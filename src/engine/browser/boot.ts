@@ -1,31 +1,42 @@
 // The browser boot entry: a PixiJS canvas in the given element, the frame loop driving the director and
-// the drawing, pointer input, window size and page visibility.
+// the drawing, pointer input, Web Audio, window size and page visibility; then the engine's own boot
+// (settings, the launch scene preloaded with progress, then opened).
 import { Application } from 'pixi.js';
 import { director } from '../core/director';
 import type { Node } from '../core/Node';
 import { touchDispatcher } from '../input/TouchDispatcher';
+import { boot, type BootHooks } from '../loader/boot';
+import type { EngineSettings } from '../loader/settings';
 import { audioEngine } from '../media/audio/audioEngine';
+import { Camera } from '../view/Camera';
 import { app as engineApp } from '../view/app';
+import { sys, windowEvents } from '../view/sys';
+import { ResolutionPolicy, view } from '../view/View';
 import { WebAudioBackend } from './audio/WebAudioBackend';
 import { FrameLoop, type FrameStats } from './FrameLoop';
 import { PointerInput } from './PointerInput';
 import { SceneRenderer } from './renderer/SceneRenderer';
-import { canvasToWorld, computeFit, type Fit, type FitPolicy } from './screen';
+import { canvasToWorld, fitOfView, type Fit } from './screen';
 import './drawers';
 
 export interface BrowserBootOptions {
   /** The element the canvas fills; its size is the canvas size. */
   container: HTMLElement;
+  /** The design resolution until a scene's canvas sets its own. */
   designWidth: number;
   designHeight: number;
-  /** How the design area is fitted to the canvas (default "fixedHeight"). */
-  policy?: FitPolicy;
-  /** Canvas clear colour (default black). */
-  background?: number | string;
+  /** Default: fixed height. */
+  policy?: ResolutionPolicy;
+  /** Clear colour when the scene has no camera (default black). */
+  background?: number;
   /** Device pixels per CSS pixel (default the window's). */
   devicePixelRatio?: number;
   /** Installs the Web Audio back-end in the audio engine (default true). */
   audio?: boolean;
+  /** Engine settings for the engine's boot (launch scene, debug). Without them no scene is opened. */
+  settings?: Partial<EngineSettings>;
+  /** Progress and launch callbacks of the engine's boot. */
+  hooks?: BootHooks;
   /** Called after each drawn frame. */
   onFrame?(dt: number): void;
 }
@@ -39,28 +50,32 @@ export interface BrowserEngine {
   readonly audio: WebAudioBackend | null;
   /** The canvas, for its CSS cursor and size. */
   getCanvasElement(): HTMLCanvasElement;
-  /** The current fit of the design area to the canvas. */
+  /** Where the visible world lies on the canvas now. */
   getFit(): Fit;
   /** A canvas point (CSS pixels from its top left) in world coordinates. */
   canvasToWorld(cssX: number, cssY: number): { x: number; y: number };
   /** Reads the container's size again and lays the view out for it. */
   resize(): void;
-  /** Whether the page is hidden (the loop stands still and audio is suspended). */
+  /** Whether the page is hidden. */
   readonly hidden: boolean;
   /** Stops the loop, removes the listeners and the canvas, and frees the drawing. */
   dispose(): void;
 }
 
+const MOBILE_AGENT = /Android|iPhone|iPad|iPod|Mobile/i;
+
 export async function bootBrowser(options: BrowserBootOptions): Promise<BrowserEngine> {
   const { container } = options;
-  const policy = options.policy ?? 'fixedHeight';
   const dpr = options.devicePixelRatio ?? window.devicePixelRatio ?? 1;
+  const background = options.background ?? 0x000000;
+  sys.isBrowser = true;
+  sys.isMobile = MOBILE_AGENT.test(navigator.userAgent);
 
   const app = new Application();
   await app.init({
     width: Math.max(1, container.clientWidth),
     height: Math.max(1, container.clientHeight),
-    background: options.background ?? 0x000000,
+    background,
     antialias: true,
     resolution: dpr,
     autoDensity: true,
@@ -75,21 +90,56 @@ export async function bootBrowser(options: BrowserBootOptions): Promise<BrowserE
   const renderer = new SceneRenderer();
   app.stage.addChild(renderer.stage);
 
-  let fit = computeFit(1, 1, options.designWidth, options.designHeight, policy);
+  // The view decides the visible world; the drawing follows it whenever it changes (a resize, or a
+  // scene's canvas applying its design resolution).
+  let fit = fitOfView(view);
+  const applyFit = () => {
+    const next = fitOfView(view);
+    if (
+      next.scaleX === fit.scaleX &&
+      next.scaleY === fit.scaleY &&
+      next.offsetX === fit.offsetX &&
+      next.offsetY === fit.offsetY &&
+      next.worldHeight === fit.worldHeight
+    )
+      return;
+    fit = next;
+    renderer.setScreenMapping(fit, dpr);
+  };
+  let frameW = 0;
+  let frameH = 0;
   const resize = () => {
     const w = Math.max(1, container.clientWidth);
     const h = Math.max(1, container.clientHeight);
+    if (w === frameW && h === frameH) return;
+    frameW = w;
+    frameH = h;
     app.renderer.resize(w, h);
-    fit = computeFit(w, h, options.designWidth, options.designHeight, policy);
-    renderer.setScreenMapping(fit, dpr);
+    view.setFrameSize(w, h);
+    applyFit();
   };
+  view.setDesignResolutionSize(
+    options.designWidth,
+    options.designHeight,
+    options.policy ?? ResolutionPolicy.FIXED_HEIGHT,
+  );
   resize();
+  renderer.setScreenMapping(fit, dpr);
 
+  let clear = -1;
   const drawFrame = (dt: number) => {
     try {
       director.tick(dt);
     } catch (err) {
       console.error('[bootBrowser] frame failed:', err);
+    }
+    applyFit();
+    const cam = Camera.main;
+    const c = cam ? cam.backgroundColor : null;
+    const wanted = c ? (c.r << 16) | (c.g << 8) | c.b : background;
+    if (wanted !== clear) {
+      clear = wanted;
+      app.renderer.background.color = wanted;
     }
     renderer.sync(director.getScene() as Node | null, dt);
     app.render();
@@ -97,21 +147,21 @@ export async function bootBrowser(options: BrowserBootOptions): Promise<BrowserE
   };
   const loop = new FrameLoop({ frame: drawFrame });
 
-  const input = new PointerInput({
-    canvas,
-    dispatcher: touchDispatcher,
-    toWorld: (x, y) => canvasToWorld(fit, x, y),
-  });
-
   let audio: WebAudioBackend | null = null;
   if (options.audio !== false) {
     audio = new WebAudioBackend();
     audioEngine.setBackend(audio);
   }
 
-  // Page visibility is the app's hide and show. The engine suspends audio on hide; the frame loop is
-  // left running (browsers hold animation frames back on hidden pages) and the first frame after show
-  // does not make up for the hidden time. Touches in progress are cancelled.
+  const input = new PointerInput({
+    canvas,
+    dispatcher: touchDispatcher,
+    toWorld: (x, y) => canvasToWorld(fit, x, y),
+  });
+
+  // Page visibility is the app's hide and show; the engine suspends audio while hidden. The frame loop
+  // keeps running (browsers hold animation frames back on hidden pages), and the first frame after
+  // show does not make up for the hidden time. Touches in progress are cancelled on hide.
   let hidden = false;
   const onVisibility = () => {
     const nowHidden = document.visibilityState === 'hidden';
@@ -126,12 +176,18 @@ export async function bootBrowser(options: BrowserBootOptions): Promise<BrowserE
     }
   };
   onVisibility();
-  const resizeObserver = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : null;
+
+  const onWindowResize = () => {
+    resize();
+    windowEvents.dispatchResize();
+  };
+  const resizeObserver = typeof ResizeObserver === 'function' ? new ResizeObserver(() => resize()) : null;
   resizeObserver?.observe(container);
-  window.addEventListener('resize', resize);
+  window.addEventListener('resize', onWindowResize);
   document.addEventListener('visibilitychange', onVisibility);
 
   loop.start();
+  if (options.settings) await boot(options.settings, options.hooks);
 
   let disposed = false;
   return {
@@ -153,7 +209,7 @@ export async function bootBrowser(options: BrowserBootOptions): Promise<BrowserE
       loop.stop();
       input.dispose();
       resizeObserver?.disconnect();
-      window.removeEventListener('resize', resize);
+      window.removeEventListener('resize', onWindowResize);
       document.removeEventListener('visibilitychange', onVisibility);
       if (audio && audioEngine.backend === audio) audioEngine.reset();
       renderer.destroy();

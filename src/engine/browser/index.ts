@@ -8,6 +8,6 @@ export { FrameLoop, FrameStats, MAX_FRAME_DT } from './FrameLoop';
 export { PointerInput } from './PointerInput';
 export { WebAudioBackend, type WebAudioBackendOptions } from './audio/WebAudioBackend';
 export { synthesize, type SynthKind } from './audio/synth';
-export { computeFit, canvasToWorld, worldToCanvas, type Fit, type FitPolicy } from './screen';
+export { fitOfView, canvasToWorld, worldToCanvas, type Fit } from './screen';
 export { paintPlaceholder, placeholderTexture, PLACEHOLDER_RESOLUTION } from './drawers/placeholderPainter';
 export { frameTexture, nativeTexture } from './drawers/spriteDrawer';

@@ -56,32 +56,6 @@ export class DemoBlinker extends Component {
   }
 }
 
-/** Keeps its node the size of its parent (a background that follows the screen). */
-@component('DemoFillParent', { menu: 'Demo/DemoFillParent' })
-export class DemoFillParent extends Component {
-  lateUpdate() {
-    const p = this.node.parent;
-    if (p && (p.width !== this.node.width || p.height !== this.node.height))
-      this.node.setContentSize(p.width, p.height);
-  }
-}
-
-/** Keeps its node at a distance from its parent's right and bottom edges. */
-@component('DemoEdgePin', { menu: 'Demo/DemoEdgePin' })
-export class DemoEdgePin extends Component {
-  @prop.number right = 40;
-  @prop.number bottom = 40;
-
-  lateUpdate() {
-    const n = this.node;
-    const p = n.parent;
-    if (!p) return;
-    const x = p.width * (1 - p.anchorX) - this.right - n.width * (1 - n.anchorX);
-    const y = -p.height * p.anchorY + this.bottom + n.height * n.anchorY;
-    if (x !== n.x || y !== n.y) n.setPosition(x, y);
-  }
-}
-
 /** Moves a strip down through its masked window and wraps it, like a spinning reel. */
 @component('DemoStripScroller', { menu: 'Demo/DemoStripScroller' })
 export class DemoStripScroller extends Component {

@@ -2,14 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Label, Node, createEngineHarness, type EngineHarness } from '../../engine';
 import { RecordingAudioBackend } from '../../engine/media/audio/AudioBackend';
 import { audioEngine, useRecordingAudio } from '../../engine/media/audio/audioEngine';
+import { resetEngineServices } from '../../engine/loader';
+import { view } from '../../engine/view';
 import {
   DemoClickReactor,
   DemoCounter,
   DemoStress,
   demoScene,
+  demoSceneWithStress,
   formatNodeTree,
   registerDemoAssets,
-  stressNode,
 } from '.';
 
 let h: EngineHarness;
@@ -21,6 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   audioEngine.reset();
+  resetEngineServices();
   h.dispose();
 });
 
@@ -32,14 +35,13 @@ describe('demo scene', () => {
     expect(scene.findComponents(DemoCounter)[0]!.count).toBe(4);
     expect(label.string).toBe('count 4');
     const text = formatNodeTree(scene);
-    expect(text.split('\n')[0]).toBe('Canvas @(640, 360)');
+    expect(text.split('\n')[0]).toBe('Canvas @(640, 360) [Canvas]');
     expect(text).toContain('    Counter Label @(0, 30) [Label "count 4"]');
     expect(text).toMatch(/Badge .*\(inactive\)|Badge \(inactive\)/);
   });
 
   it('a tap on the spin button counts, recolours the button and plays the click sound', () => {
     h.runScene(demoScene);
-    h.step(2); // the pins place the button in the first late update
     const button = Node.find('Canvas/Spin Button')!;
     const before = button.color;
     h.tap(button);
@@ -54,22 +56,19 @@ describe('demo scene', () => {
   it('pins the button to the bottom right corner of the canvas as the canvas changes size', () => {
     h.runScene(demoScene);
     h.step(1);
-    const canvas = Node.find('Canvas')!;
     const button = Node.find('Canvas/Spin Button')!;
     const right = () => button.getBoundingBoxToWorld().x + button.width;
     expect(right()).toBeCloseTo(640 + 640 - 60);
-    canvas.setContentSize(1600, 720);
-    canvas.setPosition(800, 360);
-    h.step(1);
+    view.setFrameSize(1600, 720);
     expect(right()).toBeCloseTo(1600 - 60);
     expect(Node.find('Canvas/Background')!.width).toBe(1600);
   });
 
   it('a stress node adds the asked number of moving sprites', () => {
-    h.runScene({ name: 'Stress', root: [demoScene.root as never, stressNode(20)] });
+    h.runScene(demoSceneWithStress(20));
     const mover = h.scene.findComponents(DemoStress)[0]!;
     expect(mover.moverCount).toBe(20);
-    const first = Node.find('Stress/Mover 0')!;
+    const first = Node.find('Canvas/Stress/Mover 0')!;
     const x0 = first.x;
     h.step(3);
     expect(first.x).not.toBe(x0);

@@ -6,6 +6,7 @@ import type { NodeData, SceneData } from '../../engine';
 import '../../engine/animation';
 import '../../engine/media';
 import '../../engine/ui';
+import '../../engine/view';
 import './DemoComponents';
 import { SYMBOL_PATHS } from './demoAssets';
 
@@ -31,14 +32,24 @@ export const demoScene: SceneData = {
   name: 'Demo',
   root: {
     name: 'Canvas',
-    position: [640, 360],
-    size: [1280, 720],
+    components: [
+      { type: 'Canvas', props: { designResolution: [1280, 720], fitHeight: true, fitWidth: false } },
+    ],
     children: [
-      { name: 'Main Camera' },
+      {
+        name: 'Main Camera',
+        components: [{ type: 'Camera', props: { backgroundColor: [16, 16, 24, 255] } }],
+      },
       {
         name: 'Background',
         size: [1280, 720],
-        components: [sprite('demo/background'), { type: 'DemoFillParent' }],
+        components: [
+          sprite('demo/background'),
+          {
+            type: 'Widget',
+            props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true },
+          },
+        ],
       },
       {
         name: 'Title',
@@ -165,7 +176,7 @@ export const demoScene: SceneData = {
         size: [300, 40],
         components: [
           { type: 'Label', props: { string: 'clicks: 0', fontSize: 30, lineHeight: 36, horizontalAlign: 2 } },
-          { type: 'DemoEdgePin', props: { right: 60, bottom: 160 } },
+          { type: 'Widget', props: { isAlignRight: true, right: 60, isAlignBottom: true, bottom: 140 } },
         ],
       },
       {
@@ -182,7 +193,7 @@ export const demoScene: SceneData = {
               ],
             },
           },
-          { type: 'DemoEdgePin', props: { right: 60, bottom: 50 } },
+          { type: 'Widget', props: { isAlignRight: true, right: 60, isAlignBottom: true, bottom: 50 } },
         ],
         children: [
           {
@@ -214,11 +225,31 @@ export const demoScene: SceneData = {
   },
 };
 
-/** A node that adds `count` moving sprites over the whole canvas (for drawing measurements). */
-export function stressNode(count: number): NodeData {
-  return {
+/** The demo scene with `count` moving sprites over the whole canvas on top (for drawing measurements). */
+export function demoSceneWithStress(count: number): SceneData {
+  const root = demoScene.root as NodeData;
+  const stress: NodeData = {
     name: 'Stress',
     size: [1200, 640],
-    components: [{ type: 'DemoStress', props: { count, frame: { $asset: 'demo/dot' } } }],
+    components: [
+      { type: 'DemoStress', props: { count, frame: { $asset: 'demo/dot' } } },
+      {
+        type: 'Widget',
+        props: {
+          isAlignTop: true,
+          isAlignBottom: true,
+          isAlignLeft: true,
+          isAlignRight: true,
+          top: 20,
+          bottom: 20,
+          left: 20,
+          right: 20,
+        },
+      },
+    ],
   };
+  return { name: 'Demo', root: { ...root, children: [...(root.children ?? []), stress] } };
 }
+
+/** The scene names and asset paths the demo registers with the scene loader. */
+export const DEMO_SCENE_NAME = 'Demo/Demo';

@@ -1,4 +1,4 @@
 export * from './DemoComponents';
-export { demoScene, stressNode } from './demoScene';
+export { demoScene, demoSceneWithStress, DEMO_SCENE_NAME } from './demoScene';
 export { registerDemoAssets, DEMO_COLORS, SYMBOL_PATHS } from './demoAssets';
 export { formatNodeTree } from './formatTree';

@@ -77,6 +77,9 @@ export class WebAudioBackend implements AudioBackend {
     return this._ctx;
   }
 
+  /** Voices that began to sound since the back-end was made (diagnostics). */
+  startCount = 0;
+
   /** Voices the back-end still holds (stopped ones are dropped). */
   get voiceCount(): number {
     return this._voices.size;
@@ -230,6 +233,7 @@ export class WebAudioBackend implements AudioBackend {
     v.source = source;
     v.startedAt = ctx.currentTime - offset;
     v.state = 'playing';
+    this.startCount++;
     this._host?.voiceStarted(v.id);
   }
 

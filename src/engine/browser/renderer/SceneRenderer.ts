@@ -44,8 +44,9 @@ export class NodeContainer extends Container {
 
 /** How world units map to canvas pixels (CSS pixels of the canvas). */
 export interface ScreenMapping {
-  /** Canvas pixels per world unit. */
-  scale: number;
+  /** Canvas pixels per world unit, across and up. */
+  scaleX: number;
+  scaleY: number;
   /** Canvas pixel of the world's left edge. */
   offsetX: number;
   /** Canvas pixel of the visible world's top edge. */
@@ -83,12 +84,12 @@ export class SceneRenderer {
     return this._ctx;
   }
 
-  /** Places the world on the canvas; text is redrawn at `deviceScale` device pixels per world unit. */
+  /** Places the world on the canvas; text is drawn at the device pixels per world unit it is shown at. */
   setScreenMapping(m: ScreenMapping, devicePixelRatio = 1): void {
-    this.stage.position.set(m.offsetX, m.offsetY + m.worldHeight * m.scale);
-    this.stage.scale.set(m.scale, m.scale);
-    // Text drawn at the resolution it will be shown at; rounded so small size jitter does not redraw it.
-    const res = Math.max(1, Math.round(m.scale * devicePixelRatio * 4) / 4);
+    this.stage.position.set(m.offsetX, m.offsetY + m.worldHeight * m.scaleY);
+    this.stage.scale.set(m.scaleX, m.scaleY);
+    // Rounded so small size jitter does not redraw every text.
+    const res = Math.max(1, Math.round(Math.max(m.scaleX, m.scaleY) * devicePixelRatio * 4) / 4);
     if (res !== this._ctx.textResolution) {
       this._ctx.textResolution = res;
       this._ctx.textResolutionVersion++;
