@@ -104,10 +104,10 @@ describe('placeholder art', () => {
     });
     expect(f.name).toBe('cherry');
     expect(f.getOriginalSize()).toEqual(new Size(120, 100));
-    const spec = f.texture!.placeholder!;
-    expect(spec.radius).toBe(20);
-    expect([spec.fill.from.r, spec.fill.to.r]).toEqual([255, 120]);
-    expect(spec.fontSize).toBe(60);
+    const drawing = f.texture!.placeholder!;
+    expect(drawing.radius).toBe(20);
+    expect([drawing.fill.from.r, drawing.fill.to.r]).toEqual([255, 120]);
+    expect(drawing.fontSize).toBe(60);
   });
 
   it('registers frames by path for scene data', () => {

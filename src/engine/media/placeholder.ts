@@ -32,7 +32,7 @@ export interface PlaceholderArt {
 }
 
 /** A checked descriptor with every colour as a `Color` and every default filled in. */
-export interface PlaceholderArtSpec {
+export interface PlaceholderDrawing {
   readonly shape: PlaceholderShape;
   readonly width: number;
   readonly height: number;
@@ -85,7 +85,7 @@ function positive(what: string, v: unknown): number {
 }
 
 /** Checks a descriptor and fills in its defaults. */
-export function normalizePlaceholderArt(art: PlaceholderArt): PlaceholderArtSpec {
+export function normalizePlaceholderArt(art: PlaceholderArt): PlaceholderDrawing {
   if (!art || typeof art !== 'object') fail('a descriptor object is required');
   if (!SHAPES.includes(art.shape)) fail(`unknown shape ${JSON.stringify(art.shape)}`);
   const width = positive('width', art.width);
@@ -98,7 +98,7 @@ export function normalizePlaceholderArt(art: PlaceholderArt): PlaceholderArtSpec
       fail(`radius must be 0 or more`);
     radius = Math.min(radius, short / 2);
   } else if (art.shape === 'circle') radius = short / 2;
-  let fill: PlaceholderArtSpec['fill'];
+  let fill: PlaceholderDrawing['fill'];
   const f = art.fill;
   if (f && typeof f === 'object' && !Array.isArray(f) && !(f instanceof Color) && 'gradient' in f) {
     const g = f.gradient;
@@ -111,7 +111,7 @@ export function normalizePlaceholderArt(art: PlaceholderArt): PlaceholderArtSpec
     const c = toColor(f as ColorLike, 'fill');
     fill = { from: c, to: c.clone(), direction: 'vertical' };
   }
-  let stroke: PlaceholderArtSpec['stroke'] = null;
+  let stroke: PlaceholderDrawing['stroke'] = null;
   if (art.stroke)
     stroke = {
       color: toColor(art.stroke.color, 'stroke'),
@@ -141,8 +141,8 @@ export function normalizePlaceholderArt(art: PlaceholderArt): PlaceholderArtSpec
 
 /** A sprite frame named `name`, of the descriptor's size, over a texture generated from the descriptor. */
 export function placeholderFrame(name: string, art: PlaceholderArt): SpriteFrame {
-  const spec = normalizePlaceholderArt(art);
-  const texture = new Texture2D({ name, width: spec.width, height: spec.height, placeholder: spec });
+  const drawing = normalizePlaceholderArt(art);
+  const texture = new Texture2D({ name, width: drawing.width, height: drawing.height, placeholder: drawing });
   return new SpriteFrame(texture, null, null, name);
 }
 

@@ -1,7 +1,7 @@
 // Textures, sprite frames (a rectangle of a texture) and atlases (frames by name).
 import { Asset } from '../core/assets';
 import { Rect, Size } from '../core/math';
-import type { PlaceholderArtSpec } from './placeholder';
+import type { PlaceholderDrawing } from './placeholder';
 
 export interface Texture2DOptions {
   name?: string;
@@ -10,7 +10,7 @@ export interface Texture2DOptions {
   /** Where the image comes from, when it is a file. */
   url?: string;
   /** Drawing instructions of a generated texture (the back-end draws them). */
-  placeholder?: PlaceholderArtSpec | null;
+  placeholder?: PlaceholderDrawing | null;
 }
 
 function checkDimension(what: string, v: number): number {
@@ -23,7 +23,7 @@ export class Texture2D extends Asset {
   readonly width: number;
   readonly height: number;
   readonly nativeUrl: string;
-  readonly placeholder: PlaceholderArtSpec | null;
+  readonly placeholder: PlaceholderDrawing | null;
   /** The back-end's own texture object; opaque to the core. */
   nativeHandle: unknown = null;
 
