@@ -1,0 +1,44 @@
+import { AudioSource, platform, type Node } from '../../engine';
+
+/** A table indexed by sound or music id. */
+export type IdTable<T> = Partial<Record<number, T>>;
+
+interface Playable {
+  stamp: number;
+  play(loop?: boolean, volume?: number): void;
+}
+
+export class BaseSoundPlayer {
+  private constructor() {}
+
+  /**
+   * The audio source of every child of `root` whose name is an enumerator of `enumeration`, stored at
+   * the enumerator's value. Other children are ignored; of two with one name the later wins.
+   */
+  static readSources(root: Node | null, enumeration: Record<string, string | number>): IdTable<AudioSource> {
+    const table: IdTable<AudioSource> = {};
+    if (!root) return table;
+    for (const child of root.children) {
+      if (!Object.prototype.hasOwnProperty.call(enumeration, child.name)) continue;
+      const id = enumeration[child.name];
+      if (typeof id !== 'number') continue;
+      const source = child.getComponent(AudioSource);
+      if (source) table[id] = source;
+    }
+    return table;
+  }
+
+  /**
+   * Plays the entry; with a minimum interval other than 0 a play within that many seconds (wall clock)
+   * of the last one counted is dropped.
+   */
+  static playSound(entry: Playable | null | undefined, loop = false, minIntervalS = 0, volume = 1): void {
+    if (!entry) return;
+    if (minIntervalS !== 0) {
+      const now = platform.page.now();
+      if (now - entry.stamp < 1000 * minIntervalS) return;
+      entry.stamp = now;
+    }
+    entry.play(loop, volume);
+  }
+}
