@@ -13,6 +13,7 @@ import type { Node } from '../core/Node';
 import { tapDriver } from './tap';
 import { tweenFacility } from '../tween/TweenFacility';
 import { touchDispatcher } from '../input/TouchDispatcher';
+import { resetEngineServices } from '../loader/boot';
 
 export interface CapturedConsole {
   log: string[];
@@ -76,6 +77,7 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
   assets.clear();
   tweenFacility.reset();
   touchDispatcher.reset();
+  resetEngineServices();
 
   const captured: CapturedConsole = {
     log: [],
@@ -136,6 +138,7 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
       assets.clear();
       tweenFacility.reset();
       touchDispatcher.reset();
+      resetEngineServices();
       console.log = original.log;
       console.warn = original.warn;
       console.error = original.error;

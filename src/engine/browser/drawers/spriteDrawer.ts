@@ -73,8 +73,8 @@ export const spriteDrawer: ContentDrawer<Sprite> = {
     const frame = sprite.spriteFrame;
     const texture = frame ? frameTexture(frame) : null;
     const box = contentBox(node);
-    const spec = frame?.texture?.placeholder ?? null;
-    const sliced = sprite.type === Sprite.Type.SLICED && spec !== null;
+    const drawing = frame?.texture?.placeholder ?? null;
+    const sliced = sprite.type === Sprite.Type.SLICED && drawing !== null;
 
     if (!texture || box.w === 0 || box.h === 0) {
       if (view.plain) view.plain.visible = false;
@@ -83,7 +83,7 @@ export const spriteDrawer: ContentDrawer<Sprite> = {
     }
     if (sliced) {
       if (view.plain) view.plain.visible = false;
-      const border = Math.ceil(spec.radius + (spec.stroke?.width ?? 0));
+      const border = Math.ceil(drawing.radius + (drawing.stroke?.width ?? 0));
       const b = Math.min(border, Math.floor(texture.width / 2), Math.floor(texture.height / 2));
       let s = view.sliced;
       if (!s) {
