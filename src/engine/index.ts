@@ -6,7 +6,12 @@ export { Node, RenderFlag } from './core/Node';
 export { Component, type Lifecycle } from './core/Component';
 export type { LifecycleCallbacks } from './core/lifecycle';
 export * from './core/registry';
-export { FrameScheduler, frameScheduler, type ScheduleCallback, type SchedulerTarget } from './core/scheduler';
+export {
+  FrameScheduler,
+  frameScheduler,
+  type ScheduleCallback,
+  type SchedulerTarget,
+} from './core/scheduler';
 export { EventHandler } from './core/EventHandler';
 export { Asset, AssetRegistry, Prefab, TextAsset, assets } from './core/assets';
 export * from './core/scene';
