@@ -35,6 +35,21 @@ describe('AnimateOpacity', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it('a step of a fade up that writes 0 keeps the node active; a direct set to 0 deactivates it', () => {
+    const a = new AnimateOpacity(node, 0, 200, 0.3, 0);
+    const done = vi.fn();
+    a.play(done);
+    // The facility writes through the same setter; a first step at the start time writes 0.
+    a.opacity = 0;
+    expect(node.active).toBe(true);
+    h.advanceDisplay(400, 16);
+    expect(node.opacity).toBe(200);
+    expect(node.active).toBe(true);
+    expect(done).toHaveBeenCalledTimes(1);
+    a.opacity = 0;
+    expect(node.active).toBe(false);
+  });
+
   it('160 → 0 leaves the node inactive before the completion runs', () => {
     const a = new AnimateOpacity(node, 160, 0, 0.3, 0);
     let activeAtCompletion: boolean | null = null;

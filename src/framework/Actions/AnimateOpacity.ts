@@ -15,6 +15,8 @@ export class AnimateOpacity implements IAction {
   private _blackoutZIndex: number;
   private _onComplete: ActionCallback | null = null;
   private _tween: MsTween<AnimateOpacity> | null = null;
+  /** True while a fade's tween is writing; only a fade whose target is 0 may deactivate the node. */
+  private _fading = false;
 
   constructor(
     blackout: Node,
@@ -34,12 +36,15 @@ export class AnimateOpacity implements IAction {
     return this._blackout.opacity;
   }
 
-  /** Writes the node's opacity; exactly 0 also deactivates an active node. Node errors are logged. */
+  /**
+   * Writes the node's opacity. A write of exactly 0 deactivates an active node when it is a direct set or
+   * the end of a fade to 0, never a step of a fade that merely starts at 0. Node errors are logged.
+   */
   set opacity(value: number) {
     try {
       const node = this._blackout;
       node.opacity = value;
-      if (value === 0 && node.active) node.active = false;
+      if (value === 0 && node.active && (!this._fading || this._targetOpacity === 0)) node.active = false;
     } catch (error) {
       console.error('[AnimateOpacity] could not set the opacity:', error);
     }
@@ -53,9 +58,11 @@ export class AnimateOpacity implements IAction {
     node.zIndex = this._blackoutZIndex;
     this._onComplete = onComplete ?? null;
     if (!node.active) node.active = true;
+    this._fading = true;
     this._tween = tweenFacility.to<AnimateOpacity>(this, { opacity: this._targetOpacity }, this._duration, {
       onComplete: () => {
         this._tween = null;
+        this._fading = false;
         this.callComplete();
       },
     });
@@ -76,5 +83,6 @@ export class AnimateOpacity implements IAction {
   private _killTween(): void {
     if (this._tween) this._tween.kill();
     this._tween = null;
+    this._fading = false;
   }
 }
