@@ -53,6 +53,7 @@ describe('AudioSettings', () => {
     AudioSettings._isSoundOn = true;
     AudioSettings._isMusicOn = true;
     AudioSettings._isPaused = false;
+    AudioSettings._isAppHidden = false;
     AudioSettings.onSettingsChange.offAll();
     events = [];
     AudioSettings.onSettingsChange.on(listener);

@@ -18,6 +18,11 @@ export class AudioSettings {
   static _isMusicOn = true;
   /** Silences both without touching the switches. */
   static _isPaused = false;
+  /**
+   * Silences sounds while the app is hidden, without touching the switch or storage: a switch the host
+   * sets meanwhile is stored and counts once the app is shown again.
+   */
+  static _isAppHidden = false;
   static _localStorage: ILocalStorage = getPlatformLocalStorage();
   /** Fired after every change with the effective values. */
   static readonly onSettingsChange: Action<AudioSettingsChange> = new Action<AudioSettingsChange>();
@@ -25,7 +30,7 @@ export class AudioSettings {
   private constructor() {}
 
   static get soundOn(): boolean {
-    return AudioSettings._isSoundOn && !AudioSettings._isPaused;
+    return AudioSettings._isSoundOn && !AudioSettings._isPaused && !AudioSettings._isAppHidden;
   }
 
   static setSoundOn(on: boolean): void {
@@ -56,6 +61,14 @@ export class AudioSettings {
   static setPause(paused: boolean): void {
     AudioSettings._isPaused = paused;
     AudioSettings.fireSettingsChange();
+  }
+
+  /** Marks the app hidden or shown; fires the change only when the effective sound flag changes. */
+  static setAppHidden(hidden: boolean): void {
+    if (hidden === AudioSettings._isAppHidden) return;
+    const before = AudioSettings.soundOn;
+    AudioSettings._isAppHidden = hidden;
+    if (AudioSettings.soundOn !== before) AudioSettings.fireSettingsChange();
   }
 
   /** Reads both switches from storage; no entry means on, any text but "true" means off. */

@@ -35,11 +35,11 @@ function resetAudioState(): void {
   AudioSettings._isSoundOn = true;
   AudioSettings._isMusicOn = true;
   AudioSettings._isPaused = false;
+  AudioSettings._isAppHidden = false;
   AudioSettings.onSettingsChange.offAll();
   CommonAudioController._instance = null;
   CommonAudioController._parent = null;
   CommonAudioController._containerPrefab = null;
-  CommonAudioController._soundOnBeforeHide = null;
   MusicVolume.clearTween();
   Scheduler._actions.length = 0;
   Scheduler.inst.pause();
@@ -400,13 +400,33 @@ describe('app hide and show', () => {
     expect(storage.getItem(AudioSettings.MUSIC_ON_KEY)).toBeNull();
   });
 
-  it('a switch turned on by the host while hidden stays on after show', () => {
+  it.each([
+    [false, true, 'true'],
+    [true, false, 'false'],
+  ])(
+    'a switch the host sets while hidden (on before: %s, host: %s) counts after show and is stored',
+    (before, host, stored) => {
+      loadController();
+      AudioSettings.setSoundOn(!before);
+      AudioSettings.setSoundOn(before);
+      app.hide();
+      AudioSettings.setSoundOn(host);
+      expect(AudioSettings.soundOn).toBe(false);
+      app.show();
+      expect(AudioSettings.soundOn).toBe(host);
+      expect(storage.getItem(AudioSettings.SOUND_ON_KEY)).toBe(stored);
+    },
+  );
+
+  it('hiding leaves the music switch alone and a second hide changes nothing', () => {
     loadController();
-    AudioSettings.setSoundOn(false);
+    const events: boolean[] = [];
+    AudioSettings.onSettingsChange.on((e) => events.push(e.soundOn));
     app.hide();
-    AudioSettings.setSoundOn(true);
+    app.hide();
+    expect(AudioSettings.musicOn).toBe(true);
     app.show();
-    expect(AudioSettings.soundOn).toBe(true);
+    expect(events).toEqual([false, true]);
   });
 
   it('the controller stops listening when it is destroyed', () => {

@@ -15,8 +15,6 @@ export class CommonAudioController extends Component {
   static _parent: Node | null = null;
   /** The prefab of the controller that loaded last. */
   static _containerPrefab: Prefab | null = null;
-  /** The sound switch as it was when the app was hidden; null while the app is shown. */
-  static _soundOnBeforeHide: boolean | null = null;
 
   /** The live audio container, made from the prefab of the controller that loaded last. */
   static get container(): CommonAudioContainer {
@@ -64,28 +62,15 @@ export class CommonAudioController extends Component {
   }
 
   /**
-   * Silences sounds while the app is hidden. The switch is changed without writing it to storage, so
-   * the player's stored choice stays as it is.
+   * Silences sounds while the app is hidden. The switch itself and its stored value stay as they are,
+   * so showing the app gives back the switch as it stands then (also one the host set meanwhile).
    */
   onHide(): void {
-    if (CommonAudioController._soundOnBeforeHide !== null) return;
-    const wasOn = AudioSettings._isSoundOn;
-    CommonAudioController._soundOnBeforeHide = wasOn;
-    if (wasOn) {
-      AudioSettings._isSoundOn = false;
-      AudioSettings.fireSettingsChange();
-    }
+    AudioSettings.setAppHidden(true);
   }
 
-  /** Gives back the sound switch as it was before hiding (a switch turned on meanwhile stays on). */
   onShow(): void {
-    const before = CommonAudioController._soundOnBeforeHide;
-    if (before === null) return;
-    CommonAudioController._soundOnBeforeHide = null;
-    if (before && !AudioSettings._isSoundOn) {
-      AudioSettings._isSoundOn = true;
-      AudioSettings.fireSettingsChange();
-    }
+    AudioSettings.setAppHidden(false);
   }
 
   /** Stops the music at once and forgets the container; its node goes with its scene. */
