@@ -1,22 +1,71 @@
-// Starts the pages (Vite) and the development game server together; stops both when either ends.
+// Starts the pages (Vite) and the development game server together. When either of them cannot be
+// started or ends, the other is stopped and the reason is printed; Ctrl-C (SIGINT) or SIGTERM stops
+// both. A second Ctrl-C, or a process that is still running 5 seconds after being asked to stop, kills
+// what is left.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const GRACE_MS = 5000;
 
-const children = [
-  spawn(bin('tsx'), ['server/main.ts'], { cwd: root, stdio: 'inherit' }),
-  spawn(bin('vite'), [], { cwd: root, stdio: 'inherit' }),
+// The page's browser fallback reaches the server on the default port by itself; when PORT moves the
+// server, the page is told its address.
+const pagesEnv = { ...process.env };
+if (process.env.PORT && !process.env.VITE_ZUVO_SERVER_URL) {
+  pagesEnv.VITE_ZUVO_SERVER_URL = `http://127.0.0.1:${process.env.PORT}`;
+}
+
+const parts = [
+  { name: 'the development game server', command: bin('tsx'), args: ['server/main.ts'], env: process.env },
+  { name: 'the pages (Vite)', command: bin('vite'), args: [], env: pagesEnv },
 ];
 
 let stopping = false;
-function stopAll(code) {
+
+function isRunning(child) {
+  return child.exitCode === null && child.signalCode === null;
+}
+
+function killAll(signal) {
+  for (const part of parts) if (part.child && isRunning(part.child)) part.child.kill(signal);
+}
+
+function others(part) {
+  return parts
+    .filter((other) => other !== part)
+    .map((other) => other.name)
+    .join(' and ');
+}
+
+function stopAll(exitCode, reason) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  process.exitCode = code;
+  console.error(`[start] ${reason}`);
+  process.exitCode = exitCode;
+  killAll('SIGTERM');
+  setTimeout(() => killAll('SIGKILL'), GRACE_MS).unref();
 }
-for (const child of children) child.on('exit', (code) => stopAll(code ?? 0));
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => stopAll(0));
+
+for (const part of parts) {
+  part.child = spawn(part.command, part.args, { cwd: root, env: part.env, stdio: 'inherit' });
+  part.child.on('error', (error) => {
+    stopAll(1, `could not start ${part.name} (${error.message}); stopping ${others(part)}`);
+  });
+  part.child.on('exit', (code, signal) => {
+    if (stopping) return;
+    const how = signal ? `was ended by ${signal}` : `exited with code ${code}`;
+    stopAll(code === 0 ? 0 : 1, `${part.name} ${how}; stopping ${others(part)}`);
+  });
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    if (stopping) {
+      killAll('SIGKILL');
+      return;
+    }
+    stopAll(0, `${signal}: stopping the pages and the development game server`);
+  });
+}

@@ -5,8 +5,9 @@
 //   1. the page address's query parameters `zuvoServerUrl` and `zuvoSlotToken`;
 //   2. the page globals `zuvoFallbackServerUrl` and `zuvoFallbackSlotToken`;
 //   3. what the shell page set with `FallbackSettings.configure`;
-//   4. on a page served by the Vite development server, the local development game server
-//      (`DEV_SERVER_URL`);
+//   4. on a page served by the Vite development server, the local development game server: the
+//      address `npm start` hands the pages in `VITE_ZUVO_SERVER_URL` when the server runs on another
+//      port, else `DEV_SERVER_URL`;
 //   5. the built-in defaults.
 
 /** Built-in address of the development game server (TLS, port 3099). */
@@ -36,8 +37,19 @@ function pageGlobal(name: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function servedByViteDevServer(): boolean {
-  return (import.meta as any).env?.DEV === true && typeof g.document !== 'undefined';
+declare global {
+  interface ImportMeta {
+    /** The build-time settings that Vite (and Vitest) give a module; absent elsewhere. */
+    readonly env?: Record<string, unknown>;
+  }
+}
+
+/** The development game server's address on a page served by the Vite development server. */
+function devServerUrl(): string | undefined {
+  const env = import.meta.env;
+  if (env?.DEV !== true || typeof g.document === 'undefined') return undefined;
+  const url = env.VITE_ZUVO_SERVER_URL;
+  return typeof url === 'string' && url !== '' ? url : DEV_SERVER_URL;
 }
 
 export class FallbackSettings {
@@ -56,7 +68,8 @@ export class FallbackSettings {
       queryParameter('zuvoServerUrl') ??
       pageGlobal('zuvoFallbackServerUrl') ??
       configured.serverUrl ??
-      (servedByViteDevServer() ? DEV_SERVER_URL : DEFAULT_SERVER_URL)
+      devServerUrl() ??
+      DEFAULT_SERVER_URL
     );
   }
 

@@ -282,6 +282,16 @@ describe('ZuvoNativeFallbackAPI', () => {
     expect(new ZuvoNativeFallbackAPI().getServerUrl()).toBe('http://127.0.0.1:9999');
     vi.unstubAllGlobals();
   });
+
+  it('follows the game server to the port that npm start hands the pages', () => {
+    vi.stubGlobal('document', {});
+    vi.stubEnv('VITE_ZUVO_SERVER_URL', 'http://127.0.0.1:8797');
+    expect(new ZuvoNativeFallbackAPI().getServerUrl()).toBe('http://127.0.0.1:8797');
+    vi.unstubAllGlobals();
+    // outside a page served by the development server the built-in address stays
+    expect(new ZuvoNativeFallbackAPI().getServerUrl()).toBe(DEFAULT_SERVER_URL);
+    vi.unstubAllEnvs();
+  });
 });
 
 describe('TestPushNotification', () => {
