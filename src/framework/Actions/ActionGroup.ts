@@ -33,6 +33,20 @@ export abstract class ActionGroup extends BaseAction implements IActionGroup {
     for (const child of list.slice()) child.terminate();
   }
 
+  /** Nothing while disposing; completes at once without children, else starts them. */
+  protected playInternal(): void {
+    if (this.isDisposing) return;
+    const list = this._actions;
+    if (!list || list.length === 0) {
+      this.callComplete();
+      return;
+    }
+    this.playChildren(list);
+  }
+
+  /** Starts the children of a run; `list` is the group's non-empty list of children left. */
+  protected abstract playChildren(list: IAction[]): void;
+
   /** Completion of a child of the run that `list` belongs to; completions of an older run are ignored. */
   protected childCompletion(list: IAction[], child: IAction): () => void {
     return () => {

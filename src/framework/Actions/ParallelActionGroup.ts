@@ -3,13 +3,7 @@ import { hasSpeedUp, type IAction } from './IAction';
 
 /** Starts every child within `play`, the last pushed first, and completes when all have completed. */
 export class ParallelActionGroup extends ActionGroup {
-  protected playInternal(): void {
-    if (this.isDisposing) return;
-    const list = this._actions;
-    if (!list || list.length === 0) {
-      this.callComplete();
-      return;
-    }
+  protected playChildren(list: IAction[]): void {
     // From the highest position down: a child that completes at once is removed without shifting any
     // child still to be started.
     for (let i = list.length - 1; i >= 0; i--) {

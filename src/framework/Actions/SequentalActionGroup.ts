@@ -3,13 +3,7 @@ import { hasSpeedUp, type IAction } from './IAction';
 
 /** Plays its children one after another in push order and completes after the last. */
 export class SequentalActionGroup extends ActionGroup {
-  protected playInternal(): void {
-    if (this.isDisposing) return;
-    const list = this._actions;
-    if (!list || list.length === 0) {
-      this.callComplete();
-      return;
-    }
+  protected playChildren(list: IAction[]): void {
     const child = list[0];
     child.play(this.childCompletion(list, child));
   }

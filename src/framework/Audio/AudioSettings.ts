@@ -36,11 +36,7 @@ export class AudioSettings {
   static setSoundOn(on: boolean): void {
     if (on === AudioSettings._isSoundOn) return;
     AudioSettings._isSoundOn = on;
-    AudioSettings._localStorage.setItem(
-      AudioSettings.SOUND_ON_KEY,
-      on ? AudioSettings.TRUE : AudioSettings.FALSE,
-    );
-    AudioSettings.fireSettingsChange();
+    AudioSettings._storeSwitch(AudioSettings.SOUND_ON_KEY, on);
   }
 
   static get musicOn(): boolean {
@@ -50,11 +46,7 @@ export class AudioSettings {
   static setMusicOn(on: boolean): void {
     if (on === AudioSettings._isMusicOn) return;
     AudioSettings._isMusicOn = on;
-    AudioSettings._localStorage.setItem(
-      AudioSettings.MUSIC_ON_KEY,
-      on ? AudioSettings.TRUE : AudioSettings.FALSE,
-    );
-    AudioSettings.fireSettingsChange();
+    AudioSettings._storeSwitch(AudioSettings.MUSIC_ON_KEY, on);
   }
 
   /** Fires the change also when the flag stays the same. */
@@ -73,13 +65,22 @@ export class AudioSettings {
 
   /** Reads both switches from storage; no entry means on, any text but "true" means off. */
   static init(): void {
-    const sound = AudioSettings._localStorage.getItem(AudioSettings.SOUND_ON_KEY);
-    AudioSettings.setSoundOn(sound == null ? true : sound === AudioSettings.TRUE);
-    const music = AudioSettings._localStorage.getItem(AudioSettings.MUSIC_ON_KEY);
-    AudioSettings.setMusicOn(music == null ? true : music === AudioSettings.TRUE);
+    AudioSettings.setSoundOn(AudioSettings._readSwitch(AudioSettings.SOUND_ON_KEY));
+    AudioSettings.setMusicOn(AudioSettings._readSwitch(AudioSettings.MUSIC_ON_KEY));
   }
 
   static fireSettingsChange(): void {
     AudioSettings.onSettingsChange.event({ soundOn: AudioSettings.soundOn, musicOn: AudioSettings.musicOn });
+  }
+
+  /** Writes a switch that has just changed and announces the change. */
+  private static _storeSwitch(key: string, on: boolean): void {
+    AudioSettings._localStorage.setItem(key, on ? AudioSettings.TRUE : AudioSettings.FALSE);
+    AudioSettings.fireSettingsChange();
+  }
+
+  private static _readSwitch(key: string): boolean {
+    const stored = AudioSettings._localStorage.getItem(key);
+    return stored == null ? true : stored === AudioSettings.TRUE;
   }
 }

@@ -1,4 +1,5 @@
 import { AudioSource, platform, type Node } from '../../engine';
+import { enumValueFromName } from '../Utils/EnumHelper';
 
 /** A table indexed by sound or music id. */
 export type IdTable<T> = Partial<Record<number, T>>;
@@ -15,13 +16,12 @@ export class BaseSoundPlayer {
    * The audio source of every child of `root` whose name is an enumerator of `enumeration`, stored at
    * the enumerator's value. Other children are ignored; of two with one name the later wins.
    */
-  static readSources(root: Node | null, enumeration: Record<string, string | number>): IdTable<AudioSource> {
+  static readSources(root: Node | null, enumeration: object): IdTable<AudioSource> {
     const table: IdTable<AudioSource> = {};
     if (!root) return table;
     for (const child of root.children) {
-      if (!Object.prototype.hasOwnProperty.call(enumeration, child.name)) continue;
-      const id = enumeration[child.name];
-      if (typeof id !== 'number') continue;
+      const id = enumValueFromName(enumeration, child.name);
+      if (id === undefined) continue;
       const source = child.getComponent(AudioSource);
       if (source) table[id] = source;
     }

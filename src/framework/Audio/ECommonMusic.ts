@@ -1,4 +1,5 @@
 // Ids of every music track. The enumerator names are also the node names of the audio prefab; 0 means none.
+import { enumValueFromName } from '../Utils/EnumHelper';
 
 export enum ECommonMusic {
   undefined = 0,
@@ -11,7 +12,5 @@ export enum ECommonMusic {
 
 /** The music id named `name` (an enumerator's own name only), or nothing. */
 export function musicIdFromName(name: string): ECommonMusic | undefined {
-  if (!Object.prototype.hasOwnProperty.call(ECommonMusic, name)) return undefined;
-  const value = (ECommonMusic as unknown as Record<string, unknown>)[name];
-  return typeof value === 'number' ? (value as ECommonMusic) : undefined;
+  return enumValueFromName<ECommonMusic>(ECommonMusic, name);
 }

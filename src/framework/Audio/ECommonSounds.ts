@@ -1,4 +1,5 @@
 // Ids of every sound effect of the three games. The enumerator names are also the node names of the audio prefab; 0 means none.
+import { enumValueFromName } from '../Utils/EnumHelper';
 
 export enum ECommonSounds {
   undefined = 0,
@@ -56,7 +57,5 @@ export enum ECommonSounds {
 
 /** The sound id named `name` (an enumerator's own name only), or nothing. */
 export function soundIdFromName(name: string): ECommonSounds | undefined {
-  if (!Object.prototype.hasOwnProperty.call(ECommonSounds, name)) return undefined;
-  const value = (ECommonSounds as unknown as Record<string, unknown>)[name];
-  return typeof value === 'number' ? (value as ECommonSounds) : undefined;
+  return enumValueFromName<ECommonSounds>(ECommonSounds, name);
 }
