@@ -20,8 +20,6 @@ export * from './testing/harness';
 export { setTapDriver, type TapDriver } from './testing/tap';
 export * from './tween';
 export * from './actions';
-export * from './tween';
-export * from './actions';
 export * from './input';
 export * from './ui';
 export * from './animation';

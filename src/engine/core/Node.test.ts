@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node, RenderFlag } from './Node';
 import { EngineEvent } from './events';
-import { Vec2, Vec3 } from './math';
+import { Color, Size, Vec2, Vec3 } from './math';
 import { createEngineHarness, type EngineHarness } from '../testing/harness';
 
 let h: EngineHarness;
@@ -52,15 +52,35 @@ describe('node tree', () => {
     expect(() => n.addChild(p2)).toThrow(/below itself/);
   });
 
-  it('never keeps a caller’s vector', () => {
+  type Part = { [k: string]: number };
+  it.each<[string, () => Part, (n: Node, v: any) => void, (n: Node) => Part, string]>([
+    ['position', () => new Vec3(1, 2, 3), (n, v) => (n.position = v), (n) => n.position, 'x'],
+    ['setPosition', () => new Vec3(1, 2, 3), (n, v) => n.setPosition(v), (n) => n.getPosition(), 'y'],
+    ['setScale', () => new Vec3(1, 2, 3), (n, v) => n.setScale(v), (n) => n.getWorldMatrix() as any, 'a'],
+    ['color', () => new Color(1, 2, 3), (n, v) => (n.color = v), (n) => n.color, 'r'],
+    [
+      'setContentSize',
+      () => new Size(1, 2),
+      (n, v) => n.setContentSize(v),
+      (n) => n.getContentSize(),
+      'width',
+    ],
+    [
+      'setAnchorPoint',
+      () => new Vec2(0.25, 1),
+      (n, v) => n.setAnchorPoint(v),
+      (n) => n.getAnchorPoint(),
+      'x',
+    ],
+  ])('never keeps a caller’s vector, nor hands out its own (%s)', (_, make, write, read, part) => {
     const n = new Node();
-    const v = new Vec3(1, 2, 3);
-    n.position = v;
-    v.x = 99;
-    expect(n.x).toBe(1);
-    const got = n.position;
-    got.x = 42;
-    expect(n.x).toBe(1);
+    const v = make();
+    write(n, v);
+    const stored = read(n)[part];
+    v[part] = 99;
+    expect(read(n)[part]).toBe(stored);
+    read(n)[part] = 42;
+    expect(read(n)[part]).toBe(stored);
   });
 });
 

@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { ManualDisplayFrame, ManualPageClock, SeededRandom } from './platform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  ManualDisplayFrame,
+  ManualMicrotaskQueue,
+  ManualPageClock,
+  SeededRandom,
+  platform,
+  resetPlatform,
+  setPlatform,
+} from './platform';
 
 describe('ManualPageClock', () => {
   it('runs due timers in time order, intervals included, with timers set by timers', () => {
@@ -46,5 +54,50 @@ describe('SeededRandom', () => {
     expect(xs.slice(0, 5)).toEqual(Array.from({ length: 5 }, () => b.next()));
     expect(xs.every((x) => x >= 0 && x < 1)).toBe(true);
     expect(new SeededRandom(43).next()).not.toBe(xs[0]);
+  });
+});
+
+describe('end-of-turn hook', () => {
+  afterEach(() => {
+    resetPlatform();
+    vi.restoreAllMocks();
+  });
+
+  it('runs queued callbacks only when flushed, in order, those queued while flushing included', () => {
+    const turn = new ManualMicrotaskQueue();
+    setPlatform({ queueMicrotask: turn.queue });
+    const seen: string[] = [];
+    platform.queueMicrotask(() => {
+      seen.push('a');
+      platform.queueMicrotask(() => seen.push('c'));
+    });
+    platform.queueMicrotask(() => seen.push('b'));
+    expect(seen).toEqual([]);
+    expect(turn.pendingCount).toBe(2);
+    turn.flush();
+    expect(seen).toEqual(['a', 'b', 'c']);
+    expect(turn.pendingCount).toBe(0);
+  });
+
+  it('logs a callback that throws and runs the rest', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const turn = new ManualMicrotaskQueue();
+    const seen: number[] = [];
+    turn.queue(() => {
+      throw new Error('boom');
+    });
+    turn.queue(() => seen.push(2));
+    turn.flush();
+    expect(seen).toEqual([2]);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(() => turn.queue(null as never)).toThrow(TypeError);
+  });
+
+  it('the real hook runs at the end of the current turn', async () => {
+    const seen: string[] = [];
+    platform.queueMicrotask(() => seen.push('end of turn'));
+    seen.push('now');
+    await Promise.resolve();
+    expect(seen).toEqual(['now', 'end of turn']);
   });
 });

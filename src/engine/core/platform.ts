@@ -215,6 +215,36 @@ export class ManualDisplayFrame implements DisplayFrameSource {
   }
 }
 
+/**
+ * The end-of-turn hook driven by hand: `queue(fn)` keeps callbacks until `flush()`, which runs them in
+ * order, callbacks queued while flushing included (as the page runs microtasks until none are left). A
+ * callback that throws is logged and the rest still run.
+ */
+export class ManualMicrotaskQueue {
+  private _queue: (() => void)[] = [];
+
+  get pendingCount(): number {
+    return this._queue.length;
+  }
+
+  /** Bound, so it can be installed as `platform.queueMicrotask`. */
+  readonly queue = (fn: () => void): void => {
+    if (typeof fn !== 'function') throw new TypeError('[platform] queueMicrotask needs a function');
+    this._queue.push(fn);
+  };
+
+  flush(): void {
+    for (let i = 0; i < this._queue.length; i++) {
+      try {
+        this._queue[i]!();
+      } catch (err) {
+        console.error('[platform] a microtask threw:', err);
+      }
+    }
+    this._queue.length = 0;
+  }
+}
+
 /** Deterministic random source (mulberry32). Call the instance or `next()`. */
 export class SeededRandom {
   private _state: number;

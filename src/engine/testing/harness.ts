@@ -2,6 +2,7 @@
 import { director, type Director } from '../core/director';
 import {
   ManualDisplayFrame,
+  ManualMicrotaskQueue,
   ManualPageClock,
   SeededRandom,
   resetPlatform,
@@ -36,6 +37,8 @@ export interface EngineHarness {
   director: Director;
   page: ManualPageClock;
   display: ManualDisplayFrame;
+  /** Installed as `platform.queueMicrotask`: queued callbacks run on `endTurn()`. */
+  microtasks: ManualMicrotaskQueue;
   random: SeededRandom;
   /** The running scene (an empty one until `runScene`). */
   readonly scene: Scene;
@@ -45,6 +48,8 @@ export interface EngineHarness {
   stepTime(seconds: number, dt?: number): void;
   advancePage(ms: number): void;
   advanceDisplay(ms: number, frameMs?: number): void;
+  /** Runs the callbacks queued on `platform.queueMicrotask` (and those they queue). */
+  endTurn(): void;
   /** Builds and runs a scene from scene data (or a node tree as the only root) and returns it. */
   runScene(data: SceneData | NodeData | Scene): Scene;
   /** Taps the node (touch start and end at its centre) through the installed tap driver. */
@@ -72,7 +77,8 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
   const page = new ManualPageClock(options.pageStartMs ?? 0);
   const display = new ManualDisplayFrame(options.pageStartMs ?? 0);
   const random = new SeededRandom(options.seed ?? 1);
-  setPlatform({ page, displayFrame: display, random: random.fn });
+  const microtasks = new ManualMicrotaskQueue();
+  setPlatform({ page, displayFrame: display, random: random.fn, queueMicrotask: microtasks.queue });
   director.reset();
   assets.clear();
   tweenFacility.reset();
@@ -103,6 +109,7 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
     director,
     page,
     display,
+    microtasks,
     random,
     get scene() {
       return director.getScene()!;
@@ -123,6 +130,9 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
     },
     advanceDisplay(ms, frameMs) {
       display.advance(ms, frameMs);
+    },
+    endTurn() {
+      microtasks.flush();
     },
     runScene(data) {
       if (data instanceof Scene) return director.runScene(data);

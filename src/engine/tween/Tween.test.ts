@@ -120,6 +120,26 @@ describe('engine tweens', () => {
     expect(n.position.equals(new Vec3(100, -50, 7))).toBe(true);
   });
 
+  it('writes opacity and colour through the node, clamped and rounded, also past the curve’s overshoot', () => {
+    const n = addNode();
+    n.opacity = 0;
+    n.color = { r: 0, g: 100, b: 255, a: 255 };
+    tween(n)
+      .to(1, { opacity: 255, color: { r: 255, g: 0 } }, { easing: 'backOut' })
+      .start();
+    const seen: number[] = [];
+    for (let i = 0; i < 60; i++) {
+      h.step();
+      const c = n.color;
+      seen.push(n.opacity, c.r, c.g);
+    }
+    expect(seen.every((v) => Number.isInteger(v) && v >= 0 && v <= 255)).toBe(true);
+    // backOut overshoots the target half-way: the writes beyond the range land on its edge.
+    expect(seen.filter((_, i) => i % 3 === 0)).toContain(255);
+    expect(n.opacity).toBe(255);
+    expect(n.color).toMatchObject({ r: 255, g: 0, b: 255, a: 255 });
+  });
+
   it('refuses bad values when built and non-numeric start values when started', () => {
     expect(() => tween({ v: 0 }).to(1, { v: Number.NaN })).toThrow(TypeError);
     expect(() => tween({ v: 0 }).to(Number.NaN, { v: 1 })).toThrow(RangeError);
