@@ -1,3 +1,5 @@
+import { checkAmount, checkCents } from './cents';
+
 /** The player's slot bonus, as the session state and each acknowledgement report it. */
 export interface ISlotBonus {
   /** Bonus money, in cents. */
@@ -19,12 +21,15 @@ export class SlotBonus implements ISlotBonus {
   progressTotal = 0;
   maxBet?: number;
 
+  /** Copies a bonus record; one with money that is not whole cents, or with a field missing, is refused. */
   constructor(init?: ISlotBonus) {
     if (init) {
-      this.money = init.money;
-      this.progress = init.progress;
-      this.progressTotal = init.progressTotal;
-      if (init.maxBet !== undefined) this.maxBet = init.maxBet;
+      this.money = checkCents(init.money, 'SlotBonus', 'money');
+      this.progress = checkAmount(init.progress, 'SlotBonus', 'progress');
+      this.progressTotal = checkAmount(init.progressTotal, 'SlotBonus', 'progressTotal');
+      if (init.maxBet !== undefined && init.maxBet !== null) {
+        this.maxBet = checkCents(init.maxBet, 'SlotBonus', 'maxBet');
+      }
     }
   }
 }

@@ -1,4 +1,5 @@
-import type { ISlotBonus } from './SlotBonus';
+import { checkCents } from './cents';
+import { SlotBonus, type ISlotBonus } from './SlotBonus';
 
 /**
  * The mirrored user profile. It is shared by reference: holders see later in-place changes, so readers
@@ -25,7 +26,21 @@ export class SlotUserProfile implements ISlotUserProfile {
   slotBonus?: ISlotBonus;
   moneyOnAccount?: number;
 
+  /**
+   * A profile from the fields given; without them, an empty profile with a balance of 0. Given fields must
+   * include the balance, and money must be whole cents, 0 or more: a malformed or missing amount from the
+   * server throws instead of becoming a wrong balance. A null optional field counts as absent.
+   */
   constructor(init?: Partial<ISlotUserProfile>) {
-    if (init) Object.assign(this, init);
+    if (!init) return;
+    if (init.uid !== undefined) this.uid = init.uid;
+    if (init.token !== undefined) this.token = init.token;
+    this.moneyInCents = checkCents(init.moneyInCents, 'SlotUserProfile', 'moneyInCents');
+    for (const field of ['rgLimit', 'moneyOnAccount'] as const) {
+      const value = init[field];
+      if (value !== undefined && value !== null) this[field] = checkCents(value, 'SlotUserProfile', field);
+    }
+    if (init.slotBonus !== undefined && init.slotBonus !== null)
+      this.slotBonus = new SlotBonus(init.slotBonus);
   }
 }
