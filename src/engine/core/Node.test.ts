@@ -52,11 +52,12 @@ describe('node tree', () => {
     expect(() => n.addChild(p2)).toThrow(/below itself/);
   });
 
-  type Part = { [k: string]: number };
+  type Part = object;
+  const at = (o: Part) => o as Record<string, number>;
   it.each<[string, () => Part, (n: Node, v: any) => void, (n: Node) => Part, string]>([
     ['position', () => new Vec3(1, 2, 3), (n, v) => (n.position = v), (n) => n.position, 'x'],
     ['setPosition', () => new Vec3(1, 2, 3), (n, v) => n.setPosition(v), (n) => n.getPosition(), 'y'],
-    ['setScale', () => new Vec3(1, 2, 3), (n, v) => n.setScale(v), (n) => n.getWorldMatrix() as any, 'a'],
+    ['setScale', () => new Vec3(1, 2, 3), (n, v) => n.setScale(v), (n) => n.getWorldMatrix(), 'a'],
     ['color', () => new Color(1, 2, 3), (n, v) => (n.color = v), (n) => n.color, 'r'],
     [
       'setContentSize',
@@ -76,11 +77,11 @@ describe('node tree', () => {
     const n = new Node();
     const v = make();
     write(n, v);
-    const stored = read(n)[part];
-    v[part] = 99;
-    expect(read(n)[part]).toBe(stored);
-    read(n)[part] = 42;
-    expect(read(n)[part]).toBe(stored);
+    const stored = at(read(n))[part];
+    at(v)[part] = 99;
+    expect(at(read(n))[part]).toBe(stored);
+    at(read(n))[part] = 42;
+    expect(at(read(n))[part]).toBe(stored);
   });
 });
 
