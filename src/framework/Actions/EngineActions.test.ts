@@ -1,31 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  createEngineHarness,
-  director,
-  Node,
-  resetEngineServices,
-  resources,
-  sceneLoader,
-  type EngineHarness,
-} from '../../engine';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { director, Node, resources, sceneLoader } from '../../engine';
+import { flushPromises, useEngineHarness } from '../testing/engineTestEnv';
 import { FadeToAction } from './FadeToAction';
 import { LoadSceneAction } from './LoadSceneAction';
 import { PreloadSceneAction } from './PreloadSceneAction';
 import { WaitForTap } from './WaitForTap';
 
-let h: EngineHarness;
-beforeEach(() => {
-  h = createEngineHarness();
-});
-afterEach(() => {
-  resetEngineServices();
-  h.dispose();
-});
-
-/** Lets the promise continuations of the scene loader run. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+const h = useEngineHarness();
 
 function mount(name = 'n'): Node {
   const node = new Node(name);
@@ -114,7 +95,7 @@ describe('LoadSceneAction and PreloadSceneAction', () => {
     const done = vi.fn();
     new LoadSceneAction('Slots/Next').play(done);
     expect(done).not.toHaveBeenCalled();
-    await flush();
+    await flushPromises();
     expect(done).toHaveBeenCalledTimes(1);
     expect(director.getScene()!.name).toBe('Next');
   });
@@ -122,7 +103,7 @@ describe('LoadSceneAction and PreloadSceneAction', () => {
   it('bound to a node of the scene it leaves, it never completes', async () => {
     const done = vi.fn();
     new LoadSceneAction('Slots/Next', mount()).play(done);
-    await flush();
+    await flushPromises();
     expect(director.getScene()!.name).toBe('Next');
     expect(done).not.toHaveBeenCalled();
   });
@@ -130,7 +111,7 @@ describe('LoadSceneAction and PreloadSceneAction', () => {
   it('does not complete when no scene is launched, and says why', async () => {
     const done = vi.fn();
     new LoadSceneAction('Slots/Unknown').play(done);
-    await flush();
+    await flushPromises();
     expect(done).not.toHaveBeenCalled();
     expect(h.console.error.join('\n')).toContain('Slots/Unknown');
   });
@@ -140,7 +121,7 @@ describe('LoadSceneAction and PreloadSceneAction', () => {
     const load = new LoadSceneAction('Slots/Next');
     load.play(done);
     load.terminate();
-    await flush();
+    await flushPromises();
     expect(done).not.toHaveBeenCalled();
     expect(h.console.warn).toEqual([]);
   });
@@ -152,7 +133,7 @@ describe('LoadSceneAction and PreloadSceneAction', () => {
   ])('a preload of %s completes', async (_n, name) => {
     const done = vi.fn();
     new PreloadSceneAction(name).play(done);
-    await flush();
+    await flushPromises();
     expect(done).toHaveBeenCalledTimes(1);
   });
 });

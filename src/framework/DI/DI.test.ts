@@ -1,26 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lifecycle } from 'tsyringe';
-import {
-  Button,
-  Component,
-  Node,
-  TouchDispatcher,
-  component,
-  createEngineHarness,
-  type EngineHarness,
-} from '../../engine';
+import { Button, Component, Node, TouchDispatcher, component } from '../../engine';
 import { IZuvoNativeAPIToken } from '../../host/Zuvo/IZuvoNativeAPI';
 import { ZuvoAPI } from '../../host/Zuvo/ZuvoAPI';
 import { DI, applyCursorPointerPatch, bootstrap, inject } from './DiContainer';
+import { useEngineHarness } from '../testing/engineTestEnv';
 import { setCursorCanvasProvider } from './cursorPointerPatch';
 import { slotTokenHandlerFactory, type ISlotTokenHandler } from './tokens';
 
-let h: EngineHarness;
-beforeEach(() => {
-  h = createEngineHarness();
-});
+const h = useEngineHarness();
 afterEach(() => {
-  h.dispose();
   DI.clearInstances();
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '../testing/engineTestEnv';
 import { Bloc, BlocDisposedError, BlocLogLevel, BlocState } from './Bloc';
 import { SlotStateAbstract } from './SlotStateAbstract';
 import { SlotStateMachine } from './SlotStateMachine';
@@ -60,9 +61,6 @@ class TestSlotMachine extends SlotStateMachine<Ev, Named> {
 }
 
 const ev = (to: string): Ev => ({ to });
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 let errors: unknown[][];
 let warns: unknown[][];
@@ -184,7 +182,7 @@ describe('Bloc queue', () => {
     const b = new TestBloc();
     b.fatalResult = Promise.reject(new Error('handler failed'));
     b.addEvent(ev('throw'));
-    return flush().then(() => {
+    return flushPromises().then(() => {
       expect(b.fatal.length).toBe(1);
       expect(errors).toEqual([]);
     });
@@ -194,7 +192,7 @@ describe('Bloc queue', () => {
     const b = new TestBloc();
     b.fatalResult = Promise.reject(new Error('handler failed'));
     b.addEvent(ev('throw'));
-    await flush();
+    await flushPromises();
     expect(errors.map((e) => e[0])).toEqual([
       '[Bloc] Fatal error during event processing:',
       '[Bloc] onFatalError handler failed:',
@@ -223,11 +221,11 @@ describe('Bloc queue', () => {
       throw new Error('late failure');
     };
     b.addEvent(ev('B'));
-    await flush();
+    await flushPromises();
     expect((b.fatal[0] as Error).message).toBe('late failure');
     b.addEvent(ev('A'));
     b.dispose();
-    await flush();
+    await flushPromises();
     expect(b.fatal.length).toBe(1);
   });
 });

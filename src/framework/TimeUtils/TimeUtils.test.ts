@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createEngineHarness, Node, type EngineHarness } from '../../engine';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Node } from '../../engine';
+import { flushPromises, useEngineHarness } from '../testing/engineTestEnv';
 import { delay } from './delay';
 import { PendingPromise, PendingPromises } from './PendingPromises';
 import { TimeMark } from './TimeMark';
 import { UpdateArr, type IUpdatable } from './UpdateArr';
 import { UpdateList } from './UpdateList';
 
-let h: EngineHarness;
+const h = useEngineHarness();
 beforeEach(() => {
-  h = createEngineHarness();
   TimeMark._startStamp = h.page.now();
 });
-afterEach(() => h.dispose());
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 describe('TimeMark', () => {
   it.each([[undefined], [0], [-1]])('TimeMark(%s) is ready at once', (seconds) => {
@@ -59,13 +54,13 @@ describe('delay', () => {
     void delay(seconds).then(done);
     if (ms > 0) {
       h.advancePage(ms - 1);
-      await flush();
+      await flushPromises();
       expect(done).not.toHaveBeenCalled();
       h.advancePage(1);
     } else {
       h.advancePage(0);
     }
-    await flush();
+    await flushPromises();
     expect(done).toHaveBeenCalledTimes(1);
   });
 });
@@ -147,7 +142,7 @@ describe('PendingPromises', () => {
     // Pended while the batch runs: waits for the next fireAll.
     void pp.pend(job('late'));
     for (let i = 0; i < 3; i++) {
-      await flush();
+      await flushPromises();
       h.advancePage(10);
     }
     expect(await all).toEqual(['a', undefined, 'c']);

@@ -1,32 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  Node,
-  Prefab,
-  TextAsset,
-  createEngineHarness,
-  resetEngineServices,
-  resources,
-  type Asset,
-  type EngineHarness,
-} from '../../engine';
+import { describe, expect, it, vi } from 'vitest';
+import { Node, Prefab, TextAsset, resources, type Asset } from '../../engine';
+import { flushPromises, useEngineHarness } from '../../framework/testing/engineTestEnv';
 import type { IErrorHandler, IGameError } from '../Zuvo/ErrorHandler';
 import { GameLoadingRes } from './GameLoadingRes';
 import { LoadingResAction } from './LoadingResAction';
 import { TestGameLoadingRes } from './TestGameLoadingRes';
 
-let h: EngineHarness;
-beforeEach(() => {
-  h = createEngineHarness();
-});
-afterEach(() => {
-  resetEngineServices();
-  h.dispose();
-});
-
-/** Lets pending promise continuations run (the loader answers asynchronously). */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+const h = useEngineHarness();
 
 /** A resource path whose load completes when the test says so. */
 function deferredPath(path: string) {
@@ -58,11 +38,11 @@ describe('GameLoadingRes', () => {
     loader.waitForLoading();
     loader.waitForLoading(() => order.push('second'));
     expect(loader.isLoadingInProgress).toBe(true);
-    await flush();
+    await flushPromises();
     expect(order).toEqual([]);
     const asset = new TextAsset('x');
     res.resolve(asset);
-    await flush();
+    await flushPromises();
     expect(order).toEqual(['first', 'second']);
     expect(res.factory).toHaveBeenCalledTimes(1);
     expect(loader.loadedResource).toBe(asset);
@@ -79,7 +59,7 @@ describe('GameLoadingRes', () => {
     loader.waitForLoading(cb);
     const error = new Error('decode failed');
     res.reject(error);
-    await flush();
+    await flushPromises();
     expect(handler.records).toEqual([{ error, code: -1, message: 'decode failed' }]);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(loader.loadedResource).toBeUndefined();
@@ -94,7 +74,7 @@ describe('GameLoadingRes', () => {
     const loader = new GameLoadingRes('nowhere', handler);
     const cb = vi.fn();
     loader.waitForLoading(cb);
-    await flush();
+    await flushPromises();
     expect(handler.records.length).toBe(1);
     expect(handler.records[0]!.code).toBe(-1);
     expect(cb).toHaveBeenCalledTimes(1);
@@ -109,7 +89,7 @@ describe('GameLoadingRes', () => {
     });
     loader.waitForLoading(later);
     res.resolve(new TextAsset('x'));
-    await flush();
+    await flushPromises();
     expect(later).toHaveBeenCalledTimes(1);
   });
 });
@@ -120,10 +100,10 @@ describe('LoadingResAction', () => {
     const loader = new GameLoadingRes('views/Emotion', new Recorder());
     const done = vi.fn();
     new LoadingResAction(loader).play(done);
-    await flush();
+    await flushPromises();
     expect(done).not.toHaveBeenCalled();
     res.resolve(new TextAsset('x'));
-    await flush();
+    await flushPromises();
     expect(done).toHaveBeenCalledTimes(1);
     const again = vi.fn();
     new LoadingResAction(loader).play(again);
@@ -138,7 +118,7 @@ describe('LoadingResAction', () => {
     action.play(done);
     action.terminate();
     res.resolve(new TextAsset('x'));
-    await flush();
+    await flushPromises();
     expect(done).not.toHaveBeenCalled();
     expect(h.console.warn).toEqual([]);
   });
@@ -154,7 +134,7 @@ describe('TestGameLoadingRes', () => {
     h.step();
     h.advancePage(250);
     res.resolve(new Prefab({ name: 'ProbeView' }));
-    await flush();
+    await flushPromises();
     expect(h.console.log).toEqual([
       't: 0 m: start loading',
       't: 250 m: firstCallback',
