@@ -10,7 +10,7 @@ import {
 } from './FallbackSettings';
 import { ZuvoNativeFallbackAPI } from './ZuvoNativeFallbackAPI';
 import { TestPushNotification } from './TestPushNotification';
-import { getComponentMeta } from '../../engine';
+import { getComponentMeta, view } from '../../engine';
 
 const g = globalThis as any;
 
@@ -102,15 +102,20 @@ describe('ZuvoNativeAPIWrapper defaults', () => {
   });
 
   it.each([
-    [{ innerWidth: 400, innerHeight: 800 }, true],
-    [{ innerWidth: 800, innerHeight: 400 }, false],
-  ])('takes the orientation from the canvas without the host member (%o)', (size, portrait) => {
-    vi.stubGlobal('innerWidth', size.innerWidth);
-    vi.stubGlobal('innerHeight', size.innerHeight);
+    [400, 800, true],
+    [800, 400, false],
+    [500, 500, false],
+  ])('takes the orientation from the canvas (%i × %i) without the host member', (width, height, portrait) => {
+    // the window's own size does not count, only the engine's canvas
+    vi.stubGlobal('innerWidth', height);
+    vi.stubGlobal('innerHeight', width);
+    view.setFrameSize(width, height);
     expect(new ZuvoNativeAPIWrapper(minimalHost()).isPortrait()).toBe(portrait);
+    expect(new ZuvoNativeFallbackAPI().isPortrait()).toBe(portrait);
     expect(new ZuvoNativeAPIWrapper(minimalHost({ isPortrait: () => !portrait })).isPortrait()).toBe(
       !portrait,
     );
+    view.reset();
     vi.unstubAllGlobals();
   });
 
