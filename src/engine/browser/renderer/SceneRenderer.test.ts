@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../core/Node';
 import { createEngineHarness, type EngineHarness } from '../../testing/harness';
+import type { NodeContainer } from './SceneRenderer';
 
 // PixiJS reads the user agent when it loads; nothing here draws.
 const g = globalThis as { navigator?: unknown };
 g.navigator ??= { userAgent: 'node' };
-const { NodeContainer, SceneRenderer } = await import('./SceneRenderer');
+const { SceneRenderer } = await import('./SceneRenderer');
 
 let h: EngineHarness;
 beforeEach(() => (h = createEngineHarness()));
 afterEach(() => h.dispose());
 
-function view(n: Node): InstanceType<typeof NodeContainer> {
-  return n.renderHandle as InstanceType<typeof NodeContainer>;
+function view(n: Node): NodeContainer {
+  return n.renderHandle as NodeContainer;
 }
 
 /** Canvas with rows of three children each, already brought over once. */
