@@ -208,7 +208,10 @@ describe('fault switches', () => {
     server.faults.hold({ command: 'spinAck' });
     const ack = api.ack(spin.token!);
     await server.faults.whenHeld(1);
-    await expect(api.state()).resolves.toMatchObject({ money: START_BALANCE });
+    // the server has booked the acknowledgement and holds only its answer; a new session meanwhile
+    // already shows the credited balance
+    api.session.clearLastSessionResult();
+    await expect(api.state()).resolves.toMatchObject({ money: balanceAfter(1), unackedSpin: null });
     server.faults.release();
     await expect(ack).resolves.toMatchObject({ success: true, money: balanceAfter(1) });
     expect(await recover(api)).toMatchObject({ money: balanceAfter(1) });
