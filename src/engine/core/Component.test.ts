@@ -268,6 +268,24 @@ describe('component lookup', () => {
     expect(b.getComponentInChildren(Circle)).toBe(cb);
   });
 
+  it('finds every component of a type in the whole scene, inactive nodes and disabled ones included', () => {
+    const hidden = new Node('Hidden');
+    const deep = new Node('Deep');
+    const shown = new Node('Shown');
+    hidden.active = false;
+    hidden.addChild(deep);
+    h.scene.addChild(hidden);
+    h.scene.addChild(shown);
+    const inHidden = deep.addComponent(Circle);
+    const off = shown.addComponent(Circle);
+    off.enabled = false;
+    const gone = shown.addComponent(Circle);
+    gone.destroy();
+    expect(h.scene.findComponents(Shape)).toEqual([inHidden, off]);
+    expect(h.scene.findComponents('TestCircle')).toEqual([inHidden, off]);
+    expect(h.scene.findComponents('NoSuchComponent')).toEqual([]);
+  });
+
   it('adds required components first and removes components at run time', () => {
     @component('TestNeedsCircle', { requires: [Circle] })
     class NeedsCircle extends Logger {}
