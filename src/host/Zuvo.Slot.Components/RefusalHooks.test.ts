@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node, component, createEngineHarness, type EngineHarness } from '../../engine';
+import {
+  Node,
+  component,
+  createEngineHarness,
+  getComponentMeta,
+  getComponentName,
+  type EngineHarness,
+} from '../../engine';
 import { ExceedBonusBetController } from './ExceedBonusBetController';
 import { ExceedBonusBetControllerComposition } from './ExceedBonusBetControllerComposition';
 import { NotEnoughMoneyController } from './NotEnoughMoneyController';
@@ -91,5 +98,27 @@ describe('scene wiring of a composition', () => {
     const fan = scene.findComponents(NotEnoughMoneyControllerComposition)[0]!;
     fan.onNotEnoughMoney();
     expect(calls).toEqual(['money ']);
+  });
+});
+
+describe('hook registration', () => {
+  it.each([
+    [NotEnoughMoneyController, 'NotEnoughMoneyController', 'Slot/UI/NotEnoughMoneyController'],
+    [RGLimitController, 'RGLimitController', 'Other Component/UI/RGLimitController'],
+    [ExceedBonusBetController, 'ExceedBonusBetController', 'Other Component/ExceedBonusBetController'],
+    [
+      NotEnoughMoneyControllerComposition,
+      'NotEnoughMoneyControllerComposition',
+      'Component/NotEnoughMoneyControllerComposition',
+    ],
+    [RGLimitControllerComposition, 'RGLimitControllerComposition', 'Component/RGLimitControllerComposition'],
+    [
+      ExceedBonusBetControllerComposition,
+      'ExceedBonusBetControllerComposition',
+      'Component/ExceedBonusBetControllerComposition',
+    ],
+  ])('%o is known to the engine by its name and editor menu', (type, name, menu) => {
+    expect(getComponentName(type)).toBe(name);
+    expect(getComponentMeta(type)?.menu).toBe(menu);
   });
 });

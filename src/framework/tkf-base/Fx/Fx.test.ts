@@ -6,6 +6,8 @@ import {
   Prefab,
   component,
   createEngineHarness,
+  getComponentMeta,
+  getComponentName,
   type EngineHarness,
 } from '../../../engine';
 import { MockAction } from '../../Actions/MockAction';
@@ -157,5 +159,16 @@ describe('FxFactory failures', () => {
         .play(() => done++),
     ).toThrow("Can't allocate element");
     expect(done).toBe(1);
+  });
+});
+
+describe('effect registration', () => {
+  it.each([
+    [FxElement, 'FxElement', 'Other Component/Fx/FxElement'],
+    [FxAnimatedElement, 'FxAnimatedElement', 'Other Component/Fx/FxAnimatedElement'],
+    [FxFactory, 'FxFactory', 'Other Component/Fx/FxFactory'],
+  ])('%o is known to the engine by its name and editor menu', (type, name, menu) => {
+    expect(getComponentName(type)).toBe(name);
+    expect(getComponentMeta(type)?.menu).toBe(menu);
   });
 });

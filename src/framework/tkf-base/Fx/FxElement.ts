@@ -1,4 +1,4 @@
-import { Component } from '../../../engine';
+import { Component, component, type ComponentClass } from '../../../engine';
 import type { IAction } from '../../Actions/IAction';
 
 /** Base of pooled effects: a subclass says how one showing of the effect plays. */
@@ -9,3 +9,8 @@ export abstract class FxElement extends Component {
   /** Stops what the element shows; called when a showing is cut short before its end. */
   stopEffect(): void {}
 }
+
+// Registered under its name and editor menu like every component; the scenes place its subclasses.
+component('FxElement', { menu: 'Other Component/Fx/FxElement' })(
+  FxElement as unknown as ComponentClass<FxElement>,
+);
