@@ -290,6 +290,22 @@ describe('buildRequestor', () => {
     expect(buildRequestor(options)).toBeInstanceOf(type);
   });
 
+  it.each([
+    [true, true],
+    [undefined, false],
+    ['true', false],
+  ])('turns on the fetch diagnostics for debugMode %j: %s', async (debugMode, printed) => {
+    const fake = makeFakeFetch();
+    setHttpClients({ fetch: fake.fetchFunction });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const result = buildRequestor({ ...options, debugMode: debugMode as boolean }).makeRequest({});
+    await Promise.resolve();
+    fake.calls[0].respond(jsonResponse('{}'));
+    await result;
+    expect(log.mock.calls.length > 0).toBe(printed);
+  });
+
   it('fails without any transport', () => {
     setHttpClients({});
     expect(() => buildRequestor(options)).toThrow('No suitable requestor implementation found.');
