@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_COLORS } from '../src/scenes/demo/demoAssets';
-import { launchBrowser, screenshot, startPages } from './support/browser';
+import { screenshot, usePagesInBrowser } from './support/browser';
 import { colorDistance, decodePng, hexToRgb, meanColor, type Image } from './support/png';
 
 interface NodeInfo {
@@ -19,6 +19,17 @@ interface NodeInfo {
 const node = (page: Page, path: string) =>
   page.evaluate((p) => (window as any).__engine.nodeByPath(p), path) as Promise<NodeInfo | null>;
 
+/** The clip-animated star's scale, read from the node itself (the hook reports no scale for it). */
+const starScale = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as any).__engine.director
+        .getScene()
+        .getChildByName('Canvas')
+        .getChildByName('Symbols')
+        .getChildByName('Star').scale as number,
+  );
+
 async function shot(page: Page, name: string): Promise<Image> {
   const file = await screenshot(page, name);
   const { readFileSync } = await import('node:fs');
@@ -32,24 +43,17 @@ function regionOf(img: Image, info: NodeInfo, fx: number, fy: number, fw: number
 }
 
 describe('demo page in Chromium', () => {
-  let pages: Awaited<ReturnType<typeof startPages>>;
-  let browser: Browser;
+  const pages = usePagesInBrowser();
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    pages = await startPages();
-    browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(pages.url + '/');
     await page.waitForFunction(() => (window as any).__engine?.frameStats().frames > 10, null, {
       timeout: 30_000,
     });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await pages?.close();
   });
 
   it('draws the scene: the tree is there and the placeholder art shows in its colours', async () => {
@@ -74,27 +78,9 @@ describe('demo page in Chromium', () => {
 
   it('moves on every frame: the strip scrolls and the clip animates the star', async () => {
     const strip0 = (await node(page, 'Canvas/Reel Panel/Reel/Strip'))!.y;
-    const star0 = await page.evaluate(
-      () =>
-        (window as any).__engine.director
-          .getScene()
-          .getChildByName('Canvas')
-          .getChildByName('Symbols')
-          .getChildByName('Star').scale,
-    );
+    const star0 = await starScale(page);
     await expect.poll(async () => (await node(page, 'Canvas/Reel Panel/Reel/Strip'))!.y).not.toBe(strip0);
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            (window as any).__engine.director
-              .getScene()
-              .getChildByName('Canvas')
-              .getChildByName('Symbols')
-              .getChildByName('Star').scale,
-        ),
-      )
-      .not.toBe(star0);
+    await expect.poll(() => starScale(page)).not.toBe(star0);
   });
 
   it('a click on the button counts, recolours it on screen and plays the click sound', async () => {

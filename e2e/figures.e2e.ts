@@ -1,26 +1,18 @@
 // Figures of the demo page in headless Chromium, printed for the record: time from navigation to the
 // first drawn frame, and the frame times with 500 moving sprites as the page measures them. They are
 // figures, not thresholds: nothing here fails on time.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { SCREENSHOT_DIR, launchBrowser, screenshot, startPages } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { SCREENSHOT_DIR, screenshot, usePagesInBrowser } from './support/browser';
 
 const figures: Record<string, number | string> = {};
 
 describe('demo page figures', () => {
-  let pages: Awaited<ReturnType<typeof startPages>>;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    pages = await startPages();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await pages?.close();
+  const pages = usePagesInBrowser(() => {
     console.log('[figures] demo page in headless Chromium:\n' + JSON.stringify(figures, null, 2));
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
     writeFileSync(path.join(SCREENSHOT_DIR, 'figures.json'), JSON.stringify(figures, null, 2));
   });
 
@@ -37,7 +29,7 @@ describe('demo page figures', () => {
   }
 
   it('time from navigation to the first drawn frame', async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
     // The first load also has the dev server transform the modules; the second is served from its cache.
     const cold = await firstFrame(page, pages.url + '/');
     const warm = await firstFrame(page, pages.url + '/?again');
@@ -50,7 +42,7 @@ describe('demo page figures', () => {
   });
 
   async function frameFigures(query: string, samples: number) {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.goto(pages.url + '/' + query);
     await page.waitForFunction(() => (window as any).__engine?.frameStats().frames > 30, null, {
       timeout: 30_000,
@@ -72,7 +64,7 @@ describe('demo page figures', () => {
   });
 
   it('median frame time with 500 moving sprites', async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.goto(pages.url + '/?stress=500');
     await page.waitForFunction(() => (window as any).__engine?.frameStats().frames > 30, null, {
       timeout: 30_000,

@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, screenshot, startPages } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { screenshot, usePagesInBrowser } from './support/browser';
 
 describe('shell page', () => {
-  let pages: Awaited<ReturnType<typeof startPages>>;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    pages = await startPages();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await pages?.close();
-  });
+  const pages = usePagesInBrowser();
 
   it('loads, boots the engine into a canvas filling the page and raises no errors', async () => {
-    const page = await browser.newPage({ viewport: { width: 1024, height: 640 } });
+    const page = await pages.browser.newPage({ viewport: { width: 1024, height: 640 } });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => {

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { findChromium, MISSING_CHROMIUM_MESSAGE } from './chromium';
@@ -28,6 +29,8 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
+    // Chromium refuses to run its sandbox as root; only then is it turned off.
+    chromiumSandbox: process.getuid?.() !== 0,
     args: [
       '--disable-quic',
       '--no-first-run',
@@ -48,4 +51,41 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(SCREENSHOT_DIR, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+export interface BrowserPages {
+  /** The pages server's base address. */
+  readonly url: string;
+  readonly browser: Browser;
+}
+
+/**
+ * Starts the pages server and Chromium before the file's tests and closes both after them. `after` runs
+ * first in the closing hook (before the browser closes).
+ */
+export function usePagesInBrowser(after?: () => void | Promise<void>): BrowserPages {
+  let pages: Awaited<ReturnType<typeof startPages>> | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    pages = await startPages();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    try {
+      await after?.();
+    } finally {
+      await browser?.close();
+      await pages?.close();
+    }
+  });
+  return {
+    get url() {
+      if (!pages) throw new Error('[e2e] the pages server is not running');
+      return pages.url;
+    },
+    get browser() {
+      if (!browser) throw new Error('[e2e] the browser is not open');
+      return browser;
+    },
+  };
 }

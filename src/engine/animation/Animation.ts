@@ -2,7 +2,7 @@
 // in `update`. As playback passes an event's time, the named method is called on every component of the
 // animated node that has it; a clip played once that reaches its end fires "finished".
 import { Component } from '../core/Component';
-import { EventEmitter, type Listener } from '../core/events';
+import { Listening } from '../core/events';
 import { Node } from '../core/Node';
 import { component, prop } from '../core/registry';
 import { AnimationClip, sampleCurve, WrapMode, type PropertyCurve } from './AnimationClip';
@@ -12,7 +12,7 @@ import { AnimationState } from './AnimationState';
 const MAX_LOOPS_PER_UPDATE = 10_000;
 
 @component('Animation', { menu: 'Renderer/Animation' })
-export class Animation extends Component {
+export class Animation extends Listening(Component) {
   static readonly EventType = { FINISHED: 'finished' } as const;
 
   @prop.asset(AnimationClip) defaultClip: AnimationClip | null = null;
@@ -21,7 +21,6 @@ export class Animation extends Component {
   @prop.bool playOnLoad = false;
 
   private _states: Map<string, AnimationState> | null = null;
-  private _events = new EventEmitter();
   private _scratch: AnimationState[] = [];
   private _targets: Map<PropertyCurve, Node> | null = null;
 
@@ -152,30 +151,8 @@ export class Animation extends Component {
   }
 
   // ---------------------------------------------------------------------------------------------
-  // Component-level events: "finished" (listeners get ("finished", state)).
-
-  on<T extends Listener>(type: string, callback: T, target?: unknown): T {
-    return this._events.on(type, callback, target);
-  }
-
-  once<T extends Listener>(type: string, callback: T, target?: unknown): T {
-    return this._events.once(type, callback, target);
-  }
-
-  /** Removes the matching listener; without a callback, every listener of the type. */
-  off(type: string, callback?: Listener, target?: unknown): void {
-    this._events.off(type, callback, target);
-  }
-
-  targetOff(target: unknown): void {
-    this._events.targetOff(target);
-  }
-
-  hasEventListener(type: string): boolean {
-    return this._events.hasEventListener(type);
-  }
-
-  // ---------------------------------------------------------------------------------------------
+  // Component-level events ("finished": listeners get ("finished", state)) through on, once, off,
+  // targetOff and hasEventListener from Listening.
 
   private _ensureStates(): Map<string, AnimationState> {
     if (this._states) return this._states;

@@ -140,6 +140,41 @@ export class EventEmitter {
   }
 }
 
+type AnyConstructor = abstract new (...args: any[]) => object;
+
+/**
+ * Gives a class the listener methods `on`, `once`, `off`, `targetOff` and `hasEventListener` over its
+ * own `_events` list (which the class emits on and clears). Used as `class Foo extends Listening(Base)`.
+ */
+export function Listening<B extends AnyConstructor>(Base: B) {
+  abstract class WithListeners extends Base {
+    /** @internal The listeners of this object's events. */
+    protected readonly _events = new EventEmitter();
+
+    on<T extends Listener>(type: string, callback: T, target?: unknown): T {
+      return this._events.on(type, callback, target);
+    }
+
+    once<T extends Listener>(type: string, callback: T, target?: unknown): T {
+      return this._events.once(type, callback, target);
+    }
+
+    /** Removes the matching listener; without a callback, every listener of the type. */
+    off(type: string, callback?: Listener, target?: unknown): void {
+      this._events.off(type, callback, target);
+    }
+
+    targetOff(target: unknown): void {
+      this._events.targetOff(target);
+    }
+
+    hasEventListener(type: string): boolean {
+      return this._events.hasEventListener(type);
+    }
+  }
+  return WithListeners;
+}
+
 /** A propagating event dispatched through the node tree with `Node.dispatchEvent`. */
 export class EngineEvent {
   static readonly NONE = 0;

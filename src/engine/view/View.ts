@@ -1,7 +1,7 @@
 // The view: the canvas element's size (the frame), the design resolution with its policy, and the
 // visible size in design units that follows from them. The running canvas node and the widgets
 // stretched to it are resized synchronously whenever either changes.
-import { EventEmitter } from '../core/events';
+import { Listening } from '../core/events';
 import { Size } from '../core/math';
 
 export enum ResolutionPolicy {
@@ -17,8 +17,6 @@ export enum ResolutionPolicy {
   EXACT_FIT = 4,
 }
 
-type Listener = (...args: any[]) => void;
-
 /** What the view tells about a size change (the canvas applies it to its node). */
 export interface ViewCanvasTarget {
   _onViewChanged(): void;
@@ -33,7 +31,7 @@ function positive(what: string, v: number): number {
   return v;
 }
 
-export class View {
+export class View extends Listening(Object) {
   static readonly EVENT_CANVAS_RESIZE = 'canvas-resize';
 
   private _frame = new Size(DEFAULT_FRAME.width, DEFAULT_FRAME.height);
@@ -42,11 +40,11 @@ export class View {
   private _visible = new Size(DEFAULT_DESIGN.width, DEFAULT_DESIGN.height);
   private _scaleX = 1;
   private _scaleY = 1;
-  private _events = new EventEmitter();
   private _resizeCallback: (() => void) | null = null;
   private _canvases: ViewCanvasTarget[] = [];
 
   constructor() {
+    super();
     this._recompute();
   }
 
@@ -111,22 +109,6 @@ export class View {
 
   getScaleY(): number {
     return this._scaleY;
-  }
-
-  on<T extends Listener>(type: string, callback: T, target?: unknown): T {
-    return this._events.on(type, callback, target);
-  }
-  once<T extends Listener>(type: string, callback: T, target?: unknown): T {
-    return this._events.once(type, callback, target);
-  }
-  off(type: string, callback?: Listener, target?: unknown): void {
-    this._events.off(type, callback, target);
-  }
-  targetOff(target: unknown): void {
-    this._events.targetOff(target);
-  }
-  hasEventListener(type: string): boolean {
-    return this._events.hasEventListener(type);
   }
 
   /** The one resize callback (a new one replaces the old; null removes it). */

@@ -1,41 +1,22 @@
 // App hide and show: the back-end reports page visibility here (tests call `hide`/`show`). Listeners
 // hear the event first; then the engine's own services react (audio is suspended on hide, and resumed
 // before the listeners hear show). The frame loop is left alone.
-import { EventEmitter } from '../core/events';
-
-type Listener = (...args: any[]) => void;
+import { Listening } from '../core/events';
 
 interface ServiceHooks {
   onHide(): void;
   onShow(): void;
 }
 
-export class App {
+export class App extends Listening(Object) {
   static readonly EVENT_HIDE = 'app-hide';
   static readonly EVENT_SHOW = 'app-show';
 
-  private _events = new EventEmitter();
   private _hidden = false;
   private _services: ServiceHooks[] = [];
 
   get hidden(): boolean {
     return this._hidden;
-  }
-
-  on<T extends Listener>(type: string, callback: T, target?: unknown): T {
-    return this._events.on(type, callback, target);
-  }
-  once<T extends Listener>(type: string, callback: T, target?: unknown): T {
-    return this._events.once(type, callback, target);
-  }
-  off(type: string, callback?: Listener, target?: unknown): void {
-    this._events.off(type, callback, target);
-  }
-  targetOff(target: unknown): void {
-    this._events.targetOff(target);
-  }
-  hasEventListener(type: string): boolean {
-    return this._events.hasEventListener(type);
   }
 
   /** The app went to the background. Does nothing when already hidden. */
