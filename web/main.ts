@@ -2,6 +2,9 @@
 // `?stress=N` adds N moving sprites for drawing measurements. The page exposes a test hook on
 // `window.__engine` for the browser tests.
 import 'reflect-metadata';
+// Start-up registration of the injection container runs when this module loads.
+import { setCursorCanvasProvider } from '../src/framework/DI/cursorPointerPatch';
+import '../src/framework/DI/DiContainer';
 import { director, Label, Node, type Rect } from '../src/engine';
 import { bootBrowser, worldToCanvas, type BrowserEngine } from '../src/engine/browser';
 import { sceneLoader } from '../src/engine/loader';
@@ -66,6 +69,7 @@ async function main(): Promise<void> {
     hooks: { onLaunched: (err) => (launchError = err) },
   });
   if (launchError) throw launchError;
+  setCursorCanvasProvider(() => engine.getCanvasElement());
 
   const reactor = () => director.getScene()?.findComponents(DemoClickReactor)[0] ?? null;
   (window as any).__engine = {
