@@ -3,9 +3,9 @@
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import {
-  FaultSpecError,
+  FaultSettingError,
   FaultSwitches,
-  type FaultSpec,
+  type FaultSetting,
   type RequestKind,
   type SpoilFault,
   type Wait,
@@ -305,14 +305,14 @@ export function buildApp(options: BuildAppOptions = {}): DevApp {
       });
       control.get('/faults', async () => ({ armed: faults.armed(), held: faults.held }));
       control.post('/faults', async (request) => {
-        const body = request.body as FaultSpec | FaultSpec[] | undefined;
-        const specs = Array.isArray(body) ? body : [body as FaultSpec];
-        return { armed: faults.armAll(specs), held: faults.held };
+        const body = request.body as FaultSetting | FaultSetting[] | undefined;
+        const settings = Array.isArray(body) ? body : [body as FaultSetting];
+        return { armed: faults.armAll(settings), held: faults.held };
       });
       control.post('/faults/release', async (request) => {
         const count = (request.body as { count?: unknown } | undefined)?.count;
         if (count !== undefined && (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0)) {
-          throw new FaultSpecError('count must be a whole number, 0 or more');
+          throw new FaultSettingError('count must be a whole number, 0 or more');
         }
         return { released: faults.release(count ?? Infinity), held: faults.held };
       });
@@ -370,7 +370,7 @@ function sendSpoiled(
 function describeError(error: unknown, lang: Lang): { status: number; code: string; message: string } {
   if (error instanceof ClientError) return { status: error.status, code: error.code, message: error.message };
   if (error instanceof GameCommandError) return { status: 400, code: 'badCommand', message: error.message };
-  if (error instanceof FaultSpecError) return { status: 400, code: 'badFault', message: error.message };
+  if (error instanceof FaultSettingError) return { status: 400, code: 'badFault', message: error.message };
   const e = (error ?? {}) as {
     code?: string;
     statusCode?: number;

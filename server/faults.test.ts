@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TEST_SLOT_TOKEN } from './app.js';
-import { FaultSwitches, type FaultSpec } from './faults.js';
+import { FaultSwitches, type FaultSetting } from './faults.js';
 import { harness, paidSpin, type Harness } from './testing.js';
 
 let h: Harness;
@@ -263,8 +263,8 @@ describe('timing switches', () => {
   });
 });
 
-describe('switch specs', () => {
-  it.each<[string, FaultSpec, RegExp]>([
+describe('switch settings', () => {
+  it.each<[string, FaultSetting, RegExp]>([
     ['an unknown kind', { kind: 'explode' as never }, /unknown fault kind/],
     ['a count of 0', { kind: 'drop', count: 0 }, /count/],
     ['a fractional count', { kind: 'drop', count: 1.5 }, /count/],
@@ -275,9 +275,9 @@ describe('switch specs', () => {
     ['refuseStart bound to plays', { kind: 'refuseStart', action: 'play' }, /only matches "start"/],
     ['failAck bound to spins', { kind: 'failAck', command: 'spin' }, /only matches "spinAck"/],
     ['a command filter on starts', { kind: 'drop', action: 'start', command: 'spin' }, /command filter/],
-  ])('refuses %s', (_name, spec, message) => {
+  ])('refuses %s', (_name, setting, message) => {
     const faults = new FaultSwitches();
-    expect(() => faults.arm(spec)).toThrow(message);
+    expect(() => faults.arm(setting)).toThrow(message);
     expect(faults.armed()).toEqual([]);
   });
 
@@ -323,8 +323,8 @@ describe('control endpoint', () => {
   });
 
   it.each([
-    ['a malformed spec', { kind: 'delay', ms: 'soon' }],
-    ['no spec', undefined],
+    ['a malformed setting', { kind: 'delay', ms: 'soon' }],
+    ['no setting', undefined],
     ['an unknown kind', { kind: 'nope' }],
   ])('refuses %s with 400', async (_name, payload) => {
     h = harness();

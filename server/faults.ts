@@ -52,7 +52,7 @@ export const faultKinds: readonly FaultKind[] = [
   'failAck',
 ];
 
-export interface FaultSpec extends FaultOptions {
+export interface FaultSetting extends FaultOptions {
   kind: FaultKind;
   /** delay: milliseconds. */
   ms?: number;
@@ -98,10 +98,10 @@ const boundTo: Partial<Record<FaultKind, RequestKind>> = {
   failAck: { action: 'play', command: 'spinAck' },
 };
 
-export class FaultSpecError extends Error {
+export class FaultSettingError extends Error {
   constructor(message: string) {
     super(`[faults] ${message}`);
-    this.name = 'FaultSpecError';
+    this.name = 'FaultSettingError';
   }
 }
 
@@ -122,17 +122,17 @@ export class FaultSwitches {
 
   constructor(private readonly _wait: Wait = realWait) {}
 
-  /** Arms one fault from its description; throws `FaultSpecError` for a malformed one. */
-  arm(spec: FaultSpec): ArmedFault {
-    const fault = validate(spec, this._nextId);
+  /** Arms one fault from its description; throws `FaultSettingError` for a malformed one. */
+  arm(setting: FaultSetting): ArmedFault {
+    const fault = validate(setting, this._nextId);
     this._nextId += 1;
     this._armed.push(fault);
     return { ...fault };
   }
 
   /** Arms several faults, all or none: a malformed one leaves nothing armed. */
-  armAll(specs: readonly FaultSpec[]): ArmedFault[] {
-    const faults = specs.map((spec, i) => validate(spec, this._nextId + i));
+  armAll(settings: readonly FaultSetting[]): ArmedFault[] {
+    const faults = settings.map((setting, i) => validate(setting, this._nextId + i));
     this._nextId += faults.length;
     this._armed.push(...faults);
     return faults.map((fault) => ({ ...fault }));
@@ -275,54 +275,57 @@ export class FaultSwitches {
   }
 }
 
-function validate(spec: FaultSpec, id: number): ArmedFault {
-  if (typeof spec !== 'object' || spec === null) throw new FaultSpecError('a fault must be an object');
-  const { kind } = spec;
+function validate(setting: FaultSetting, id: number): ArmedFault {
+  if (typeof setting !== 'object' || setting === null)
+    throw new FaultSettingError('a fault must be an object');
+  const { kind } = setting;
   if (!faultKinds.includes(kind)) {
-    throw new FaultSpecError(`unknown fault kind ${JSON.stringify(kind)}; known: ${faultKinds.join(', ')}`);
+    throw new FaultSettingError(
+      `unknown fault kind ${JSON.stringify(kind)}; known: ${faultKinds.join(', ')}`,
+    );
   }
-  const count = spec.count ?? 1;
+  const count = setting.count ?? 1;
   if (!Number.isSafeInteger(count) || count < 1) {
-    throw new FaultSpecError('count must be a whole number of at least 1');
+    throw new FaultSettingError('count must be a whole number of at least 1');
   }
-  if (spec.action !== undefined && !protocolActions.includes(spec.action)) {
-    throw new FaultSpecError(`action must be one of ${protocolActions.join(', ')}`);
+  if (setting.action !== undefined && !protocolActions.includes(setting.action)) {
+    throw new FaultSettingError(`action must be one of ${protocolActions.join(', ')}`);
   }
-  if (spec.command !== undefined && typeof spec.command !== 'string') {
-    throw new FaultSpecError('command must be a text');
+  if (setting.command !== undefined && typeof setting.command !== 'string') {
+    throw new FaultSettingError('command must be a text');
   }
-  if (spec.command !== undefined && spec.action !== undefined && spec.action !== 'play') {
-    throw new FaultSpecError('a command filter only matches "play" requests');
+  if (setting.command !== undefined && setting.action !== undefined && setting.action !== 'play') {
+    throw new FaultSettingError('a command filter only matches "play" requests');
   }
-  if (spec.apply !== undefined && typeof spec.apply !== 'boolean') {
-    throw new FaultSpecError('apply must be true or false');
+  if (setting.apply !== undefined && typeof setting.apply !== 'boolean') {
+    throw new FaultSettingError('apply must be true or false');
   }
   const bound = boundTo[kind];
   if (bound) {
-    if (spec.action !== undefined && spec.action !== bound.action) {
-      throw new FaultSpecError(`${kind} only matches "${bound.action}" requests`);
+    if (setting.action !== undefined && setting.action !== bound.action) {
+      throw new FaultSettingError(`${kind} only matches "${bound.action}" requests`);
     }
-    if (bound.command !== undefined && spec.command !== undefined && spec.command !== bound.command) {
-      throw new FaultSpecError(`${kind} only matches "${bound.command}" commands`);
+    if (bound.command !== undefined && setting.command !== undefined && setting.command !== bound.command) {
+      throw new FaultSettingError(`${kind} only matches "${bound.command}" commands`);
     }
   }
   const fault: ArmedFault = {
     id,
     kind,
     remaining: count,
-    action: bound?.action ?? spec.action ?? (spec.command !== undefined ? 'play' : undefined),
-    command: bound?.command ?? spec.command,
-    apply: spec.apply ?? true,
-    ...(kind === 'delay' ? { ms: checkedMs(spec.ms) } : {}),
-    ...(kind === 'httpError' ? { status: checkedStatus(spec.status) } : {}),
-    ...(kind === 'refuseSpin' ? { showCashier: checkedFlag(spec.showCashier) } : {}),
+    action: bound?.action ?? setting.action ?? (setting.command !== undefined ? 'play' : undefined),
+    command: bound?.command ?? setting.command,
+    apply: setting.apply ?? true,
+    ...(kind === 'delay' ? { ms: checkedMs(setting.ms) } : {}),
+    ...(kind === 'httpError' ? { status: checkedStatus(setting.status) } : {}),
+    ...(kind === 'refuseSpin' ? { showCashier: checkedFlag(setting.showCashier) } : {}),
   };
   return fault;
 }
 
 function checkedMs(ms: unknown): number {
   if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 600000) {
-    throw new FaultSpecError('delay needs ms, a number of milliseconds from 0 to 600000');
+    throw new FaultSettingError('delay needs ms, a number of milliseconds from 0 to 600000');
   }
   return ms;
 }
@@ -330,14 +333,14 @@ function checkedMs(ms: unknown): number {
 function checkedStatus(status: unknown): number {
   const value = status ?? 500;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 400 || value > 599) {
-    throw new FaultSpecError('httpError needs a status from 400 to 599');
+    throw new FaultSettingError('httpError needs a status from 400 to 599');
   }
   return value;
 }
 
 function checkedFlag(flag: unknown): boolean {
   if (flag !== undefined && typeof flag !== 'boolean') {
-    throw new FaultSpecError('showCashier must be true or false');
+    throw new FaultSettingError('showCashier must be true or false');
   }
   return flag ?? false;
 }
