@@ -375,7 +375,7 @@ function describeError(error: unknown, lang: Lang): { status: number; code: stri
     code?: string;
     statusCode?: number;
     message?: string;
-    validation?: ValidationIssue[];
+    validation?: ValidationProblem[];
   };
   switch (e.code) {
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
@@ -395,7 +395,7 @@ function describeError(error: unknown, lang: Lang): { status: number; code: stri
     return {
       status: 400,
       code: 'invalidRequest',
-      message: `${localize(serverTexts.invalidRequest, lang)}: ${describeIssue(e.validation[0])}`,
+      message: `${localize(serverTexts.invalidRequest, lang)}: ${describeProblem(e.validation[0])}`,
     };
   }
   if (typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500) {
@@ -409,21 +409,21 @@ function describeError(error: unknown, lang: Lang): { status: number; code: stri
   return { status: 500, code: 'internalError', message: localize(serverTexts.internalError, lang) };
 }
 
-interface ValidationIssue {
+interface ValidationProblem {
   instancePath?: string;
   keyword?: string;
   message?: string;
   params?: { allowedValues?: unknown[]; missingProperty?: string };
 }
 
-function describeIssue(issue: ValidationIssue | undefined): string {
-  if (!issue) return '';
-  const where = issue.instancePath ? issue.instancePath.slice(1).replaceAll('/', '.') : 'body';
-  if (issue.keyword === 'required')
-    return `${where === 'body' ? '' : where + '.'}${issue.params?.missingProperty} is missing`;
-  if (issue.keyword === 'enum')
-    return `${where} must be one of ${(issue.params?.allowedValues ?? []).map((v) => JSON.stringify(v)).join(', ')}`;
-  return `${where} ${issue.message ?? 'is invalid'}`;
+function describeProblem(problem: ValidationProblem | undefined): string {
+  if (!problem) return '';
+  const where = problem.instancePath ? problem.instancePath.slice(1).replaceAll('/', '.') : 'body';
+  if (problem.keyword === 'required')
+    return `${where === 'body' ? '' : where + '.'}${problem.params?.missingProperty} is missing`;
+  if (problem.keyword === 'enum')
+    return `${where} must be one of ${(problem.params?.allowedValues ?? []).map((v) => JSON.stringify(v)).join(', ')}`;
+  return `${where} ${problem.message ?? 'is invalid'}`;
 }
 
 /** Builds the app and listens on loopback. */
