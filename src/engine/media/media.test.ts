@@ -2,15 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createEngineHarness, type EngineHarness } from '../testing/harness';
 import { assets } from '../core/assets';
 import { Component } from '../core/Component';
-import { component } from '../core/registry';
 import { Rect, Size } from '../core/math';
-import { Node } from '../core/Node';
 import { buildScene } from '../core/scene';
 import { resetEngineServices } from '../loader';
 import { Material } from './Material';
 import { ParticleSystem } from './ParticleSystem';
 import { placeholderFrame, registerPlaceholderArt, type PlaceholderArt } from './placeholder';
 import { RichText } from './RichText';
+import { Label } from '../ui/Label';
+import { HorizontalTextAlignment } from '../ui/TextProperties';
+import { Node, RenderFlag } from '../core/Node';
+import { component, getPropertyDecls } from '../core/registry';
 import { Sprite, SpriteSizeMode } from './Sprite';
 import { SpriteFrame, Texture2D } from './texture';
 
@@ -209,5 +211,58 @@ describe('render components from scene data', () => {
     const n = scene.children[0]!;
     expect(n.getComponent(RichText)!.runs[0]!.bold).toBe(true);
     expect(n.getComponent(ParticleSystem)!.gravity.y).toBe(-10);
+  });
+});
+
+describe('text renderers', () => {
+  it.each([
+    ['Label', Label, HorizontalTextAlignment.CENTER, 0, ['verticalAlign']],
+    ['RichText', RichText, HorizontalTextAlignment.LEFT, 40, ['materials', 'maxWidth']],
+  ] as const)(
+    '%s takes the shared text settings from scene data and marks its content on a change',
+    (name, type, align, sizeAfterZero, own) => {
+      const keys = getPropertyDecls(type).map((d) => d.key);
+      expect(keys).toEqual(
+        expect.arrayContaining(['string', 'fontSize', 'lineHeight', 'horizontalAlign', ...own]),
+      );
+      const scene = buildScene({
+        name: 'T',
+        root: {
+          name: 'Text',
+          components: [{ type: name, props: { string: 'hi', fontSize: 24, lineHeight: 30 } }],
+        },
+      });
+      h.runScene(scene);
+      const node = Node.find('Text')!;
+      const text = node.getComponent<Label | RichText>(type)!;
+      expect(text).toMatchObject({ string: 'hi', fontSize: 24, lineHeight: 30, horizontalAlign: align });
+      for (const write of [
+        () => (text.string = 'there'),
+        () => (text.fontSize = 40),
+        () => (text.lineHeight = 44),
+        () => (text.horizontalAlign = HorizontalTextAlignment.RIGHT),
+        () => (text.enabled = false),
+      ]) {
+        node.renderFlags = 0;
+        write();
+        expect(node.renderFlags & RenderFlag.CONTENT).toBeTruthy();
+      }
+      text.fontSize = 0;
+      expect(text.fontSize).toBe(sizeAfterZero);
+      text.fontSize = -1;
+      expect(text.fontSize).toBe(sizeAfterZero);
+    },
+  );
+
+  it('rich text parses the markup it is given, and only when it changed', () => {
+    const text = new Node('R').addComponent(RichText);
+    text.string = '<b>big</b> win';
+    const runs = text.runs;
+    expect(runs.map((r) => r.text).join('')).toBe('big win');
+    expect(text.runs).toBe(runs);
+    expect(text.plainText).toBe('big win');
+    text.string = 'plain';
+    expect(text.runs).not.toBe(runs);
+    expect(text.plainText).toBe('plain');
   });
 });
