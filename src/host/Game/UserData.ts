@@ -30,7 +30,7 @@ export class UserData {
   updateUserProfileBankAmount(cents: number): void {
     const profile = this._userProfile;
     if (!profile) throw new Error('Profile not set');
-    if (typeof cents !== 'number' || !Number.isFinite(cents))
+    if (typeof cents !== 'number' || !Number.isSafeInteger(cents))
       throw new Error('[UserData] invalid bank amount: ' + String(cents));
     profile.moneyInCents = cents;
     this.updateUserProfile(profile);
