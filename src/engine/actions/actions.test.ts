@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../core/Node';
 import { tween } from '../tween/Tween';
-import { createEngineHarness, type EngineHarness } from '../testing/harness';
+import { useEngineHarness } from '../testing/useHarness';
 import {
   callFunc,
   delayTime,
@@ -15,15 +15,7 @@ import {
   ActionSystem,
 } from './actions';
 
-let h: EngineHarness;
-
-beforeEach(() => {
-  h = createEngineHarness();
-});
-
-afterEach(() => {
-  h.dispose();
-});
+const h = useEngineHarness();
 
 function addNode(name = 'n'): Node {
   const n = new Node(name);

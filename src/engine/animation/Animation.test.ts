@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { assets } from '../core/assets';
 import { Component } from '../core/Component';
 import { Node } from '../core/Node';
 import { component } from '../core/registry';
-import { createEngineHarness, type EngineHarness } from '../testing/harness';
+import { useEngineHarness } from '../testing/useHarness';
 import { Animation } from './Animation';
 import { AnimationClip, WrapMode, type AnimationClipData } from './AnimationClip';
 import type { AnimationState } from './AnimationState';
@@ -24,12 +24,10 @@ class _OtherEvents extends Component {
   }
 }
 
-let h: EngineHarness;
+const h = useEngineHarness();
 beforeEach(() => {
-  h = createEngineHarness();
   log.length = 0;
 });
-afterEach(() => h.dispose());
 
 function clip(data: Partial<AnimationClipData> & { name: string }): AnimationClip {
   return new AnimationClip({ duration: 1, ...data });

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { Node } from './Node';
 import { component, prop } from './registry';
 import { instantiate } from './scene';
-import { createEngineHarness, type EngineHarness } from '../testing/harness';
+import { useEngineHarness } from '../testing/useHarness';
 
 const log: string[] = [];
 
@@ -61,12 +61,10 @@ function logger(tag: string, cls: typeof Logger = Logger) {
   return { type: cls === EarlyLogger ? 'TestEarlyLogger' : 'TestLogger', props: { tag } };
 }
 
-let h: EngineHarness;
+const h = useEngineHarness();
 beforeEach(() => {
-  h = createEngineHarness();
   log.length = 0;
 });
-afterEach(() => h.dispose());
 
 describe('component lifecycle', () => {
   it('loads the whole scene before enabling anything, in tree order', () => {

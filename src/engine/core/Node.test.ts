@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Node, RenderFlag } from './Node';
 import { EngineEvent } from './events';
 import { Color, Size, Vec2, Vec3 } from './math';
-import { createEngineHarness, type EngineHarness } from '../testing/harness';
+import { useEngineHarness } from '../testing/useHarness';
 
-let h: EngineHarness;
-beforeEach(() => (h = createEngineHarness()));
-afterEach(() => h.dispose());
+const h = useEngineHarness();
 
 function tree(): { root: Node; a: Node; b: Node; c: Node } {
   const root = new Node('Canvas');

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { Node } from './Node';
 import { component } from './registry';
-import { createEngineHarness, type EngineHarness } from '../testing/harness';
+import { useEngineHarness } from '../testing/useHarness';
 
-let h: EngineHarness;
-beforeEach(() => (h = createEngineHarness()));
-afterEach(() => h.dispose());
+const h = useEngineHarness();
 
 const calls: string[] = [];
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { Node } from './Node';
 import { component, prop } from './registry';
@@ -6,7 +6,7 @@ import { Color, Size, Vec2, Vec3 } from './math';
 import { EventHandler } from './EventHandler';
 import { Prefab, TextAsset, assets } from './assets';
 import { SceneDataError, buildNodeTree, instantiate, type NodeData } from './scene';
-import { createEngineHarness, type EngineHarness } from '../testing/harness';
+import { useEngineHarness } from '../testing/useHarness';
 
 enum EMode {
   Idle = 0,
@@ -49,9 +49,7 @@ class Wired extends Component {
   }
 }
 
-let h: EngineHarness;
-beforeEach(() => (h = createEngineHarness()));
-afterEach(() => h.dispose());
+const h = useEngineHarness();
 
 function wiredTree(props: Record<string, unknown>): NodeData {
   return {

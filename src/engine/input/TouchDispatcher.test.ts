@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../core/Component';
 import { Node } from '../core/Node';
 import { component } from '../core/registry';
-import { createEngineHarness, type EngineHarness } from '../testing/harness';
+import { useEngineHarness } from '../testing/useHarness';
 import { Button } from '../ui/Button';
 import { Mask } from '../ui/Mask';
 import { EngineTouchEvent } from './events';
@@ -18,13 +18,10 @@ class _ClickRecorder extends Component {
   }
 }
 
-let h: EngineHarness;
+const h = useEngineHarness();
 beforeEach(() => {
-  h = createEngineHarness();
   log.length = 0;
-  touchDispatcher.reset();
 });
-afterEach(() => h.dispose());
 
 function box(name: string, x: number, y: number, w: number, hgt: number, parent: Node = h.scene): Node {
   const n = new Node(name);

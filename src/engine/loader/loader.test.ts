@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createEngineHarness, type EngineHarness } from '../testing/harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useEngineHarness } from '../testing/useHarness';
 import { Asset, TextAsset, assets } from '../core/assets';
 import { Component } from '../core/Component';
 import { component } from '../core/registry';
 import { SceneDataError, type SceneData } from '../core/scene';
 import { Canvas } from '../view/Canvas';
-import { boot, resetEngineServices } from './boot';
+import { boot } from './boot';
 import { resources } from './resources';
 import { sceneLoader } from './sceneLoader';
 import { engineSettings } from './settings';
@@ -56,14 +56,9 @@ function loadP(path: string): Promise<[Error | null, Asset | null]> {
   return new Promise((resolve) => resources.load(path, (err, a) => resolve([err, a])));
 }
 
-let h: EngineHarness;
+const h = useEngineHarness();
 beforeEach(() => {
-  h = createEngineHarness();
   log.length = 0;
-});
-afterEach(() => {
-  h.dispose();
-  resetEngineServices();
 });
 
 describe('loadScene', () => {

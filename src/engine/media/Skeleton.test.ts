@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createEngineHarness, type EngineHarness } from '../testing/harness';
+import { describe, expect, it } from 'vitest';
+import { useEngineHarness } from '../testing/useHarness';
 import { Node } from '../core/Node';
-import { resetEngineServices } from '../loader';
 import { Skeleton, SkeletonData, type TrackEntry } from './Skeleton';
 
-let h: EngineHarness;
-beforeEach(() => {
-  h = createEngineHarness();
-});
-afterEach(() => {
-  h.dispose();
-  resetEngineServices();
-});
+const h = useEngineHarness();
 
 const DATA = () => new SkeletonData('coin', { animations: { Idle: 1, Stop: 0.5, Glow: 0.3, Zero: 0 } });
 

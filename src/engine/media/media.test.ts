@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createEngineHarness, type EngineHarness } from '../testing/harness';
+import { describe, expect, it } from 'vitest';
+import { useEngineHarness } from '../testing/useHarness';
 import { assets } from '../core/assets';
+import { SeededRandom, setPlatform } from '../core/platform';
 import { Component } from '../core/Component';
 import { Rect, Size } from '../core/math';
 import { buildScene } from '../core/scene';
-import { resetEngineServices } from '../loader';
 import { Material } from './Material';
 import { ParticleSystem } from './ParticleSystem';
 import { placeholderFrame, registerPlaceholderArt, type PlaceholderArt } from './placeholder';
@@ -26,14 +26,7 @@ class ParticleProbe extends Component {
   }
 }
 
-let h: EngineHarness;
-beforeEach(() => {
-  h = createEngineHarness();
-});
-afterEach(() => {
-  h.dispose();
-  resetEngineServices();
-});
+const h = useEngineHarness();
 
 describe('Sprite and frames', () => {
   const atlas = new Texture2D({ name: 'atlas', width: 400, height: 200 });
@@ -182,8 +175,8 @@ describe('ParticleSystem', () => {
     const a = system();
     a.advance(0.35);
     const first = a.particles.map((p) => [p.x, p.y]);
-    h.dispose();
-    h = createEngineHarness();
+    // The harness's seed again, from the start of its sequence.
+    setPlatform({ random: new SeededRandom(1).fn });
     const b = system();
     b.advance(0.35);
     expect(b.particles.map((p) => [p.x, p.y])).toEqual(first);

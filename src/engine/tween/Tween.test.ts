@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../core/Node';
 import { Vec3 } from '../core/math';
-import { createEngineHarness, type EngineHarness } from '../testing/harness';
+import { useEngineHarness } from '../testing/useHarness';
 import { tweenFacility } from './TweenFacility';
 import { Tween, TweenSystem, tween } from './Tween';
 
-let h: EngineHarness;
-
-beforeEach(() => {
-  h = createEngineHarness();
-});
-
-afterEach(() => {
-  tweenFacility.reset();
-  h.dispose();
-});
+const h = useEngineHarness();
 
 function addNode(name = 'n'): Node {
   const n = new Node(name);

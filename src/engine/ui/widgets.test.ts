@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../core/Component';
 import { EventHandler } from '../core/EventHandler';
 import { EngineEvent } from '../core/events';
 import { Node, RenderFlag } from '../core/Node';
 import { component } from '../core/registry';
-import { createEngineHarness, type EngineHarness } from '../testing/harness';
+import { useEngineHarness } from '../testing/useHarness';
 import type { EngineTouchEvent } from '../input/events';
 import { touchDispatcher } from '../input/TouchDispatcher';
 import { Button, ButtonState } from './Button';
@@ -30,13 +30,10 @@ class _Listener extends Component {
   }
 }
 
-let h: EngineHarness;
+const h = useEngineHarness();
 beforeEach(() => {
-  h = createEngineHarness();
   log.length = 0;
-  touchDispatcher.reset();
 });
-afterEach(() => h.dispose());
 
 describe('Toggle', () => {
   function fastSpinToggle() {

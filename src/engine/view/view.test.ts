@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createEngineHarness, type EngineHarness } from '../testing/harness';
+import { describe, expect, it } from 'vitest';
+import { useEngineHarness } from '../testing/useHarness';
 import { Node } from '../core/Node';
 import { Size } from '../core/math';
 import { resetEngineServices } from '../loader';
@@ -8,14 +8,7 @@ import { ResolutionPolicy, View, view } from './View';
 import { Widget, WidgetAlignMode } from './Widget';
 import { WindowEvents, sys, windowEvents } from './sys';
 
-let h: EngineHarness;
-beforeEach(() => {
-  h = createEngineHarness();
-});
-afterEach(() => {
-  h.dispose();
-  resetEngineServices();
-});
+const h = useEngineHarness();
 
 /** Canvas (fit height) with a stretched container and a stretched panel inside it. */
 function canvasScene() {

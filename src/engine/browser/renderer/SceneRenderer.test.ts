@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Node } from '../../core/Node';
-import { createEngineHarness, type EngineHarness } from '../../testing/harness';
+import { useEngineHarness } from '../../testing/useHarness';
 import type { NodeContainer } from './SceneRenderer';
 
 // PixiJS reads the user agent when it loads; nothing here draws.
@@ -8,9 +8,7 @@ const g = globalThis as { navigator?: unknown };
 g.navigator ??= { userAgent: 'node' };
 const { SceneRenderer } = await import('./SceneRenderer');
 
-let h: EngineHarness;
-beforeEach(() => (h = createEngineHarness()));
-afterEach(() => h.dispose());
+const h = useEngineHarness();
 
 function view(n: Node): NodeContainer {
   return n.renderHandle as NodeContainer;

@@ -1,22 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createEngineHarness, type EngineHarness } from '../../testing/harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useEngineHarness } from '../../testing/useHarness';
 import { Node } from '../../core/Node';
-import { resetEngineServices } from '../../loader';
 import { app } from '../../view/app';
 import { AudioClip, AudioState } from './AudioClip';
 import type { RecordingAudioBackend } from './AudioBackend';
 import { audioEngine, useRecordingAudio } from './audioEngine';
 import { AudioSource } from './AudioSource';
 
-let h: EngineHarness;
+const h = useEngineHarness();
 let rec: RecordingAudioBackend;
 beforeEach(() => {
-  h = createEngineHarness();
   rec = useRecordingAudio();
-});
-afterEach(() => {
-  h.dispose();
-  resetEngineServices();
 });
 
 const clip = (name: string, duration = 2) => new AudioClip({ name, duration, url: `audio/${name}.ogg` });
