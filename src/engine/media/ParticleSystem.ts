@@ -18,6 +18,11 @@ export interface Particle {
   color: Color;
 }
 
+/** A random number in [-1, 1). */
+function spread(): number {
+  return platform.random() * 2 - 1;
+}
+
 @component('ParticleSystem', { menu: 'Renderer/ParticleSystem' })
 export class ParticleSystem extends RenderComponent {
   /** Starts emitting when the component loads. */
@@ -48,6 +53,8 @@ export class ParticleSystem extends RenderComponent {
   @prop.bool stepInLateUpdate = false;
 
   private _particles: Particle[] = [];
+  /** Particles that died, kept for the next spawns so a running system allocates nothing. */
+  private _spare: Particle[] = [];
   private _active = false;
   private _elapsed = 0;
   private _emitCarry = 0;
@@ -76,6 +83,7 @@ export class ParticleSystem extends RenderComponent {
 
   /** Drops every particle and emits again from time 0. */
   resetSystem(): void {
+    for (let i = 0; i < this._particles.length; i++) this._spare.push(this._particles[i]!);
     this._particles.length = 0;
     this._active = true;
     this._elapsed = 0;
@@ -105,7 +113,10 @@ export class ParticleSystem extends RenderComponent {
     for (let i = 0; i < ps.length; i++) {
       const p = ps[i]!;
       p.age += dt;
-      if (p.age >= p.life) continue;
+      if (p.age >= p.life) {
+        this._spare.push(p);
+        continue;
+      }
       p.vx += this.gravity.x * dt;
       p.vy += this.gravity.y * dt;
       p.x += p.vx * dt;
@@ -136,19 +147,31 @@ export class ParticleSystem extends RenderComponent {
   }
 
   private _spawn(): Particle {
-    const r = () => platform.random() * 2 - 1;
-    const a = ((this.angle + this.angleVar * 0.5 * r()) * Math.PI) / 180;
-    const s = Math.max(0, this.speed + this.speedVar * r());
-    const p: Particle = {
-      x: 0,
-      y: 0,
-      vx: Math.cos(a) * s,
-      vy: Math.sin(a) * s,
-      age: 0,
-      life: Math.max(0.001, this.life + this.lifeVar * r()),
-      size: this.startSize,
-      color: this.startColor.clone(),
-    };
+    const a = ((this.angle + this.angleVar * 0.5 * spread()) * Math.PI) / 180;
+    const s = Math.max(0, this.speed + this.speedVar * spread());
+    const life = Math.max(0.001, this.life + this.lifeVar * spread());
+    const c = this.startColor;
+    const p = this._spare.pop();
+    if (p === undefined) {
+      return {
+        x: 0,
+        y: 0,
+        vx: Math.cos(a) * s,
+        vy: Math.sin(a) * s,
+        age: 0,
+        life,
+        size: this.startSize,
+        color: c.clone(),
+      };
+    }
+    p.x = 0;
+    p.y = 0;
+    p.vx = Math.cos(a) * s;
+    p.vy = Math.sin(a) * s;
+    p.age = 0;
+    p.life = life;
+    p.size = this.startSize;
+    p.color.set(c.r, c.g, c.b, c.a);
     return p;
   }
 

@@ -3,7 +3,7 @@ import { useEngineHarness } from '../testing/useHarness';
 import { assets } from '../core/assets';
 import { SeededRandom, setPlatform } from '../core/platform';
 import { Component } from '../core/Component';
-import { Rect, Size } from '../core/math';
+import { Color, Rect, Size } from '../core/math';
 import { buildScene } from '../core/scene';
 import { Material } from './Material';
 import { ParticleSystem } from './ParticleSystem';
@@ -169,6 +169,26 @@ describe('ParticleSystem', () => {
     h.step(2, 0.1);
     expect(probe.seen).toEqual(seen);
     expect(ps.particleCount).toBe(2);
+  });
+
+  it('reuses the particles that died, starting them afresh', () => {
+    const ps = system({ emissionRate: 20, life: 0.5, startColor: new Color(200, 100, 50, 255) });
+    const made = new Set<object>();
+    for (let i = 0; i < 60; i++) {
+      ps.advance(1 / 60);
+      for (const p of ps.particles) made.add(p);
+    }
+    const count = made.size;
+    for (let i = 0; i < 300; i++) {
+      ps.advance(1 / 60);
+      for (const p of ps.particles) made.add(p);
+    }
+    expect(made.size).toBe(count);
+    ps.advance(0.05);
+    const fresh = ps.particles.filter((p) => p.age < 0.001);
+    expect(fresh.length).toBeGreaterThan(0);
+    for (const p of fresh) expect(p).toMatchObject({ x: 0, y: 0, size: ps.startSize });
+    for (const p of fresh) expect(p.color).toMatchObject({ r: 200, g: 100, b: 50 });
   });
 
   it('is the same for the same seed', () => {
