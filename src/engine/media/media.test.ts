@@ -14,7 +14,7 @@ import { HorizontalTextAlignment } from '../ui/TextProperties';
 import { Node, RenderFlag } from '../core/Node';
 import { component, getPropertyDecls } from '../core/registry';
 import { Sprite, SpriteSizeMode } from './Sprite';
-import { SpriteFrame, Texture2D } from './texture';
+import { SpriteAtlas, SpriteFrame, Texture2D } from './texture';
 
 /** Reads the particle count in its own update, which runs after the system's. */
 @component('ParticleProbe', { executionOrder: 10 })
@@ -54,6 +54,28 @@ describe('Sprite and frames', () => {
     f.getRect().x = 0;
     expect(f.getRect().x).toBe(200);
     expect(new SpriteFrame(atlas).getRect()).toEqual(new Rect(0, 0, 400, 200));
+  });
+
+  it.each([
+    ['outside the texture', new Rect(350, 0, 100, 100), /does not fit in the texture "atlas" \(400 x 200\)/],
+    ['negative', new Rect(-1, 0, 10, 10), /must not be negative/],
+    ['not finite', new Rect(0, 0, Number.NaN, 10), /must be finite numbers/],
+  ])('refuses a rectangle %s, naming the frame', (_, rect, message) => {
+    expect(() => new SpriteFrame(atlas, rect, null, 'reel')).toThrow(message);
+    expect(() => new SpriteFrame(atlas, rect, null, 'reel')).toThrow(/"reel"/);
+    const f = new SpriteFrame(atlas, new Rect(0, 0, 10, 10));
+    expect(() => f.setRect(rect)).toThrow(message);
+    expect(f.getRect()).toEqual(new Rect(0, 0, 10, 10));
+  });
+
+  it('gives an atlas frame by name, or null', () => {
+    const a = new SpriteFrame(atlas, new Rect(0, 0, 10, 10), null, 'a');
+    const b = new SpriteFrame(atlas, new Rect(10, 0, 10, 10), null, 'b');
+    expect(new SpriteAtlas('list', [a, b]).getSpriteFrame('b')).toBe(b);
+    const byKey = new SpriteAtlas('record', { coin: a });
+    expect(byKey.getSpriteFrame('coin')).toBe(a);
+    expect(byKey.getSpriteFrame('a')).toBeNull();
+    expect(byKey.getSpriteFrames()).toEqual([a]);
   });
 });
 

@@ -36,6 +36,20 @@ export class Texture2D extends Asset {
   }
 }
 
+/** A frame's rectangle: finite, not negative, and inside its texture when it has one. */
+function checkRect(texture: Texture2D | null, rect: Rect, name: string): Rect {
+  const { x, y, width, height } = rect;
+  const what = `[SpriteFrame] "${name}": the rectangle (${x}, ${y}, ${width} x ${height})`;
+  if (![x, y, width, height].every((v) => typeof v === 'number' && Number.isFinite(v)))
+    throw new Error(`${what} must be finite numbers`);
+  if (x < 0 || y < 0 || width < 0 || height < 0) throw new Error(`${what} must not be negative`);
+  if (texture && (x + width > texture.width || y + height > texture.height))
+    throw new Error(
+      `${what} does not fit in the texture "${texture.name}" (${texture.width} x ${texture.height})`,
+    );
+  return rect.clone();
+}
+
 /**
  * A rectangle of a texture in texture pixels (origin at the texture's top-left corner, y down), with
  * the untrimmed size of the image it was cut from.
@@ -53,7 +67,9 @@ export class SpriteFrame extends Asset {
   ) {
     super(name ?? texture?.name ?? '');
     this._texture = texture;
-    this._rect = rect ? rect.clone() : new Rect(0, 0, texture?.width ?? 0, texture?.height ?? 0);
+    this._rect = rect
+      ? checkRect(texture, rect, this.name)
+      : new Rect(0, 0, texture?.width ?? 0, texture?.height ?? 0);
     this._originalSize = originalSize ? originalSize.clone() : new Size(this._rect.width, this._rect.height);
   }
 
@@ -71,7 +87,7 @@ export class SpriteFrame extends Asset {
   }
 
   setRect(rect: Rect): void {
-    this._rect = rect.clone();
+    this._rect = checkRect(this._texture, rect, this.name);
   }
 
   /** A copy of the untrimmed size. */
