@@ -161,6 +161,13 @@ class Builder {
     throw new SceneDataError(path, prop, detail);
   }
 
+  /** The node a reference names (in the second pass, when every id is known). */
+  nodeById(id: string, path: string, prop: string): Node {
+    const n = this.ids.get(id);
+    if (!n) this.fail(path, prop, `no node with id "${id}"`);
+    return n;
+  }
+
   node(data: NodeData, parentPath: string | null): Node {
     const where = parentPath === null ? '(root)' : parentPath + '/?';
     if (!isObj(data)) this.fail(where, '', `a node must be an object, got ${describe(data)}`);
@@ -364,9 +371,7 @@ class Builder {
         path,
         prop: label,
         resolve: () => {
-          const n = this.ids.get(id);
-          if (!n) this.fail(path, label, `no node with id "${id}"`);
-          assign(n);
+          assign(this.nodeById(id, path, label));
         },
       });
       return;
@@ -388,8 +393,7 @@ class Builder {
         path,
         prop: label,
         resolve: () => {
-          const n = this.ids.get(id);
-          if (!n) this.fail(path, label, `no node with id "${id}"`);
+          const n = this.nodeById(id, path, label);
           const c = n.getComponent((picked ?? declared) as ComponentType);
           if (!c)
             this.fail(
@@ -447,8 +451,7 @@ class Builder {
       path,
       prop: label,
       resolve: () => {
-        const n = this.ids.get(id);
-        if (!n) this.fail(path, label + '.target', `no node with id "${id}"`);
+        const n = this.nodeById(id, path, label + '.target');
         if (!n.getComponent(cls))
           this.fail(path, label, `node "${n.getPath()}" has no ${v.component} component`);
         h.target = n;
