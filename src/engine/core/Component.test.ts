@@ -203,6 +203,28 @@ describe('component lifecycle', () => {
     expect(log).toEqual(['destroy n']);
     expect(parent.parent).toBeNull();
     expect(h.scene.children).toHaveLength(0);
+
+    // Nor once it has left the tree; a destroyed component stays quiet.
+    log.length = 0;
+    const calls = [
+      () => parent.addComponent(Logger),
+      () => parent.removeComponent(Logger),
+      () => parent.setSiblingIndex(0),
+      () => parent.destroyAllChildren(),
+      () => parent.on('x', () => log.push('x')),
+      () => parent.emit('x'),
+      () => parent.convertToWorldSpaceAR({ x: 1, y: 1 }),
+      () => parent.getBoundingBoxToWorld(),
+      () => (parent.active = true),
+      () => h.scene.addChild(parent),
+      () => c.schedule(() => log.push('tick')),
+      () => (c.enabled = true),
+      () => c.destroy(),
+    ];
+    for (const call of calls) expect(call).not.toThrow();
+    h.step(3);
+    expect(parent.activeInHierarchy).toBe(false);
+    expect(log.filter((l) => l !== 'x')).toEqual([]);
   });
 
   it('destroys a node destroyed during an update without updating it again', () => {
