@@ -396,14 +396,14 @@ describe('BetPanelController', () => {
 });
 
 describe('registration', () => {
-  it.each<[string, unknown, string | undefined]>([
-    ['BetController', BetController, 'ZuvoSlot/Bet/BetController'],
-    ['BetChangeEvents', BetChangeEvents, 'ZuvoSlot/Bet/BetChangeEvents'],
-    ['BetValue', BetValue, undefined],
-    ['BetValueChanger', BetValueChanger, 'ZuvoSlot/Bet/BetValueChanger'],
-    ['TotalBetView', TotalBetView, 'ZuvoSlot/Bet/TotalBetView'],
-    ['BetPanelController', BetPanelController, 'ZuvoSlot/Bet/BetPanelController'],
-  ])('%s is registered under its name with the menu %s', (name, type, menu) => {
+  it.each<[string, string | undefined, unknown]>([
+    ['BetController', 'ZuvoSlot/Bet/BetController', BetController],
+    ['BetChangeEvents', 'ZuvoSlot/Bet/BetChangeEvents', BetChangeEvents],
+    ['BetValue', undefined, BetValue],
+    ['BetValueChanger', 'ZuvoSlot/Bet/BetValueChanger', BetValueChanger],
+    ['TotalBetView', 'ZuvoSlot/Bet/TotalBetView', TotalBetView],
+    ['BetPanelController', 'ZuvoSlot/Bet/BetPanelController', BetPanelController],
+  ])('%s is registered under its name with the menu %s', (name, menu, type) => {
     expect(getComponentClass(name)).toBe(type);
     expect(getComponentMeta(type as object).menu).toBe(menu);
   });
