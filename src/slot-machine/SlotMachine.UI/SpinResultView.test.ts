@@ -83,7 +83,7 @@ describe('SpinResultView and its win counter', () => {
     expect(v.seen()).toEqual({ count: 10, scale: 0.9444, win: true, goodLuck: false, moneyWon: true });
   });
 
-  it('counts a larger win on from the one shown, restarts a smaller one from 0, and ignores the same win', () => {
+  it('counts a larger win on from the one shown and restarts a smaller one from 0', () => {
     const v = mountView();
     v.view.spinStarted();
     v.view.setWinningCoins(4, 1, 400);
@@ -95,14 +95,23 @@ describe('SpinResultView and its win counter', () => {
     h.stepTime(0.3);
     expect(v.seen()).toMatchObject({ count: 8, scale: 0.9222 });
 
-    v.view.setWinningCoins(8, 1, 400);
-    h.stepTime(0.1);
-    expect(v.seen()).toMatchObject({ count: 8, scale: 0.9222 });
-    expect(sounds).toHaveLength(2);
-
     v.view.setWinningCoins(3, 1, 0);
     expect(v.seen()).toMatchObject({ count: 3, scale: 0.85 });
     expect(sounds).toHaveLength(3);
+  });
+
+  it('the same win again, even while it still counts, plays no sound and starts no count or size change', () => {
+    const v = mountView();
+    v.view.spinStarted();
+    v.view.setWinningCoins(10, 1, 1000);
+    h.stepTime(0.5);
+    const halfway = v.seen();
+    // With a duration of 0 a new count or size change would jump to its end at once.
+    v.view.setWinningCoins(10, 1, 0);
+    expect(v.seen()).toEqual(halfway);
+    expect(sounds).toHaveLength(1);
+    h.stepTime(0.6);
+    expect(v.seen()).toMatchObject({ count: 10, scale: 0.9444 });
   });
 
   it('after a finished spin the next win starts from 0, and a win of 0 only hides the old one', () => {
