@@ -20,6 +20,8 @@ export enum ResolutionPolicy {
 /** What the view tells about a size change (the canvas applies it to its node). */
 export interface ViewCanvasTarget {
   _onViewChanged(): void;
+  /** The design resolution or its policy was set: the canvas shows them as its own settings. */
+  _onDesignChanged(width: number, height: number, policy: ResolutionPolicy): void;
 }
 
 const DEFAULT_FRAME = Object.freeze({ width: 1280, height: 720 });
@@ -79,12 +81,17 @@ export class View extends Listening(Object) {
     return this._design.clone();
   }
 
-  /** Sets the design resolution and its policy; the canvas node and the widgets stretched to it follow at once. */
+  /**
+   * Sets the design resolution and its policy; the canvas node and the widgets stretched to it follow at
+   * once. The last setting wins, whether it came from here or from a canvas's own settings; enabled
+   * canvases take it over as their design resolution and fit flags.
+   */
   setDesignResolutionSize(width: number, height: number, policy: ResolutionPolicy): void {
     if (!(policy in ResolutionPolicy) || typeof policy !== 'number')
       throw new Error(`[View] unknown resolution policy ${String(policy)}`);
     this._design = new Size(positive('design width', width), positive('design height', height));
     this._policy = policy;
+    for (const c of [...this._canvases]) c._onDesignChanged(this._design.width, this._design.height, policy);
     this._apply();
   }
 
