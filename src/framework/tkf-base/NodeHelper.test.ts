@@ -184,4 +184,15 @@ describe('FollowNode', () => {
     h.step();
     expect([n.x, n.y]).toEqual([-7, 8]);
   });
+
+  it('without a followed node stays put and says so once', () => {
+    const n = new Node('F');
+    n.setPosition(5, 6);
+    n.addComponent(FollowNode);
+    h.scene.addChild(n);
+    h.step(3);
+    expect([n.x, n.y]).toEqual([5, 6]);
+    expect(h.console.warn).toEqual(['[FollowNode] "F": followNode is not set']);
+    expect(h.console.error).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import { Size, component, prop } from '../../../engine';
+import { warnOnce } from '../../tkf-base/warnOnce';
 import { SizeListener } from './SizeListener';
 
 /** Scales its node uniformly with the target's width or height against a designed size. */
@@ -10,8 +11,6 @@ export class RatioScaler extends SizeListener {
   /** Only when `scaleByWidth` is off. */
   @prop.bool scaleByHeight = false;
 
-  private _warned = false;
-
   protected onSizeUpdated(): void {
     const t = this.target;
     if (!t) return;
@@ -22,8 +21,7 @@ export class RatioScaler extends SizeListener {
   private scaleBy(length: number, designed: number): void {
     // A designed length of 0 would scale by infinity on every change.
     if (!(designed > 0)) {
-      if (!this._warned) console.warn(`[RatioScaler] "${this.node.getPath()}" needs a positive designedSize`);
-      this._warned = true;
+      warnOnce(this, 'designedSize', `[RatioScaler] "${this.node.getPath()}": designedSize must be positive`);
       return;
     }
     this.node.scale = length / designed;
