@@ -12,6 +12,7 @@ import { applyCursorPointerPatch } from './cursorPointerPatch';
 import { inject } from './inject';
 import { IZuvoNativeAPIToken } from '../../host/Zuvo/IZuvoNativeAPI';
 import { ZuvoAPI } from '../../host/Zuvo/ZuvoAPI';
+import { IScreenOrientationToken } from '../View/Layouts/IScreenOrientation';
 
 export { DI, inject, applyCursorPointerPatch };
 
@@ -29,6 +30,8 @@ export function bootstrap(): void {
   }
   applyCursorPointerPatch();
   DI.register(IZuvoNativeAPIToken, { useFactory: () => ZuvoAPI.api });
+  // The orientation layouts ask the host bridge of the moment, through a token of their own layer.
+  DI.register(IScreenOrientationToken, { useFactory: () => ZuvoAPI.api });
 }
 
 bootstrap();
