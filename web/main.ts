@@ -1,18 +1,24 @@
 // Entry of the shell page: boots the browser back-end in #game and runs the engine's demo scene.
-// `?stress=N` adds N moving sprites for drawing measurements. The page exposes a test hook on
-// `window.__engine` for the browser tests.
+// `?stress=N` adds N moving sprites for drawing measurements; `?scene=layouts` runs the layouts scene
+// (orientation layouts, a culled scroll list and two music layers in phase) instead. The page exposes a
+// test hook on `window.__engine` for the browser tests.
 import 'reflect-metadata';
 // Start-up registration of the injection container runs when this module loads.
 import { setCursorCanvasProvider } from '../src/framework/DI/cursorPointerPatch';
 import '../src/framework/DI/DiContainer';
 import { director, Label, Node, type Rect } from '../src/engine';
-import { bootBrowser, worldToCanvas, type BrowserEngine } from '../src/engine/browser';
+import { bootBrowser, synthesize, worldToCanvas, type BrowserEngine } from '../src/engine/browser';
 import { sceneLoader } from '../src/engine/loader';
+import type SyncedMusicStem from '../src/framework/Audio/SyncedMusicStem';
 import {
   DEMO_SCENE_NAME,
   DemoClickReactor,
+  DemoStems,
+  LAYOUT_DEMO_SCENE_NAME,
   demoScene,
   demoSceneWithStress,
+  encodeWav,
+  layoutDemoScene,
   registerDemoAssets,
 } from '../src/scenes/demo';
 
@@ -27,6 +33,27 @@ const DESIGN_HEIGHT = 720;
 const status = document.getElementById('status');
 const params = new URLSearchParams(location.search);
 const stress = Math.max(0, Math.floor(Number(params.get('stress')) || 0));
+const layouts = params.get('scene') === 'layouts';
+
+const MUSIC_RATE = 22050;
+
+/** A WAV file of the placeholder music of a clip name, for the audio graph to fetch and decode. */
+function musicFile(clipName: string): string {
+  const wav = encodeWav(synthesize(clipName, 'music', MUSIC_RATE), MUSIC_RATE);
+  return URL.createObjectURL(new Blob([wav as Uint8Array<ArrayBuffer>], { type: 'audio/wav' }));
+}
+
+/** What a test reads of a music layer (its own fields: the page has no other view of them). */
+function describeStem(stem: SyncedMusicStem) {
+  const s = stem as any;
+  return {
+    state: s._state as string,
+    usingFallback: s._usingFallback === true,
+    startWhen: s._startWhen as number,
+    position: stem.currentPosition(),
+    volume: stem.volume,
+  };
+}
 
 /** What a test reads of a node: its state and where it is on the page (CSS pixels). */
 function describe(engine: BrowserEngine, node: Node) {
@@ -57,15 +84,16 @@ function describe(engine: BrowserEngine, node: Node) {
 }
 
 async function main(): Promise<void> {
-  registerDemoAssets();
+  registerDemoAssets(layouts ? { musicUrl: musicFile } : {});
   sceneLoader.registerScene(DEMO_SCENE_NAME, () => (stress > 0 ? demoSceneWithStress(stress) : demoScene));
+  sceneLoader.registerScene(LAYOUT_DEMO_SCENE_NAME, layoutDemoScene);
   let launchError: Error | null = null;
   const engine = await bootBrowser({
     container: document.getElementById('game')!,
     designWidth: DESIGN_WIDTH,
     designHeight: DESIGN_HEIGHT,
     background: 0x101018,
-    settings: { launchScene: DEMO_SCENE_NAME },
+    settings: { launchScene: layouts ? LAYOUT_DEMO_SCENE_NAME : DEMO_SCENE_NAME },
     hooks: { onLaunched: (err) => (launchError = err) },
   });
   if (launchError) throw launchError;
@@ -89,6 +117,11 @@ async function main(): Promise<void> {
     audioState: () => engine.audio?.context?.state ?? 'none',
     audioVoices: () => engine.audio?.voiceCount ?? 0,
     audioStarts: () => engine.audio?.startCount ?? 0,
+    audioTime: () => engine.audio?.context?.currentTime ?? null,
+    stems: () => {
+      const s = director.getScene()?.findComponents(DemoStems)[0];
+      return s ? [describeStem(s.idle), describeStem(s.game)] : [];
+    },
   };
   if (status) status.textContent = stress > 0 ? `stress ${stress}` : '';
 }
