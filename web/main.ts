@@ -3,9 +3,8 @@
 // (orientation layouts, a culled scroll list and two music layers in phase) instead. The page exposes a
 // test hook on `window.__engine` for the browser tests.
 import 'reflect-metadata';
-// Start-up registration of the injection container runs when this module loads.
 import { setCursorCanvasProvider } from '../src/framework/DI/cursorPointerPatch';
-import '../src/framework/DI/DiContainer';
+import { bootstrap } from '../src/framework/DI/DiContainer';
 import { director, Label, Node, type Rect } from '../src/engine';
 import { bootBrowser, synthesize, worldToCanvas, type BrowserEngine } from '../src/engine/browser';
 import { sceneLoader } from '../src/engine/loader';
@@ -84,6 +83,8 @@ function describe(engine: BrowserEngine, node: Node) {
 }
 
 async function main(): Promise<void> {
+  // Start-up registration of the injection container, before any scene opens.
+  bootstrap();
   registerDemoAssets(layouts ? { musicUrl: musicFile } : {});
   sceneLoader.registerScene(DEMO_SCENE_NAME, () => (stress > 0 ? demoSceneWithStress(stress) : demoScene));
   sceneLoader.registerScene(LAYOUT_DEMO_SCENE_NAME, layoutDemoScene);
