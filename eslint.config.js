@@ -76,6 +76,8 @@ const exceptions = [
     files: ['src/framework/DI/DiContainer.ts', 'src/framework/DI/DiContainer.test.ts'],
     mayImport: ['src/**'],
   },
+  // The server's tests share the one promise-flush helper of the test entry.
+  { files: ['server/**/*.test.ts'], mayImport: ['src/engine/testing/index.ts'] },
 ];
 
 // Modules that only some files may import.
@@ -89,6 +91,25 @@ const restricted = [
     target: 'src/framework/DI/DiContainer.ts',
     from: ['web/**', 'src/framework/DI/DiContainer.test.ts'],
     message: 'the start-up registration module is imported only by the page entry (web/).',
+  },
+  {
+    target: 'src/engine/testing/**',
+    from: [...TESTS, 'src/**/testing/**'],
+    message: 'the engine test entry is for tests, browser tests, benchmarks and testing/ folders only.',
+  },
+];
+
+// Folders reached from outside through their entries only.
+const entries = [
+  {
+    folder: 'src/engine/**',
+    entries: [
+      { file: 'src/engine/index.ts' },
+      { file: 'src/engine/testing/index.ts' },
+      { file: 'src/engine/browser/index.ts', from: ['web/**', 'e2e/**'] },
+    ],
+    message:
+      'import "src/engine" (tests: "src/engine/testing"; the page entry and browser tests also "src/engine/browser").',
   },
 ];
 
@@ -117,7 +138,7 @@ export default tseslint.config(
     rules: {
       'boundaries/import-boundaries': [
         'error',
-        { root: import.meta.dirname, layers, exceptions, restricted },
+        { root: import.meta.dirname, layers, exceptions, restricted, entries },
       ],
     },
   },

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '../src/engine/testing';
 import { TEST_SLOT_TOKEN } from './app.js';
 import { FaultSwitches, type FaultSetting } from './faults.js';
 import { harness, paidSpin, type Harness } from './testing.js';
@@ -19,10 +20,6 @@ function manualWait() {
     wait: (ms: number) => new Promise<void>((resolve) => pending.push({ ms, resolve })),
     fireAll: () => pending.splice(0).forEach((p) => p.resolve()),
   };
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
 }
 
 describe('spoiling switches', () => {
@@ -201,7 +198,7 @@ describe('timing switches', () => {
       settled = true;
       return res;
     });
-    await flush();
+    await flushPromises({ eventLoop: true });
     expect(timer.pending.map((p) => p.ms)).toEqual([2500]);
     expect(settled).toBe(false);
     expect(h.sessionCount()).toBe(1);
@@ -256,7 +253,7 @@ describe('timing switches', () => {
     const a = h.post(start);
     const b = h.post(start);
     await h.faults.whenHeld();
-    await flush();
+    await flushPromises({ eventLoop: true });
     h.faults.reset();
     const statuses = (await Promise.all([a, b])).map((r) => r.json.status);
     expect(statuses).toEqual(['success', 'success']);

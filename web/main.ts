@@ -3,11 +3,9 @@
 // (orientation layouts, a culled scroll list and two music layers in phase) instead. The page exposes a
 // test hook on `window.__engine` for the browser tests.
 import 'reflect-metadata';
-import { setCursorCanvasProvider } from '../src/framework/DI/cursorPointerPatch';
 import { bootstrap } from '../src/framework/DI/DiContainer';
-import { director, Label, Node, type Rect } from '../src/engine';
+import { director, Label, Node, type Rect, sceneLoader } from '../src/engine';
 import { bootBrowser, synthesize, worldToCanvas, type BrowserEngine } from '../src/engine/browser';
-import { sceneLoader } from '../src/engine/loader';
 import type SyncedMusicStem from '../src/framework/Audio/SyncedMusicStem';
 import {
   DEMO_SCENE_NAME,
@@ -98,7 +96,6 @@ async function main(): Promise<void> {
     hooks: { onLaunched: (err) => (launchError = err) },
   });
   if (launchError) throw launchError;
-  setCursorCanvasProvider(() => engine.getCanvasElement());
 
   const reactor = () => director.getScene()?.findComponents(DemoClickReactor)[0] ?? null;
   (window as any).__engine = {

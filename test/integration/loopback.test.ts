@@ -3,7 +3,8 @@
 // next session's state must match the server's books and no win may be lost.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../server/app';
-import { ManualPageClock, resetPlatform, setPlatform } from '../../src/engine/core/platform';
+import { resetPlatform, setPlatform } from '../../src/engine';
+import { ManualPageClock } from '../../src/engine/testing';
 import { DEFAULT_TEST_SLOT_TOKEN, FallbackSettings } from '../../src/host/Zuvo/FallbackSettings';
 import type { IZuvoNativeAPI } from '../../src/host/Zuvo/IZuvoNativeAPI';
 import { ZuvoAPI } from '../../src/host/Zuvo/ZuvoAPI';

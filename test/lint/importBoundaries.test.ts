@@ -94,3 +94,28 @@ describe('modules only some files import', () => {
     expect(await problems(file, code)).toEqual([]);
   });
 });
+
+describe('engine entries', () => {
+  const cases: [file: string, code: string, refused: boolean][] = [
+    ['src/host/probe.ts', "import { platform } from '../engine/core/platform';", true],
+    ['src/host/probe.ts', "import { platform } from '../engine';", false],
+    ['src/host/probe.ts', "import { platform } from '../engine/index';", false],
+    ['web/probe.ts', "import { Label } from '../src/engine/ui';", true],
+    ['src/framework/probe.ts', "import { useEngineHarness } from '../engine/testing';", true],
+    ['src/engine/input/probe.ts', "import { createEngineHarness } from '../testing/harness';", true],
+    ['src/framework/probe.test.ts', "import { useEngineHarness } from '../engine/testing';", false],
+    ['src/framework/probe.test.ts', "import { useEngineHarness } from '../engine/testing/useHarness';", true],
+    ['src/engine/input/probe.test.ts', "import { useEngineHarness } from '../testing';", false],
+    ['src/slot-machine/testing/probe.ts', "import { flushPromises } from '../../engine/testing';", false],
+    ['bench/probe.ts', "import { createEngineHarness } from '../src/engine/testing';", false],
+    ['server/probe.test.ts', "import { flushPromises } from '../src/engine/testing';", false],
+    ['server/probe.ts', "import { flushPromises } from '../src/engine/testing';", true],
+    ['web/probe.ts', "import { bootBrowser } from '../src/engine/browser';", false],
+    ['e2e/probe.e2e.ts', "import { worldToCanvas } from '../src/engine/browser';", false],
+    ['src/framework/probe.ts', "import { bootBrowser } from '../engine/browser';", true],
+    ['web/probe.ts', "import { SceneRenderer } from '../src/engine/browser/renderer/SceneRenderer';", true],
+  ];
+  it.each(cases)('in %s, %s: refused %s', async (file, code, refused) => {
+    expect(await problems(file, code)).toHaveLength(refused ? 1 : 0);
+  });
+});

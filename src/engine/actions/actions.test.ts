@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../core/Node';
 import { tween } from '../tween/Tween';
-import { useEngineHarness } from '../testing/useHarness';
+import { useEngineHarness } from '../testing';
 import {
   callFunc,
   delayTime,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Node, RenderFlag } from './Node';
 import { EngineEvent } from './events';
 import { Color, Size, Vec2, Vec3 } from './math';
-import { useEngineHarness } from '../testing/useHarness';
+import { useEngineHarness } from '../testing';
 
 const h = useEngineHarness();
 

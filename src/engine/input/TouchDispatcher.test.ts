@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../core/Component';
 import { Node } from '../core/Node';
 import { component } from '../core/registry';
-import { useEngineHarness } from '../testing/useHarness';
+import { useEngineHarness } from '../testing';
 import { Button } from '../ui/Button';
 import { Mask } from '../ui/Mask';
 import { EngineTouchEvent } from './events';

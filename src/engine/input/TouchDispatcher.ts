@@ -4,7 +4,6 @@
 import { Node } from '../core/Node';
 import { director } from '../core/director';
 import { Vec2 } from '../core/math';
-import { setTapDriver } from '../testing/tap';
 import { EngineMouseEvent, EngineTouchEvent } from './events';
 import { hasMouseListener, hasTouchListener, hitTest, nodeCentre } from './hitTest';
 
@@ -151,8 +150,3 @@ export function tapNode(node: Node, dispatcher: TouchDispatcher = touchDispatche
   dispatcher.touchEnd(id, c.x, c.y);
   return owner;
 }
-
-// The test harness taps through the real dispatcher once input is loaded.
-setTapDriver((node) => {
-  tapNode(node);
-});

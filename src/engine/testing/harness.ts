@@ -11,9 +11,8 @@ import {
 import { Scene, buildScene, type NodeData, type SceneData } from '../core/scene';
 import { assets } from '../core/assets';
 import type { Node } from '../core/Node';
-import { tapDriver } from './tap';
 import { tweenFacility } from '../tween/TweenFacility';
-import { touchDispatcher } from '../input/TouchDispatcher';
+import { tapNode, touchDispatcher } from '../input/TouchDispatcher';
 import { resetEngineServices } from '../loader/boot';
 
 export interface CapturedConsole {
@@ -52,7 +51,7 @@ export interface EngineHarness {
   endTurn(): void;
   /** Builds and runs a scene from scene data (or a node tree as the only root) and returns it. */
   runScene(data: SceneData | NodeData | Scene): Scene;
-  /** Taps the node (touch start and end at its centre) through the installed tap driver. */
+  /** Taps the node: touch start and end at its centre, through hit testing and the touch dispatcher. */
   tap(node: Node): void;
   console: CapturedConsole;
   /** Resets the director, the asset registry and the platform, and restores the console. */
@@ -140,7 +139,7 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
       return director.runScene(buildScene(sceneData));
     },
     tap(node) {
-      tapDriver()(node);
+      tapNode(node);
     },
     console: captured,
     dispose() {

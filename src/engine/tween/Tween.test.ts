@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../core/Node';
 import { Vec3 } from '../core/math';
-import { useEngineHarness } from '../testing/useHarness';
+import { useEngineHarness } from '../testing';
 import { tweenFacility } from './TweenFacility';
 import { Tween, TweenSystem, tween } from './Tween';
 

@@ -4,7 +4,7 @@ import { EventHandler } from '../core/EventHandler';
 import { EngineEvent } from '../core/events';
 import { Node, RenderFlag } from '../core/Node';
 import { component } from '../core/registry';
-import { useEngineHarness } from '../testing/useHarness';
+import { useEngineHarness } from '../testing';
 import type { EngineTouchEvent } from '../input/events';
 import { touchDispatcher } from '../input/TouchDispatcher';
 import { Button, ButtonState } from './Button';

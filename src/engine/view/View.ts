@@ -44,6 +44,7 @@ export class View extends Listening(Object) {
   private _scaleY = 1;
   private _resizeCallback: (() => void) | null = null;
   private _canvases: ViewCanvasTarget[] = [];
+  private _canvasElement: HTMLCanvasElement | null = null;
 
   constructor() {
     super();
@@ -125,6 +126,16 @@ export class View extends Listening(Object) {
     this._resizeCallback = callback;
   }
 
+  /** The page's canvas element the engine draws on (the browser back-end's); `null` headless. */
+  getCanvasElement(): HTMLCanvasElement | null {
+    return this._canvasElement;
+  }
+
+  /** The browser back-end names the canvas element it draws on, and `null` when it stops. */
+  setCanvasElement(element: HTMLCanvasElement | null): void {
+    this._canvasElement = element;
+  }
+
   /** @internal A canvas follows the view while it is enabled. */
   _addCanvas(c: ViewCanvasTarget): void {
     if (!this._canvases.includes(c)) this._canvases.push(c);
@@ -136,8 +147,9 @@ export class View extends Listening(Object) {
     if (i >= 0) this._canvases.splice(i, 1);
   }
 
-  /** Default sizes and policy, no listeners, no callback (for tests). */
+  /** Default sizes and policy, no listeners, no callback, no canvas element (for tests). */
   reset(): void {
+    this._canvasElement = null;
     this._frame = new Size(DEFAULT_FRAME.width, DEFAULT_FRAME.height);
     this._design = new Size(DEFAULT_DESIGN.width, DEFAULT_DESIGN.height);
     this._policy = ResolutionPolicy.SHOW_ALL;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createEngineHarness, Node, type EngineHarness } from '../../engine';
+import { Node } from '../../engine';
+import { createEngineHarness, type EngineHarness } from '../../engine/testing';
 import { BaseAction } from './BaseAction';
 import { DelayedAction } from './DelayedAction';
 import type { ActionCallback, IAction } from './IAction';

@@ -4,14 +4,13 @@ import {
   AudioClip,
   AudioSource,
   audioEngine,
-  createEngineHarness,
   Node,
   Prefab,
   resetEngineServices,
   useRecordingAudio,
-  type EngineHarness,
   type RecordingAudioBackend,
 } from '../../engine';
+import { createEngineHarness, type EngineHarness } from '../../engine/testing';
 import { Scheduler } from '../tkf-base/Scheduler';
 import { MemoryStorage } from '../Utils/LocalStorage';
 import { AudioSettings } from './AudioSettings';

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Lifecycle } from 'tsyringe';
-import { Button, Component, Node, TouchDispatcher, component } from '../../engine';
+import { Button, Component, Node, TouchDispatcher, component, view } from '../../engine';
 import { DI } from './DI';
 import { inject } from './inject';
-import { useEngineHarness } from '../testing/engineTestEnv';
-import { applyCursorPointerPatch, setCursorCanvasProvider } from './cursorPointerPatch';
+import { useEngineHarness } from '../../engine/testing';
+import { applyCursorPointerPatch } from './cursorPointerPatch';
 import { slotTokenHandlerFactory, type ISlotTokenHandler } from './tokens';
 
 const h = useEngineHarness();
@@ -187,10 +187,10 @@ describe('cursor pointer patch', () => {
   beforeAll(() => applyCursorPointerPatch());
   beforeEach(() => {
     canvas.style.cursor = 'auto';
-    setCursorCanvasProvider(() => canvas);
+    view.setCanvasElement(canvas as unknown as HTMLCanvasElement);
     dispatcher = new TouchDispatcher(() => h.scene);
   });
-  afterEach(() => setCursorCanvasProvider(null));
+  afterEach(() => view.setCanvasElement(null));
 
   function button(interactable = true): Button {
     const node = new Node('Btn');
@@ -243,7 +243,7 @@ describe('cursor pointer patch', () => {
   });
 
   it('leaves the cursor alone without a page canvas', () => {
-    setCursorCanvasProvider(() => null);
+    view.setCanvasElement(null);
     const b = button();
     expect(() => b.node.emit(Node.EventType.MOUSE_ENTER)).not.toThrow();
   });

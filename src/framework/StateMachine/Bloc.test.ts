@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '../testing/engineTestEnv';
+import { flushPromises } from '../../engine/testing';
 import { Bloc, BlocDisposedError, BlocLogLevel, BlocState } from './Bloc';
 import { SlotStateAbstract } from './SlotStateAbstract';
 import { SlotStateMachine } from './SlotStateMachine';

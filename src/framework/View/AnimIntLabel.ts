@@ -1,5 +1,4 @@
-import { Component, component, prop, tween, type Tween } from '../../engine';
-import { Label } from '../../engine/ui';
+import { Component, component, prop, tween, type Tween, Label } from '../../engine';
 import { formatMoney } from '../Utils/MoneyFormat';
 
 /**

@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createEngineHarness, EventHandler, Node, type EngineHarness } from '../../engine';
-import { Material, Sprite, SpriteFrame, Texture2D } from '../../engine/media';
-import { Button, Label, ProgressBar } from '../../engine/ui';
+import {
+  EventHandler,
+  Node,
+  Material,
+  Sprite,
+  SpriteFrame,
+  Texture2D,
+  Button,
+  Label,
+  ProgressBar,
+} from '../../engine';
+import { createEngineHarness, type EngineHarness } from '../../engine/testing';
 import { formatMoney } from '../Utils/MoneyFormat';
 import { AnimIntLabel } from './AnimIntLabel';
 import { AnimProgressBar } from './AnimProgressBar';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node, Prefab, component, createEngineHarness, type EngineHarness } from '../../engine';
+import { Component, Node, Prefab, component } from '../../engine';
+import { createEngineHarness, type EngineHarness } from '../../engine/testing';
 import { ComponentHelper } from './ComponentHelper';
 import { FollowNode } from './FollowNode';
 import { NodeHelper } from './NodeHelper';

@@ -1,9 +1,13 @@
 // The demo's assets: placeholder art, the pulse clip, the click sound and the two music layers,
 // registered by path.
-import { AnimationClip, WrapMode } from '../../engine/animation/AnimationClip';
-import { assets } from '../../engine/core/assets';
-import { AudioClip } from '../../engine/media/audio/AudioClip';
-import { registerPlaceholderArt, type PlaceholderArt } from '../../engine/media/placeholder';
+import {
+  AnimationClip,
+  WrapMode,
+  assets,
+  AudioClip,
+  registerPlaceholderArt,
+  type PlaceholderArt,
+} from '../../engine';
 
 /** Fill colours the browser test looks for on screen. */
 export const DEMO_COLORS = {

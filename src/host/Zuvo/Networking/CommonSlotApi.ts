@@ -1,4 +1,4 @@
-import { platform } from '../../../engine/core/platform';
+import { platform } from '../../../engine';
 import type { Communicator, IStartResponse } from './Communicator';
 import { ResponseStatus } from './ResponseStatus';
 

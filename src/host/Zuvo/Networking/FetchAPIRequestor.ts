@@ -1,4 +1,4 @@
-import { platform } from '../../../engine/core/platform';
+import { platform } from '../../../engine';
 import type { IRequestor } from './IRequestor';
 import { getFetch } from './httpClients';
 import { describeRequest } from './maskSecret';

@@ -1,4 +1,4 @@
-import { platform } from '../../../engine/core/platform';
+import { platform } from '../../../engine';
 import { makeAbortError, type IRequestor, type NativeSendFunction } from './IRequestor';
 
 const TAG = '[NativeRequestor]';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualPageClock, resetPlatform, setPlatform } from '../../../engine/core/platform';
+import { resetPlatform, setPlatform } from '../../../engine';
+import { ManualPageClock } from '../../../engine/testing';
 import { Locale } from '../../../framework/Localization/Locale';
 import { buildRequestor } from './buildRequestor';
 import { FetchAPIRequestor } from './FetchAPIRequestor';
