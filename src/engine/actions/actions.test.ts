@@ -147,6 +147,17 @@ describe('stopping actions', () => {
     expect(m.x).toBe(10);
   });
 
+  it.each([
+    ['stopAllActions between frames', (n: Node) => stopAllActions(n)],
+    ['the director dropping its systems', () => h.director.reset()],
+  ])('%s stops every action it names, however many share a node', (_what, stopAll) => {
+    const n = addNode();
+    const actions = [0, 1, 2].map((i) => runAction(n, moveTo(1, 10 * i, 0)));
+    stopAll(n);
+    expect(actions.map((a) => a.running)).toEqual([false, false, false]);
+    expect(h.director.getSystem(ActionSystem).countOf(n)).toBe(0);
+  });
+
   it('running an action again restarts it', () => {
     const n = addNode();
     const hits = vi.fn();

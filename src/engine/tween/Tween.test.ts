@@ -141,6 +141,7 @@ describe('engine tweens', () => {
 });
 
 describe('stopping', () => {
+  const shared = { v: 0 };
   it('stop leaves the value where it stands and calls nothing more', () => {
     const o = { v: 0 };
     const done = vi.fn();
@@ -169,6 +170,16 @@ describe('stopping', () => {
     h.stepTime(3);
     expect(a.v).toBeCloseTo(0.5, 10);
     expect(b.v).toBe(1);
+  });
+
+  it.each([
+    ['stopAllByTarget between frames', () => Tween.stopAllByTarget(shared)],
+    ['the director dropping its systems', () => h.director.reset()],
+  ])('%s stops every tween it names, however many share a target', (_what, stopAll) => {
+    const tweens = [0, 1, 2].map(() => tween(shared).to(1, { v: 1 }).start());
+    stopAll();
+    expect(tweens.map((t) => t.running)).toEqual([false, false, false]);
+    expect(h.director.getSystem(TweenSystem).count).toBe(0);
   });
 
   it('a destroyed target stops its tween silently', () => {
