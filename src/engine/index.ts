@@ -225,6 +225,15 @@ export {
 } from './media/audio/AudioBackend';
 export { AudioEngine, audioEngine, useRecordingAudio } from './media/audio/audioEngine';
 export { AudioSource } from './media/audio/AudioSource';
+export {
+  isAudioGraphBuffer,
+  type AudioGraphParam,
+  type AudioGraphNode,
+  type AudioGraphGain,
+  type AudioGraphBuffer,
+  type AudioGraphSource,
+  type AudioGraphContext,
+} from './media/audio/AudioGraph';
 
 // View size, canvas, camera, alignment, platform flags, app hide/show
 export { View, view, ResolutionPolicy } from './view/View';

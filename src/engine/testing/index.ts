@@ -10,3 +10,11 @@ export {
 export { useEngineHarness } from './useHarness';
 export { flushPromises, type FlushOptions } from './flushPromises';
 export { ManualPageClock, ManualDisplayFrame, ManualMicrotaskQueue } from '../core/platform';
+export {
+  ManualAudioBuffer,
+  ManualAudioContext,
+  ManualAudioNode,
+  ManualBufferSource,
+  ManualGainNode,
+  type ManualAudioState,
+} from '../media/audio/ManualAudioContext';

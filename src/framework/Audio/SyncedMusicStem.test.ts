@@ -2,14 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   AudioClip,
   AudioState,
-  ManualAudioBuffer,
-  ManualAudioContext,
   audioEngine,
   useRecordingAudio,
-  type ManualBufferSource,
   type RecordingAudioBackend,
 } from '../../engine';
-import { flushPromises, useEngineHarness } from '../testing/engineTestEnv';
+import {
+  ManualAudioBuffer,
+  ManualAudioContext,
+  flushPromises,
+  useEngineHarness,
+  type ManualBufferSource,
+} from '../../engine/testing';
 import { clipAudioRequests, type ClipAudioRequest } from './loadClipAudio';
 import SyncedMusicStem, { StemClock } from './SyncedMusicStem';
 

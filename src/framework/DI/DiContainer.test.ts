@@ -3,6 +3,7 @@ import { IZuvoNativeAPIToken } from '../../host/Zuvo/IZuvoNativeAPI';
 import { ZuvoAPI } from '../../host/Zuvo/ZuvoAPI';
 import { DI } from './DI';
 import { bootstrap } from './DiContainer';
+import { IScreenOrientationToken } from '../View/Layouts/IScreenOrientation';
 
 describe('bootstrap', () => {
   it('registers nothing when the module is imported: start-up calls it', () => {
@@ -19,6 +20,13 @@ describe('bootstrap', () => {
     const second = { name: 'second' };
     spy.mockReturnValue(second as never);
     expect(DI.resolve(IZuvoNativeAPIToken)).toBe(second);
+    spy.mockRestore();
+  });
+
+  it('binds the screen orientation to the host bridge of the moment', () => {
+    const spy = vi.spyOn(ZuvoAPI, 'api', 'get').mockReturnValue({ isPortrait: () => true } as never);
+    bootstrap();
+    expect(DI.resolve(IScreenOrientationToken).isPortrait()).toBe(true);
     spy.mockRestore();
   });
 

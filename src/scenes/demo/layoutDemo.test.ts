@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ManualAudioContext, Node, ResolutionPolicy, useRecordingAudio, view } from '../../engine';
+import { Node, ResolutionPolicy, useRecordingAudio, view } from '../../engine';
 import { clipAudioRequests, type ClipAudioRequest } from '../../framework/Audio/loadClipAudio';
-import { flushPromises, useEngineHarness } from '../../framework/testing/engineTestEnv';
+import { ManualAudioContext, flushPromises, useEngineHarness } from '../../engine/testing';
 import { DemoStems, encodeWav, layoutDemoScene, registerDemoAssets } from '.';
 
 const h = useEngineHarness();

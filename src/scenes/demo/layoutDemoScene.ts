@@ -2,9 +2,7 @@
 // the layouts between portrait and landscape, a fit scaler, a scroll list with culling, and two music
 // layers started together on the audio clock.
 import type { NodeData, SceneData } from '../../engine';
-import '../../engine/media';
-import '../../engine/ui';
-import '../../engine/view';
+import '../../engine';
 import '../../framework/View/Layouts/ApplyLayout';
 import '../../framework/View/Layouts/LayoutLandscapeOnly';
 import '../../framework/View/Layouts/LayoutPortraitOnly';

@@ -11,10 +11,8 @@ import {
   view,
   type NodeData,
 } from '../../../engine';
-import { ZuvoAPI } from '../../../host/Zuvo/ZuvoAPI';
 import { DI } from '../../DI/DI';
-import { bootstrap } from '../../DI/DiContainer';
-import { useEngineHarness } from '../../testing/engineTestEnv';
+import { useEngineHarness } from '../../../engine/testing';
 import { ApplyLayout } from './ApplyLayout';
 import { ApplyLayoutAbstract } from './ApplyLayoutAbstract';
 import { ApplyLayoutEvents } from './ApplyLayoutEvents';
@@ -207,13 +205,6 @@ describe('switching orientation', () => {
     view.setFrameSize(600, 900);
     slot();
     expect(design()).toEqual([720, 1216, ResolutionPolicy.FIXED_HEIGHT]);
-  });
-
-  it('the start-up registration asks the host bridge of the moment', () => {
-    const spy = vi.spyOn(ZuvoAPI, 'api', 'get').mockReturnValue({ isPortrait: () => true } as never);
-    bootstrap();
-    expect(DI.resolve(IScreenOrientationToken).isPortrait()).toBe(true);
-    spy.mockRestore();
   });
 
   it('skips unset camera and scaler with one warning each, and stops listening when disabled', () => {

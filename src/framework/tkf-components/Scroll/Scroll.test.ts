@@ -9,7 +9,7 @@ import {
   type ComponentClass,
   type NodeData,
 } from '../../../engine';
-import { useEngineHarness } from '../../testing/engineTestEnv';
+import { useEngineHarness } from '../../../engine/testing';
 import { BaseScrollItem } from './BaseScrollItem';
 import { ParallaxItem } from './ParallaxItem';
 import { ScrollController } from './ScrollController';

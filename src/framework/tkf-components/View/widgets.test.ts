@@ -16,7 +16,7 @@ import {
   type Component,
   type ComponentClass,
 } from '../../../engine';
-import { useEngineHarness } from '../../testing/engineTestEnv';
+import { useEngineHarness } from '../../../engine/testing';
 import { CanvasChanger } from './CanvasChanger';
 import { CanvasRepeater } from './CanvasRepeater';
 import { Corner45Align } from './Corner45Align';
