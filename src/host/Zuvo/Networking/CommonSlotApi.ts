@@ -1,5 +1,6 @@
 import { platform } from '../../../engine';
-import type { Communicator, IStartResponse } from './Communicator';
+import type { Communicator } from './Communicator';
+import type { IStartResponse } from './ProtocolRecords';
 import { ResponseStatus } from './ResponseStatus';
 
 /**
