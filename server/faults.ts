@@ -1,7 +1,9 @@
 // Fault injection: switches that spoil, delay or hold the next answers, or make the next start,
 // play, spin or acknowledgement fail. Every switch fires once unless it is armed with a count.
 
-export type ProtocolAction = 'start' | 'play' | 'close';
+import type { ProtocolAction } from './protocol/records.js';
+
+export type { ProtocolAction } from './protocol/records.js';
 export const protocolActions: readonly ProtocolAction[] = ['start', 'play', 'close'];
 
 /** What a fault is matched against: the request's action and, for "play", the body's command. */
@@ -99,9 +101,13 @@ const boundTo: Partial<Record<FaultKind, RequestKind>> = {
 };
 
 export class FaultSettingError extends Error {
-  constructor(message: string) {
-    super(`[faults] ${message}`);
+  /** What is wrong with the setting, without the source tag. */
+  readonly problem: string;
+
+  constructor(problem: string) {
+    super(`[faults] ${problem}`);
     this.name = 'FaultSettingError';
+    this.problem = problem;
   }
 }
 

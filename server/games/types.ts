@@ -1,5 +1,7 @@
 // The interface between the session protocol and the games: one module per slot id.
 
+import type { ISlotBonus } from '../../src/host/Model/SlotBonus.js';
+import type { WofState } from '../../src/host/Model/WofState.js';
 import type { Lang } from '../i18n.js';
 import type { Random } from '../random.js';
 
@@ -11,18 +13,6 @@ export interface JsonObject {
 /** The game commands a "play" body may carry (its `command` field). */
 export const gameCommands = ['spin', 'spinRerun', 'spinAck', 'useTicket', 'debug'] as const;
 export type GameCommand = (typeof gameCommands)[number];
-
-export interface SlotBonusBooks {
-  money: number;
-  progress: number;
-  progressTotal: number;
-  maxBet?: number;
-}
-
-export interface WofBooks {
-  mission: JsonValue;
-  minBet?: number;
-}
 
 /** A spin the server has played whose win waits for the acknowledgement. */
 export interface UnackedSpin {
@@ -48,8 +38,8 @@ export interface PlayerBooks {
   moneyOnAccount: number;
   /** Responsible-gaming limit on one spin's cost; null means none. */
   rgLimit: number | null;
-  slotBonus: SlotBonusBooks | null;
-  wof: WofBooks | null;
+  slotBonus: ISlotBonus | null;
+  wof: WofState | null;
   /** The bet of the last paid spin, in the game's wire form. */
   lastBet: JsonValue;
   unackedSpin: UnackedSpin | null;
@@ -96,10 +86,13 @@ export interface GameModule {
   debug(ctx: GameContext, body: JsonObject): JsonObject;
 }
 
-/** A command body the game cannot read: answered as a client error, with nothing changed. */
+/**
+ * A command body the game cannot read: answered as a client error ("badCommand") naming the field,
+ * with nothing changed.
+ */
 export class GameCommandError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(readonly field: string) {
+    super(`Invalid field: ${field}`);
     this.name = 'GameCommandError';
   }
 }
