@@ -198,7 +198,7 @@ describe('fault switches', () => {
     const late = api.spin().catch((e: Error) => e);
     await serverWaiting;
     clock.advance(10000);
-    expect(await late).toMatchObject({ message: 'Request timed out' });
+    expect(await late).toMatchObject({ kind: 'timeout', message: 'Request timed out' });
     clock.advance(5000); // the server's answer goes out to a closed request
     expect(await recover(api)).toMatchObject({ money: balanceAfter(2) });
   });
@@ -221,7 +221,7 @@ describe('fault switches', () => {
   it('drop: the transport error reaches the caller; the played spin is replayed after a reload', async () => {
     const { api } = await openForcedGame();
     server.faults.drop({ command: 'spin' });
-    await expect(api.spin()).rejects.toBeInstanceOf(TypeError);
+    await expect(api.spin()).rejects.toMatchObject({ kind: 'network' });
     expect(books().unackedSpin).not.toBeNull();
     expect(await recover(api)).toMatchObject({ money: balanceAfter(1) });
   });
@@ -233,14 +233,14 @@ describe('fault switches', () => {
     const { api } = await openForcedGame();
     server.faults.httpError(status, { command: 'spinAck' });
     const spin = await api.spin();
-    await expect(api.ack(spin.token!)).rejects.toThrow(new Error(text));
+    await expect(api.ack(spin.token!)).rejects.toMatchObject({ kind: 'http', status, message: text });
     expect(await recover(api)).toMatchObject({ money: balanceAfter(1) });
   });
 
   it('malformed JSON: the parse error reaches the caller; nothing is lost', async () => {
     const { api } = await openForcedGame();
     server.faults.malformedJson({ command: 'spin' });
-    await expect(api.spin()).rejects.toBeInstanceOf(SyntaxError);
+    await expect(api.spin()).rejects.toMatchObject({ kind: 'malformed', cause: expect.any(SyntaxError) });
     expect(await recover(api)).toMatchObject({ money: balanceAfter(1) });
   });
 
@@ -379,7 +379,7 @@ describe('host transport on loopback', () => {
     const { api } = openNativeGame();
     await api.forceMultipliers([MULTIPLIER]);
     arm();
-    await expect(api.spin()).rejects.toThrow(new Error(message));
+    await expect(api.spin()).rejects.toMatchObject({ kind: 'network', message });
     expect(await recover(api)).toMatchObject({ money: balanceAfter(1) });
   });
 

@@ -2,6 +2,7 @@ import { platform } from '../../../engine';
 import type { IRequestor } from './IRequestor';
 import { getFetch } from './httpClients';
 import { describeRequest } from './maskSecret';
+import { malformedAnswer, RequestError } from './RequestError';
 
 const TAG = '[FetchAPIRequestor]';
 const TIMEOUT_MS = 10000;
@@ -65,8 +66,7 @@ export class FetchAPIRequestor implements IRequestor {
           signal: combined.signal,
         });
       } catch (error) {
-        if (timedOut) throw new Error('Request timed out');
-        throw error;
+        throw this._failure(error, timedOut, signal);
       } finally {
         platform.page.clearTimeout(timer);
       }
@@ -74,14 +74,30 @@ export class FetchAPIRequestor implements IRequestor {
       if (!response.ok) {
         const message = response.statusText || 'Status: ' + response.status;
         if (this._debug) console.error(TAG, message);
-        throw new Error(message);
+        throw new RequestError('http', message, { status: response.status });
       }
       if (this._debug) console.error(TAG, response.status, response.statusText, response.ok);
       const contentType = response.headers.get('content-type');
-      if (contentType && contentType.includes('application/json')) return await response.json();
-      throw new TypeError("Oops, we haven't got JSON!");
+      if (!contentType || !contentType.includes('application/json')) {
+        throw new RequestError('malformed', "Oops, we haven't got JSON!");
+      }
+      try {
+        return await response.json();
+      } catch (error) {
+        throw this._failure(error, timedOut, signal);
+      }
     } finally {
       detachCallerSignal?.();
     }
+  }
+
+  /** What a failure of the request or of reading its answer is for the caller. */
+  private _failure(error: unknown, timedOut: boolean, signal: AbortSignal | undefined): unknown {
+    if (timedOut) return new RequestError('timeout', 'Request timed out', { cause: error });
+    // The caller's own abort goes back to the caller as it raised it.
+    if (signal?.aborted) return error;
+    if (error instanceof SyntaxError) return malformedAnswer(error);
+    const message = error instanceof Error ? error.message : String(error);
+    return new RequestError('network', message, { cause: error });
   }
 }

@@ -1,5 +1,6 @@
 import { platform } from '../../../engine';
-import { makeAbortError, type IRequestor, type NativeSendFunction } from './IRequestor';
+import type { IRequestor, NativeSendFunction } from './IRequestor';
+import { malformedAnswer, RequestError } from './RequestError';
 
 const TAG = '[NativeRequestor]';
 const CALLBACK_NAME = '__zuvoNativeCallback';
@@ -86,8 +87,8 @@ export class NativeRequestor implements IRequestor {
   }
 
   makeRequest(body: unknown, signal?: AbortSignal): Promise<any> {
-    if (signal?.aborted) return Promise.reject(makeAbortError('Request aborted'));
-    if (this._disposed) return Promise.reject(new Error('NativeRequestor disposed'));
+    if (signal?.aborted) return Promise.reject(new RequestError('aborted', 'Request aborted'));
+    if (this._disposed) return Promise.reject(new RequestError('aborted', 'NativeRequestor disposed'));
     const requestId = 'req_' + idPrefix + '_' + nextRequestNumber++;
     return new Promise((resolve, reject) => {
       const json = JSON.stringify(body);
@@ -96,7 +97,7 @@ export class NativeRequestor implements IRequestor {
         const onAbort = () => {
           if (!this._pending.has(requestId)) return;
           this._forget(requestId);
-          reject(makeAbortError('Request aborted'));
+          reject(new RequestError('aborted', 'Request aborted'));
         };
         signal.addEventListener('abort', onAbort, { once: true });
         request.detachSignal = () => signal.removeEventListener('abort', onAbort);
@@ -106,8 +107,13 @@ export class NativeRequestor implements IRequestor {
       try {
         this._sendFunction(requestId, json);
       } catch (error) {
+        // The host could not take the request: for the caller it is lost on the way.
         this._forget(requestId);
-        reject(error);
+        reject(
+          new RequestError('network', error instanceof Error ? error.message : String(error), {
+            cause: error,
+          }),
+        );
       }
     });
   }
@@ -117,7 +123,8 @@ export class NativeRequestor implements IRequestor {
     this._disposed = true;
     const pending = [...this._pending.entries()];
     for (const [requestId] of pending) this._forget(requestId);
-    for (const [, request] of pending) request.reject(new Error('NativeRequestor disposed'));
+    for (const [, request] of pending)
+      request.reject(new RequestError('aborted', 'NativeRequestor disposed'));
     liveInstances.splice(liveInstances.indexOf(this), 1);
     if (g[CALLBACK_NAME] === this._callback) {
       // Another live instance keeps answers flowing; with none left, a quiet stand-in takes the place.
@@ -137,19 +144,20 @@ export class NativeRequestor implements IRequestor {
         try {
           value = JSON.parse(answer);
         } catch (parseError) {
-          request.reject(parseError);
+          request.reject(malformedAnswer(parseError));
           return;
         }
       }
       if (value === null) {
-        if (!exitInProgress) request.reject(new Error('Empty response'));
+        if (!exitInProgress) request.reject(new RequestError('malformed', 'Empty response'));
         return;
       }
       request.resolve(value);
       return;
     }
     if (exitInProgress) return;
-    request.reject(new Error(typeof error === 'string' ? error : 'undefined'));
+    // The host reports that it could not carry the request; its text is all it tells.
+    request.reject(new RequestError('network', typeof error === 'string' ? error : 'undefined'));
   }
 
   private _forget(requestId: string): void {
