@@ -115,6 +115,25 @@ describe('BaseAction', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a new run restarted from inside its completion with the same callback', () => {
+    const a = new Manual();
+    let runs = 0;
+    const onComplete = () => {
+      runs++;
+      if (runs < 3) {
+        a.terminate();
+        a.play(onComplete);
+      }
+    };
+    a.play(onComplete);
+    a.callComplete();
+    expect(a.isActive).toBe(true);
+    a.callComplete();
+    a.callComplete();
+    expect([runs, a.played, a.isActive]).toEqual([3, 3, false]);
+    expect(h.console.warn).toEqual([]);
+  });
+
   it('bound to a destroyed node never completes and keeps its callback', () => {
     const node = new Node('ctx');
     const a = new Manual(node);
