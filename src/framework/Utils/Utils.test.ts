@@ -207,6 +207,9 @@ describe('version text', () => {
     [25110749, '2025-11-7 11:45'],
     [24010100, '2024-1-1 00:00'],
     [26123199, '2026-12-31 23:45'],
+    // the two hundredths of a day that a floating-point ff / 100 would put a minute early
+    [25110735, '2025-11-7 08:24'],
+    [25110770, '2025-11-7 16:48'],
   ])('expandBuildToDate(%s)', (build, text) => {
     expect(expandBuildToDate(build)).toBe(text);
   });
