@@ -164,6 +164,20 @@ describe('AnimIntLabel', () => {
     expect(anim.additionalLabels[0]!.node.scale).toBe(1.5);
   });
 
+  it('with the label of its own node, a hidden and shown parent panel leaves the counter on', () => {
+    const panel = mount('panel');
+    const node = mount('counter', panel);
+    const label = node.addComponent(Label);
+    const anim = node.addComponent(AnimIntLabel);
+    panel.active = false;
+    expect([node.active, label.enabled]).toEqual([true, false]);
+    panel.active = true;
+    expect([node.activeInHierarchy, label.enabled, anim.enabledInHierarchy]).toEqual([true, true, true]);
+    anim.value = 10;
+    h.step(20, DT);
+    expect(label.string).toBe('10');
+  });
+
   it('destroying the component stops the count', () => {
     const { anim, main } = makeLabel();
     anim.value = 100;
