@@ -10,6 +10,7 @@ import { numberToKString } from './NumberToString';
 import { SettingsStorage } from './SettingsStorage';
 import { StringTemplate, TemplateSubstitution } from './StringTemplate';
 import { timeToString } from './TimeToString';
+import { describeValue } from './describeValue';
 import { expandBuildToDate, getAppVersionString, VersionInfo } from './Version';
 
 describe('formatMoney', () => {
@@ -212,6 +213,22 @@ describe('version text', () => {
     [25110770, '2025-11-7 16:48'],
   ])('expandBuildToDate(%s)', (build, text) => {
     expect(expandBuildToDate(build)).toBe(text);
+  });
+});
+
+const cyclic: Record<string, unknown> = {};
+cyclic.self = cyclic;
+
+describe('describeValue', () => {
+  it.each<[string, unknown, string]>([
+    ['nothing', undefined, 'nothing'],
+    ['a number', -0.5, '-0.5'],
+    ['a short text, quoted', '12', '"12"'],
+    ['a long text, cut', 'x'.repeat(100), `"${'x'.repeat(40)}…"`],
+    ['a list, by its length', [1, [2]], 'a list of 2 entries'],
+    ['a cyclic record, by its type', cyclic, 'a record'],
+  ])('describes %s', (_name, value, text) => {
+    expect(describeValue(value)).toBe(text);
   });
 });
 
