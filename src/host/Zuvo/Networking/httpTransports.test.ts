@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform, setPlatform } from '../../../engine';
 import { ManualPageClock } from '../../../engine/testing';
 import { Locale } from '../../../framework/Localization/Locale';
+import { flushPromises } from '../../../framework/testing/engineTestEnv';
 import { buildRequestor } from './buildRequestor';
 import { FetchAPIRequestor } from './FetchAPIRequestor';
 import { NativeRequestor } from './NativeRequestor';
@@ -242,6 +243,27 @@ describe('FetchAPIRequestor', () => {
     expect(fake.calls[0].init.signal!.aborted).toBe(false);
     clock.advance(1);
     expect(await outcome).toEqual(['timeout', 'Request timed out']);
+  });
+
+  it('times out an answer whose body stalls after the headers, at the same time limit', async () => {
+    const result = new FetchAPIRequestor('u', 'en').makeRequest({});
+    let settled = false;
+    const outcome = result.then(
+      () => (settled = true),
+      (e: RequestError) => ((settled = true), [e.kind, e.message]),
+    );
+    await Promise.resolve();
+    // headers at once, then a body that never ends and does not follow the abort either
+    const stalled = new ReadableStream<Uint8Array>({
+      start: (controller) => controller.enqueue(new TextEncoder().encode('{"action":')),
+    });
+    fake.calls[0].respond(new Response(stalled, { headers: { 'content-type': 'application/json' } }));
+    clock.advance(9999);
+    await flushPromises();
+    expect(settled).toBe(false);
+    clock.advance(1);
+    expect(await outcome).toEqual(['timeout', 'Request timed out']);
+    expect(clock.pendingCount).toBe(0);
   });
 
   it('stops the time-out once an answer has come', async () => {
