@@ -235,3 +235,60 @@ describe('abort, send failure and dispose', () => {
     await expect(later).resolves.toBe('still routed');
   });
 });
+
+describe('guard time', () => {
+  /** The page clock of the freshly imported modules, driven by hand. */
+  async function manualClock() {
+    const platform = await import('../../../engine/core/platform');
+    const clock = new platform.ManualPageClock();
+    platform.setPlatform({ page: clock });
+    return { clock, restore: () => platform.resetPlatform() };
+  }
+
+  it.each([
+    ['by default', undefined, 60_000],
+    ['as set through buildRequestor', 5000, 5000],
+  ])(
+    'fails an answer the host never gives with the timed-out text, %s, and ignores a late one',
+    async (_name, nativeTimeoutMs, guardMs) => {
+      const { clock, restore } = await manualClock();
+      try {
+        vi.spyOn(console, 'log').mockImplementation(() => {});
+        const { buildRequestor } = await import('./buildRequestor');
+        const host = makeHost();
+        const requestor = buildRequestor({
+          uri: 'u',
+          acceptLanguage: 'en',
+          nativeMakeRequest: host.send,
+          nativeTimeoutMs,
+        });
+        let outcome: unknown;
+        requestor.makeRequest({}).then(
+          (value) => (outcome = value),
+          (error) => (outcome = error),
+        );
+        clock.advance(guardMs - 1);
+        await Promise.resolve();
+        expect(outcome).toBeUndefined();
+        clock.advance(1);
+        await Promise.resolve();
+        expect(outcome).toMatchObject({ kind: 'timeout', message: 'Request timed out' });
+        answer(host.sent[0].id, '{"late":true}');
+        expect(warn).toHaveBeenLastCalledWith(expect.stringContaining('UNKNOWN-ID'));
+
+        // an answer in time leaves no guard behind
+        const second = requestor.makeRequest({});
+        answer(host.sent[1].id, '{}');
+        await second;
+        expect(clock.pendingCount).toBe(0);
+        requestor.dispose!();
+      } finally {
+        restore();
+      }
+    },
+  );
+
+  it.each([0, -1, NaN])('refuses a guard time of %s', (timeoutMs) => {
+    expect(() => new NativeRequestor(() => {}, { timeoutMs })).toThrow(RangeError);
+  });
+});

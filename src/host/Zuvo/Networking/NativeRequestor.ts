@@ -13,6 +13,19 @@ interface PendingRequest {
   resolve(value: unknown): void;
   reject(error: unknown): void;
   detachSignal?: () => void;
+  stopGuard?: () => void;
+}
+
+/** How long a request waits for the host's answer before it fails as timed out, by default. */
+export const NATIVE_REQUEST_TIMEOUT_MS = 60000;
+
+export interface NativeRequestorOptions {
+  /**
+   * Milliseconds a request waits for the host's answer (page clock); `Infinity` waits for ever. The guard
+   * is generous: the host sends and retries on its own, and only an answer it has lost for good should
+   * end here.
+   */
+  timeoutMs?: number;
 }
 
 // Shared by every instance for the life of the process.
@@ -59,17 +72,27 @@ function dispatchCallback(method: unknown, requestId: unknown, answer: unknown, 
 
 /**
  * Hands each request to the host, which sends it and answers through the page callback
- * `__zuvoNativeCallback` (method, request id, answer, error). Requests have no time-out: each waits for
- * its answer, its abort signal or `dispose`.
+ * `__zuvoNativeCallback` (method, request id, answer, error). Each request waits for its answer, its
+ * abort signal, `dispose` or the guard time (60 seconds by default): a host that has lost an answer
+ * would otherwise leave its caller, a spin say, waiting for ever. An answer after the guard time meets
+ * an unknown id and is ignored.
  */
 export class NativeRequestor implements IRequestor {
   private readonly _sendFunction: NativeSendFunction;
   private readonly _pending = new Map<string, PendingRequest>();
   private readonly _callback: NativeCallback;
+  private readonly _timeoutMs: number;
   private _disposed = false;
 
-  constructor(sendFunction: NativeSendFunction) {
+  constructor(sendFunction: NativeSendFunction, options: NativeRequestorOptions = {}) {
+    const timeoutMs = options.timeoutMs ?? NATIVE_REQUEST_TIMEOUT_MS;
+    if (typeof timeoutMs !== 'number' || !(timeoutMs > 0)) {
+      throw new RangeError(
+        `${TAG} timeoutMs must be a number of milliseconds above 0, got ${String(timeoutMs)}`,
+      );
+    }
     this._sendFunction = sendFunction;
+    this._timeoutMs = timeoutMs;
     this._callback = (method, requestId, answer, error) => dispatchCallback(method, requestId, answer, error);
     const existing: NativeCallback | undefined = g[CALLBACK_NAME];
     if (existing && !existing.disposed) {
@@ -101,6 +124,14 @@ export class NativeRequestor implements IRequestor {
         };
         signal.addEventListener('abort', onAbort, { once: true });
         request.detachSignal = () => signal.removeEventListener('abort', onAbort);
+      }
+      if (Number.isFinite(this._timeoutMs)) {
+        const guard = platform.page.setTimeout(() => {
+          if (!this._pending.has(requestId)) return;
+          this._forget(requestId);
+          reject(new RequestError('timeout', 'Request timed out'));
+        }, this._timeoutMs);
+        request.stopGuard = () => platform.page.clearTimeout(guard);
       }
       this._pending.set(requestId, request);
       owners.set(requestId, this);
@@ -165,5 +196,6 @@ export class NativeRequestor implements IRequestor {
     this._pending.delete(requestId);
     owners.delete(requestId);
     request?.detachSignal?.();
+    request?.stopGuard?.();
   }
 }
