@@ -1,5 +1,6 @@
 // Sends the answer of a request hit by an answer-spoiling fault.
 
+import type { OutgoingHttpHeaders } from 'node:http';
 import type { FastifyReply } from 'fastify';
 import type { SpoilFault } from '../faults.js';
 import { localize, serverTexts, type Lang } from '../i18n.js';
@@ -13,8 +14,7 @@ export function sendSpoiled(
 ): FastifyReply | undefined {
   switch (fault.kind) {
     case 'drop':
-      reply.hijack();
-      reply.raw.destroy();
+      dropAnswer(reply, answer);
       return undefined;
     case 'httpError':
       return reply
@@ -33,4 +33,25 @@ export function sendSpoiled(
     case 'nullSessionToken':
       return reply.send({ ...answer, sessionToken: null });
   }
+}
+
+/**
+ * Loses the answer on its way: the head goes out with `Connection: close` and the length of the whole
+ * answer, then the connection closes before the body. A browser resends a POST whose reused keep-alive
+ * connection closes before any answer comes, which would carry the request out a second time; once it
+ * has a head it reports the cut-off answer as a failed request instead, as after a real loss.
+ */
+function dropAnswer(reply: FastifyReply, answer: ProtocolAnswer): void {
+  reply.hijack();
+  const raw = reply.raw;
+  raw.writeHead(200, {
+    ...(reply.getHeaders() as OutgoingHttpHeaders),
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(JSON.stringify(answer))),
+    Connection: 'close',
+  });
+  raw.flushHeaders();
+  const socket = raw.socket;
+  if (socket) socket.end(() => raw.destroy());
+  else raw.destroy();
 }

@@ -333,14 +333,14 @@ describe('host transport on loopback', () => {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: json,
-        }).then(
-          async (response) => {
+        })
+          .then(async (response) => {
+            // A failure while the body is read (a connection cut off mid-answer) is the host's error too.
             const text = await response.text();
             if (response.ok) g.__zuvoNativeCallback('makeRequest', requestId, text, null);
             else g.__zuvoNativeCallback('makeRequest', requestId, null, `HTTP ${response.status}`);
-          },
-          (error: Error) => g.__zuvoNativeCallback('makeRequest', requestId, null, error.message),
-        );
+          })
+          .catch((error: Error) => g.__zuvoNativeCallback('makeRequest', requestId, null, error.message));
       },
     };
   }
@@ -373,7 +373,7 @@ describe('host transport on loopback', () => {
   });
 
   it.each([
-    ['a dropped answer', () => server.faults.drop({ command: 'spin' }), 'fetch failed'],
+    ['a dropped answer', () => server.faults.drop({ command: 'spin' }), 'terminated'],
     ['an HTTP error', () => server.faults.httpError(502, { command: 'spin' }), 'HTTP 502'],
   ])("reports the host's error text for %s; nothing is lost", async (_name, arm, message) => {
     const { api } = openNativeGame();
