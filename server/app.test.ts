@@ -151,7 +151,7 @@ describe('player state belongs to the slot token and slot id', () => {
     const ack = await h.play(session, { command: 'spinAck', token: spin.body.token });
     expect(ack.body).toMatchObject({ success: true, money: 100000 - 500 + spin.body.spin.moneyWon });
     const again = await h.play(session, { command: 'spinAck', token: spin.body.token });
-    expect(again.body.success).toBe(false);
+    expect(again.body).toEqual(ack.body);
     expect(h.books(TEST_SLOT_TOKEN, 3).money).toBe(ack.body.money);
     const after = await h.post({ action: 'start', token: TEST_SLOT_TOKEN, slot: 3 });
     expect(after.json.sessionState).toMatchObject({ unackedSpin: null, money: ack.body.money });
@@ -165,6 +165,43 @@ describe('player state belongs to the slot token and slot id', () => {
     expect(res.status).toBe('success');
     expect(res.body).toEqual({ success: false, error: 'Not enough money', showCashier: true });
     expect(h.books(TEST_SLOT_TOKEN, 3)).toMatchObject({ money: 50, unackedSpin: null });
+  });
+});
+
+describe('resent requests', () => {
+  it('a resent spin of the unacknowledged spin gets that spin again, the bet taken once', async () => {
+    h = harness();
+    const session = await h.startSession();
+    const first = await h.play(session, paidSpin(200));
+    const again = await h.play(session, paidSpin(200));
+    expect(again.body).toEqual(first.body);
+    expect(h.books(TEST_SLOT_TOKEN, 3)).toMatchObject({ money: 100000 - 200 });
+    // another body is a second spin, which waits for the acknowledgement as before
+    const other = await h.play(session, paidSpin(100));
+    expect(other.body).toEqual({
+      success: false,
+      error: 'The previous spin is not acknowledged yet',
+      showCashier: false,
+    });
+    // once acknowledged, the same body plays a new spin
+    await h.play(session, { command: 'spinAck', token: first.body.token });
+    const next = await h.play(session, paidSpin(200));
+    expect(next.body.token).not.toBe(first.body.token);
+  });
+
+  it('a resent acknowledgement of the spin acknowledged last gets its answer; older ones stay refused', async () => {
+    h = harness();
+    const session = await h.startSession();
+    const older = await h.play(session, paidSpin(100));
+    await h.play(session, { command: 'spinAck', token: older.body.token });
+    const spin = await h.play(session, paidSpin(100));
+    const ack = await h.play(session, { command: 'spinAck', token: spin.body.token });
+    h.setBalance(TEST_SLOT_TOKEN, 3, 5); // books moved on meanwhile: the repeat still tells what the first got
+    const again = await h.play(session, { command: 'spinAck', token: spin.body.token });
+    expect(again.body).toEqual(ack.body);
+    expect(h.books(TEST_SLOT_TOKEN, 3).money).toBe(5);
+    const stale = await h.play(session, { command: 'spinAck', token: older.body.token });
+    expect(stale.body).toMatchObject({ success: false });
   });
 });
 

@@ -105,8 +105,11 @@ describe('spoiling switches', () => {
     expect((await h.post(ack)).status).toBe(502);
     expect((await h.post(ack)).status).toBe(502);
     expect(h.faults.armed()).toEqual([]);
-    // Both spoiled acknowledgements were carried out: the first paid the win, the second was refused.
-    expect((await h.post(ack)).json.body.success).toBe(false);
+    // Both spoiled acknowledgements were carried out: the first paid the win once, the repeats are
+    // answered as it was.
+    const money = 100000 - 100 + spin.body.spin.moneyWon;
+    expect((await h.post(ack)).json.body).toMatchObject({ success: true, money });
+    expect(h.books(TEST_SLOT_TOKEN, 3).money).toBe(money);
   });
 });
 

@@ -24,6 +24,17 @@ export interface UnackedSpin {
   win: number;
   /** Whatever else the game needs to finish the spin at its acknowledgement. */
   data: JsonValue;
+  /**
+   * The "spin" body that played it, kept by the protocol layer: the same body again while the spin is
+   * unacknowledged is a resent request and is answered with this spin.
+   */
+  request?: JsonObject;
+}
+
+/** The last acknowledgement the game took, kept by the protocol layer to answer a resent one alike. */
+export interface LastAck {
+  token: string;
+  answer: JsonObject;
 }
 
 /**
@@ -48,6 +59,8 @@ export interface PlayerBooks {
   freeSpins: JsonValue;
   /** The game's own extra state (forced outcomes, last board, used tickets ...). */
   game: JsonObject;
+  /** The spin acknowledged last and the answer it got; absent before the first. */
+  lastAck?: LastAck;
 }
 
 export interface GameContext {

@@ -1,6 +1,8 @@
-// Hands a "play" body to the game operation its command names.
+// Hands a "play" body to the game operation its command names; a resent spin or acknowledgement gets
+// the answer of the first (retries.ts).
 
 import type { GameCommand, GameContext, GameModule, JsonObject } from '../games/types.js';
+import { acknowledgeOnce, spinOnce } from './retries.js';
 
 export function runCommand(
   game: GameModule,
@@ -10,11 +12,11 @@ export function runCommand(
 ): JsonObject {
   switch (command) {
     case 'spin':
-      return game.spin(ctx, body);
+      return spinOnce(game, ctx, body);
     case 'spinRerun':
       return game.replay(ctx, body);
     case 'spinAck':
-      return game.acknowledge(ctx, body);
+      return acknowledgeOnce(game, ctx, body);
     case 'useTicket':
       return game.ticket(ctx, body);
     case 'debug':

@@ -166,7 +166,8 @@ describe('fallback bridge and fetch transport on loopback', () => {
     expect(books().money).toBe(START_BALANCE - BET);
     expect(await api.rerun(spin.token!)).toEqual(spin);
     expect(await api.ack(spin.token!)).toMatchObject({ success: true, money: balanceAfter(1) });
-    expect(await api.ack(spin.token!)).toMatchObject({ success: false });
+    // a resent acknowledgement is answered alike and credits nothing more
+    expect(await api.ack(spin.token!)).toMatchObject({ success: true, money: balanceAfter(1) });
     expect(books().money).toBe(balanceAfter(1));
     expect(actions().filter((a) => a === 'start')).toHaveLength(1);
     await api.session.closeSession();
