@@ -23,7 +23,10 @@ export const devControl: FastifyPluginAsync<DevControlOptions> = async (control,
   control.post('/faults/release', async (request) => {
     const count = (request.body as { count?: unknown } | undefined)?.count;
     if (count !== undefined && (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0)) {
-      throw new FaultSettingError('count must be a whole number, 0 or more');
+      throw new FaultSettingError({
+        en: 'count must be a whole number, 0 or more',
+        ru: 'count должно быть целым числом, 0 или больше',
+      });
     }
     return { released: faults.release(count ?? Infinity), held: faults.held };
   });

@@ -4,7 +4,7 @@
 import { ClientError, errorReply, type ErrorReply } from '../clientErrors.js';
 import { FaultSettingError } from '../faults.js';
 import { GameCommandError } from '../games/types.js';
-import { pickLanguage, type Lang } from '../i18n.js';
+import { localize, pickLanguage, type Lang } from '../i18n.js';
 import { describeProblem, type ValidationProblem } from '../validation.js';
 import { unencapsulated } from './unencapsulated.js';
 
@@ -19,7 +19,7 @@ const bodyErrors = {
 function describeError(error: unknown, lang: Lang): ErrorReply {
   if (error instanceof ClientError) return errorReply(error.code, lang, error.detail);
   if (error instanceof GameCommandError) return errorReply('badCommand', lang, error.field);
-  if (error instanceof FaultSettingError) return errorReply('badFault', lang, error.problem);
+  if (error instanceof FaultSettingError) return errorReply('badFault', lang, localize(error.problem, lang));
   const e = (error ?? {}) as {
     code?: string;
     statusCode?: number;

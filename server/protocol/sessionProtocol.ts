@@ -67,6 +67,7 @@ export class SessionProtocol {
         success: false,
         error: localize(serverTexts.spinRefused, lang),
         showCashier: refusal.showCashier ?? false,
+        ...(refusal.debugInfo !== undefined ? { debugInfo: structuredClone(refusal.debugInfo) } : {}),
       };
       return { action: 'play', status: 'success', body };
     }

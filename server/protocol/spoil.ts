@@ -32,8 +32,34 @@ export function sendSpoiled(
     }
     case 'nullSessionToken':
       return reply.send({ ...answer, sessionToken: null });
+    case 'notObject': {
+      const text =
+        fault.value === 'array' ? JSON.stringify([answer]) : fault.value === 'number' ? '42' : 'null';
+      return reply.type('application/json; charset=utf-8').send(text);
+    }
+    case 'wrongStatus':
+      return reply.send({ ...answer, status: fault.statusWord ?? disallowedStatus[answer.action] });
+    case 'badSessionTtl': {
+      const ttl = 'sessionTTL' in answer ? answer.sessionTTL : undefined;
+      return reply.send({ ...answer, sessionTTL: fault.ttl === 'null' ? null : String(ttl ?? '') });
+    }
+    case 'wrongContentType':
+      return reply.type(fault.contentType ?? 'text/plain; charset=utf-8').send(JSON.stringify(answer));
+    case 'successStatus':
+      // A 204 carries no body at all; another 2xx carries the answer as it is.
+      return reply
+        .code(fault.status ?? 204)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(answer));
   }
 }
+
+/** A status word each action's answer may not carry. */
+const disallowedStatus: Record<ProtocolAnswer['action'], string> = {
+  start: 'expired',
+  play: 'invalidToken',
+  close: 'invalidToken',
+};
 
 /**
  * Loses the answer on its way: the head goes out with `Connection: close` and the length of the whole

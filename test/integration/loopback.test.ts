@@ -27,6 +27,7 @@ interface TestState {
 }
 interface SpinAnswer {
   success: boolean;
+  debugInfo?: unknown;
   token?: string;
   error?: string;
   showCashier?: boolean;
@@ -108,6 +109,9 @@ async function recover(api: TestGameApi): Promise<TestState> {
   expect(after).toMatchObject({ money: books().money, unackedSpin: null });
   return after;
 }
+
+const startFormat = { message: 'Invalid start response format' };
+const playFormat = { message: 'Invalid play response format' };
 
 /** The balance after `spins` paid spins that were all played out and acknowledged. */
 const balanceAfter = (spins: number) => START_BALANCE + spins * BET * (MULTIPLIER - 1);
@@ -260,6 +264,53 @@ describe('fault switches', () => {
     expect(state.money).toBe(onStart ? START_BALANCE : balanceAfter(1));
   });
 
+  it.each<[string, (faults: DevServer['faults']) => unknown, 'start' | 'spin', object]>([
+    ['JSON null for a play', (f) => f.notObject('null', { command: 'spin' }), 'spin', playFormat],
+    ['a list for a play', (f) => f.notObject('array', { command: 'spin' }), 'spin', playFormat],
+    ['a number for a start', (f) => f.notObject('number', { action: 'start' }), 'start', startFormat],
+    [
+      'a play answered "invalidToken"',
+      (f) => f.wrongStatus(undefined, { command: 'spin' }),
+      'spin',
+      playFormat,
+    ],
+    [
+      'a start answered "expired"',
+      (f) => f.wrongStatus(undefined, { action: 'start' }),
+      'start',
+      startFormat,
+    ],
+    ['sessionTTL as text', (f) => f.badSessionTtl('text'), 'start', startFormat],
+    ['sessionTTL as null', (f) => f.badSessionTtl('null'), 'start', startFormat],
+    [
+      'a JSON answer sent as text/plain',
+      (f) => f.wrongContentType(undefined, { command: 'spin' }),
+      'spin',
+      { kind: 'malformed', message: "Oops, we haven't got JSON!" },
+    ],
+    [
+      'a 204 status without a body',
+      (f) => f.successStatus(204, { command: 'spin' }),
+      'spin',
+      { kind: 'malformed' },
+    ],
+  ])('%s: a clear error reaches the caller; nothing is lost', async (_name, arm, where, error) => {
+    const { api } = await openForcedGame();
+    if (where === 'start') api.session.clearLastSessionResult();
+    arm(server.faults);
+    await expect(where === 'start' ? api.state() : api.spin()).rejects.toMatchObject(error);
+    expect(await recover(api)).toMatchObject({ money: where === 'start' ? START_BALANCE : balanceAfter(1) });
+  });
+
+  it('a 202 status with the answer: the fetch transport takes it, as any success status', async () => {
+    const { api } = await openForcedGame();
+    server.faults.successStatus(202, { command: 'spin' });
+    const spin = await api.spin();
+    expect(spin.success).toBe(true);
+    await api.ack(spin.token!);
+    expect(await recover(api)).toMatchObject({ money: balanceAfter(1) });
+  });
+
   it('null session token: the start fails its form check and the next start works', async () => {
     const { api } = openGame();
     server.faults.nullSessionToken();
@@ -307,6 +358,13 @@ describe('fault switches', () => {
       expect(await recover(api)).toMatchObject({ money: START_BALANCE });
     },
   );
+
+  it('refused spin carrying debugInfo: handed to the game as it came, nothing is taken', async () => {
+    const { api } = await openForcedGame();
+    server.faults.refuseSpin({ debugInfo: { rule: 'limit', at: [3, 4] } });
+    expect(await api.spin()).toMatchObject({ success: false, debugInfo: { rule: 'limit', at: [3, 4] } });
+    expect(await recover(api)).toMatchObject({ money: START_BALANCE });
+  });
 
   it('failed acknowledgement: the spin stays unacknowledged and is credited once after a reload', async () => {
     const { api } = await openForcedGame();
