@@ -238,6 +238,72 @@ describe('languages', () => {
   });
 });
 
+describe('validation messages, whole in the language asked for', () => {
+  it.each<[string, string, string, unknown, string]>([
+    ['no action', 'ru', '/', { token: TEST_SLOT_TOKEN, slot: 3 }, 'Неверный запрос: нет поля action'],
+    [
+      'a slot given as text',
+      'ru',
+      '/',
+      { action: 'start', token: TEST_SLOT_TOKEN, slot: '3' },
+      'Неверный запрос: slot должно иметь тип integer',
+    ],
+    [
+      'a play body without command',
+      'ru',
+      '/',
+      { action: 'play', body: {} },
+      'Неверный запрос: нет поля body.command',
+    ],
+    ['a list for a body', 'ru', '/', [1, 2], 'Неверный запрос: тело запроса должно иметь тип object'],
+    [
+      'an unknown command',
+      'ru',
+      '/',
+      { action: 'play', body: { command: 'win' } },
+      'Неверный запрос: body.command должно быть одним из: "spin", "spinRerun", "spinAck", "useTicket", "debug"',
+    ],
+    [
+      'a token too long',
+      'ru',
+      '/',
+      { action: 'start', token: 'x'.repeat(5000), slot: 3 },
+      'Неверный запрос: token должно быть не длиннее 4096 символов',
+    ],
+    [
+      'a malformed fault setting',
+      'ru',
+      '/__dev/faults',
+      { kind: 'delay', ms: 'soon' },
+      'Неверная настройка сбоя: для delay нужно ms, число миллисекунд от 0 до 600000',
+    ],
+    [
+      'a play body without command',
+      'en',
+      '/',
+      { action: 'play', body: {} },
+      'Invalid request: body.command is missing',
+    ],
+    [
+      'a token given as a number',
+      'en',
+      '/',
+      { action: 'start', token: 7, slot: 3 },
+      'Invalid request: token must be string or null',
+    ],
+  ])('%s (%s)', async (_name, lang, url, payload, message) => {
+    h = harness();
+    const res = await h.app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/json', 'accept-language': lang },
+      payload: JSON.stringify(payload),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toBe(message);
+  });
+});
+
 describe('bad input', () => {
   const huge = JSON.stringify({ action: 'start', token: TEST_SLOT_TOKEN, slot: 3, pad: 'x'.repeat(70_000) });
   it.each<[string, unknown, number, string, RegExp?]>([

@@ -28,7 +28,7 @@ function describeError(error: unknown, lang: Lang): ErrorReply {
   };
   const bodyError = bodyErrors[e.code as keyof typeof bodyErrors];
   if (bodyError) return errorReply(bodyError, lang);
-  if (e.validation) return errorReply('invalidRequest', lang, describeProblem(e.validation[0]));
+  if (e.validation) return errorReply('invalidRequest', lang, describeProblem(e.validation[0], lang));
   if (typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500) {
     // Other refusals of the framework (a body that the JSON reader rejects, for one) keep their status.
     return errorReply('invalidRequest', lang, e.message ?? '', e.statusCode);
