@@ -120,6 +120,23 @@ describe('play and close', () => {
   });
 });
 
+describe('request log', () => {
+  it('notes every request that reached the endpoint, dropped ones too, and none refused by the schema', async () => {
+    h = harness();
+    const session = await h.startSession();
+    h.faults.drop({ command: 'spin' });
+    await expect(h.play(session, paidSpin())).rejects.toThrow();
+    await h.post({ action: 'spin' });
+    expect(h.requests.entries()).toEqual([
+      { action: 'start', command: undefined },
+      { action: 'play', command: 'spin' },
+    ]);
+    expect(h.requests.count({ action: 'play', command: 'spin' })).toBe(1);
+    h.requests.clear();
+    expect(h.requests.count()).toBe(0);
+  });
+});
+
 describe('player state belongs to the slot token and slot id', () => {
   it('overlapping sessions of one token share books; other slots keep their own', async () => {
     h = harness();

@@ -13,6 +13,7 @@ import { devControl } from './plugins/devControl.js';
 import { errorRepliesPlugin } from './plugins/errorReplies.js';
 import { protocolEndpoint } from './plugins/protocolEndpoint.js';
 import { SessionProtocol } from './protocol/sessionProtocol.js';
+import { RequestLog } from './requestLog.js';
 import { SessionStore } from './sessions.js';
 import type { ServerStores } from './stores.js';
 
@@ -50,6 +51,8 @@ export interface BuildAppOptions extends Omit<DevServerOptions, 'port' | 'host'>
 export interface DevApp {
   readonly app: FastifyInstance;
   readonly faults: FaultSwitches;
+  /** The protocol requests that reached the endpoint (past their schema). */
+  readonly requests: RequestLog;
   readonly testSlotToken: string;
   /** A snapshot of the books of one player, that is of one (slot token, slot id) pair. */
   books(slotToken: string, slotId: number): PlayerBooks;
@@ -63,6 +66,7 @@ export interface DevServer {
   /** The address a client uses as its server URL, e.g. "http://127.0.0.1:8787". */
   readonly url: string;
   readonly faults: FaultSwitches;
+  readonly requests: RequestLog;
   readonly testSlotToken: string;
   books(slotToken: string, slotId: number): PlayerBooks;
   setBalance(slotToken: string, slotId: number, cents: number): void;
@@ -85,6 +89,7 @@ export function buildApp(options: BuildAppOptions = {}): DevApp {
     sessions: new SessionStore(options.now ?? Date.now, ttlSeconds),
     players: new PlayerStore(options.seed ?? 1, games),
     faults: new FaultSwitches(options.wait),
+    requests: new RequestLog(),
   };
   const protocol = new SessionProtocol(stores, {
     slotTokens: new Set<string>([TEST_SLOT_TOKEN, ...(options.slotTokens ?? [])]),
@@ -101,13 +106,14 @@ export function buildApp(options: BuildAppOptions = {}): DevApp {
   app.removeContentTypeParser('text/plain');
   app.register(corsPlugin);
   app.register(errorRepliesPlugin);
-  app.register(protocolEndpoint, { protocol, faults: stores.faults });
+  app.register(protocolEndpoint, { protocol, faults: stores.faults, requests: stores.requests });
   app.register(devControl, { prefix: '/__dev', faults: stores.faults });
 
-  const { players, sessions, faults } = stores;
+  const { players, sessions, faults, requests } = stores;
   return {
     app,
     faults,
+    requests,
     testSlotToken: TEST_SLOT_TOKEN,
     books: (slotToken, slotId) => players.snapshot(slotToken, slotId),
     setBalance: (slotToken, slotId, cents) => players.setBalance(slotToken, slotId, cents),
@@ -134,6 +140,7 @@ export async function startDevServer(
   return {
     url: `http://${hostPart}:${address.port}`,
     faults: built.faults,
+    requests: built.requests,
     testSlotToken: built.testSlotToken,
     books: built.books,
     setBalance: built.setBalance,

@@ -10,15 +10,17 @@ import type { ProtocolAnswer, ProtocolRequest } from '../protocol/records.js';
 import { requestSchema } from '../protocol/schema.js';
 import type { SessionProtocol } from '../protocol/sessionProtocol.js';
 import { sendSpoiled } from '../protocol/spoil.js';
+import type { RequestLog } from '../requestLog.js';
 
 export interface ProtocolEndpointOptions {
   readonly protocol: SessionProtocol;
   readonly faults: FaultSwitches;
+  readonly requests: RequestLog;
 }
 
 export const protocolEndpoint: FastifyPluginAsync<ProtocolEndpointOptions> = async (
   app,
-  { protocol, faults },
+  { protocol, faults, requests },
 ) => {
   async function handle(request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
     const lang = pickLanguage(request.headers['accept-language']);
@@ -30,6 +32,7 @@ export const protocolEndpoint: FastifyPluginAsync<ProtocolEndpointOptions> = asy
       action: message.action,
       command: message.action === 'play' ? message.body.command : undefined,
     };
+    requests.record(kind);
     const timing = faults.takeTiming(kind);
     const spoil = faults.takeSpoil(kind);
     if (timing && !timing.apply) await faults.wait(timing);
