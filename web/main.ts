@@ -1,12 +1,14 @@
 // Entry of the shell page: boots the browser back-end in #game and runs the engine's demo scene.
 // `?stress=N` adds N moving sprites for drawing measurements; `?scene=layouts` runs the layouts scene
 // (orientation layouts, a culled scroll list and two music layers in phase) instead. The page exposes a
-// test hook on `window.__engine` for the browser tests.
+// test hook on `window.__engine` for the browser tests, and on the development server `window.__zuvoClient`
+// (clientHook.ts).
 import 'reflect-metadata';
 import { bootstrap } from '../src/framework/DI/DiContainer';
 import { director, Label, Node, type Rect, sceneLoader } from '../src/engine';
 import { bootBrowser, synthesize, worldToCanvas, type BrowserEngine } from '../src/engine/browser';
 import type SyncedMusicStem from '../src/framework/Audio/SyncedMusicStem';
+import { installClientHook } from './clientHook';
 import {
   DEMO_SCENE_NAME,
   DemoClickReactor,
@@ -23,6 +25,8 @@ import {
 // Development settings of the browser fallback (host bridge stand-in) go here.
 
 // ------------------------------------------------------------------------------------------------
+
+if (import.meta.env?.DEV === true) installClientHook();
 
 const DESIGN_WIDTH = 1280;
 const DESIGN_HEIGHT = 720;
