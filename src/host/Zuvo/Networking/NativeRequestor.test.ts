@@ -239,8 +239,9 @@ describe('abort, send failure and dispose', () => {
 describe('guard time', () => {
   /** The page clock of the freshly imported modules, driven by hand. */
   async function manualClock() {
-    const platform = await import('../../../engine/core/platform');
-    const clock = new platform.ManualPageClock();
+    const platform = await import('../../../engine');
+    const { ManualPageClock } = await import('../../../engine/testing');
+    const clock = new ManualPageClock();
     platform.setPlatform({ page: clock });
     return { clock, restore: () => platform.resetPlatform() };
   }

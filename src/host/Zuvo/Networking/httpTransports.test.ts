@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform, setPlatform } from '../../../engine';
 import { ManualPageClock } from '../../../engine/testing';
 import { Locale } from '../../../framework/Localization/Locale';
-import { flushPromises } from '../../../framework/testing/engineTestEnv';
+import { flushPromises } from '../../../engine/testing';
 import { buildRequestor } from './buildRequestor';
 import { FetchAPIRequestor } from './FetchAPIRequestor';
 import { NativeRequestor } from './NativeRequestor';
