@@ -251,6 +251,7 @@ describe('playback', () => {
   });
 
   it('an event handler that throws is reported and playback goes on', () => {
+    h.expectConsoleError(/\[Animation\] clip event "boom" on "Anim" failed/);
     const a = player([clip({ name: 'A', events: [{ time: 0.1, func: 'boom' }, at(0.2, 'after')] })]);
     (a.getComponent(ClipEvents) as unknown as { boom(): void }).boom = () => {
       throw new Error('bad');

@@ -146,6 +146,8 @@ describe('director', () => {
   });
 
   it('logs a failing callback and keeps running the rest of the frame', () => {
+    h.expectConsoleError('[Director] a frame system or callback failed: Error: bad callback');
+    h.expectConsoleError(/^\[Component\] (onLoad|update) of TestFaulty/);
     const seen: string[] = [];
     @component('TestFaulty')
     class Faulty extends Component {

@@ -295,6 +295,7 @@ describe('event handlers', () => {
   });
 
   it('logs a method that throws and calls the rest of the list', () => {
+    h.expectConsoleError('[EventHandler] TestView.onClicked on "N" failed');
     const n = new Node('N');
     const v = n.addComponent(View);
     v.onClicked = (...args: unknown[]) => {

@@ -170,6 +170,7 @@ describe('Skeleton with unknown animations', () => {
   });
 
   it('keeps going when a listener throws', () => {
+    h.expectConsoleError('[Skeleton] "Root" listener of "Glow" threw: Error: boom');
     const sk = makeSkeleton();
     const e = sk.setAnimation(0, 'Glow', false);
     sk.setTrackCompleteListener(e, () => {

@@ -1,4 +1,6 @@
-// Test harness: hand-driven clocks, a running scene, frame stepping and captured console output.
+// Test harness: hand-driven clocks, a running scene, frame stepping and captured console output. The
+// engine catches the errors of frames, lifecycle callbacks and listeners and only logs them, so a test
+// would pass through them unseen: the harness fails the test on any console error it did not declare.
 import { director, type Director } from '../core/director';
 import {
   ManualDisplayFrame,
@@ -32,6 +34,12 @@ export interface HarnessOptions {
   echoConsole?: boolean;
 }
 
+/** A console error the test declared with `expectConsoleError`. */
+interface ExpectedError {
+  pattern: RegExp | string;
+  seen: number;
+}
+
 export interface EngineHarness {
   director: Director;
   page: ManualPageClock;
@@ -54,8 +62,59 @@ export interface EngineHarness {
   /** Taps the node: touch start and end at its centre, through hit testing and the touch dispatcher. */
   tap(node: Node): void;
   console: CapturedConsole;
-  /** Resets the director, the asset registry and the platform, and restores the console. */
+  /**
+   * Declares that console errors matching `pattern` (a regular expression, or text the line contains)
+   * belong to this test. Every error line must match a declaration, and every declaration must have
+   * matched a line by the end of the test.
+   */
+  expectConsoleError(pattern: RegExp | string): void;
+  /** The console error lines captured so far, which count as expected; the list is emptied. */
+  takeConsoleErrors(): string[];
+  /**
+   * Resets the director, the asset registry and the platform and restores the console; then throws
+   * when a console error was logged that the test did not expect, or an expected one never came (so
+   * `useEngineHarness`, disposing after each test, fails that test).
+   */
   dispose(): void;
+}
+
+function matches(line: string, pattern: RegExp | string): boolean {
+  if (typeof pattern === 'string') return line.includes(pattern);
+  pattern.lastIndex = 0;
+  return pattern.test(line);
+}
+
+/** The first line of a captured entry (an error's message without its stack), kept short. */
+function headline(line: string): string {
+  const first = line.split('\n', 1)[0];
+  return first.length > 300 ? first.slice(0, 300) + '…' : first;
+}
+
+/** Throws naming the error lines no declaration matches, and the declarations no line matched. */
+function checkConsoleErrors(lines: readonly string[], expected: readonly ExpectedError[]): void {
+  const unexpected: string[] = [];
+  for (const line of lines) {
+    const declared = expected.find((e) => matches(line, e.pattern));
+    if (declared) declared.seen++;
+    else unexpected.push(line);
+  }
+  const missing = expected.filter((e) => e.seen === 0);
+  if (unexpected.length === 0 && missing.length === 0) return;
+  const parts: string[] = [];
+  if (unexpected.length > 0) {
+    parts.push(
+      `[harness] ${unexpected.length} unexpected console error(s); declare those the test expects ` +
+        `with h.expectConsoleError(pattern):\n` +
+        unexpected.map((l) => '  ' + headline(l)).join('\n'),
+    );
+  }
+  if (missing.length > 0) {
+    parts.push(
+      '[harness] expected console error(s) never logged:\n' +
+        missing.map((e) => '  ' + String(e.pattern)).join('\n'),
+    );
+  }
+  throw new Error(parts.join('\n'));
 }
 
 function format(args: unknown[]): string {
@@ -102,6 +161,8 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
     };
   }
 
+  const expected: ExpectedError[] = [];
+
   director.runScene(new Scene('Test Scene'));
 
   const h: EngineHarness = {
@@ -142,6 +203,12 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
       tapNode(node);
     },
     console: captured,
+    expectConsoleError(pattern) {
+      expected.push({ pattern, seen: 0 });
+    },
+    takeConsoleErrors() {
+      return captured.error.splice(0);
+    },
     dispose() {
       director.reset();
       assets.clear();
@@ -152,6 +219,7 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
       console.warn = original.warn;
       console.error = original.error;
       resetPlatform();
+      checkConsoleErrors(captured.error, expected);
     },
   };
   return h;

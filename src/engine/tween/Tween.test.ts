@@ -217,6 +217,7 @@ describe('stopping', () => {
   });
 
   it('an error in a callback stops that tween only and is logged', () => {
+    h.expectConsoleError('[Tween] tween stopped by an error: Error: broken');
     const good = { v: 0 };
     const bad = tween({ v: 0 })
       .to(0.1, { v: 1 })

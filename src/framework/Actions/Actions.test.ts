@@ -398,6 +398,7 @@ describe('small actions', () => {
   });
 
   it('PromiseAction logs a rejection and never completes', async () => {
+    h.expectConsoleError(/^\[PromiseAction\] .*nope/);
     const done = vi.fn();
     new PromiseAction(() => Promise.reject(new Error('nope'))).play(done);
     for (let i = 0; i < 3; i++) await Promise.resolve();

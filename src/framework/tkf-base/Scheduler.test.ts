@@ -84,6 +84,7 @@ describe('Scheduler', () => {
   });
 
   it('a throwing callback is logged and the entry keeps repeating', () => {
+    h.expectConsoleError('[Scheduler] callback failed: Error: tick failed');
     const bad = vi.fn(() => {
       throw new Error('tick failed');
     });
