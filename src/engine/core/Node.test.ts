@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Component } from './Component';
 import { Node, RenderFlag } from './Node';
+import { component } from './registry';
 import { EngineEvent } from './events';
 import { Color, Size, Vec2, Vec3 } from './math';
 import { useEngineHarness } from '../testing';
@@ -125,6 +127,79 @@ describe('look and order', () => {
     expect(n.renderFlags & RenderFlag.SIZE).toBeTruthy();
     expect(n.renderFlags & RenderFlag.TRANSFORM).toBeFalsy();
   });
+});
+
+@component('TestRenderFlagProbe')
+class FlagProbe extends Component {}
+
+describe('render flags', () => {
+  /** A child and a spare parent under one parent in the scene, with every flag cleared. */
+  function cleared() {
+    const parent = new Node('Parent');
+    const node = new Node('Node');
+    const other = new Node('Other');
+    parent.addChild(node);
+    h.scene.addChild(parent);
+    h.scene.addChild(other);
+    for (const n of [h.scene, parent, node, other]) n.renderFlags = 0;
+    return { parent, node, other };
+  }
+  type Tree = ReturnType<typeof cleared>;
+  const { COLOR, ORDER, TRANSFORM, SIZE, CHILDREN, ACTIVE, CONTENT } = RenderFlag;
+
+  it.each<[string, (t: Tree) => void, ((t: Tree) => void) | null, (t: Tree) => [Node, number][]]>([
+    [
+      'colour',
+      (t) => (t.node.color = new Color(10, 20, 30, 200)),
+      (t) => (t.node.color = Color.WHITE),
+      (t) => [[t.node, COLOR]],
+    ],
+    [
+      'colour alpha alone',
+      (t) => (t.node.color = new Color(255, 255, 255, 128)),
+      (t) => (t.node.color = new Color(255, 255, 255)),
+      (t) => [[t.node, COLOR]],
+    ],
+    [
+      'zIndex, on the node and on the parent that orders it',
+      (t) => (t.node.zIndex = 3),
+      (t) => (t.node.zIndex = 0),
+      (t) => [
+        [t.node, ORDER],
+        [t.parent, ORDER],
+      ],
+    ],
+    [
+      'anchor',
+      (t) => t.node.setAnchorPoint(0, 1),
+      (t) => t.node.setAnchorPoint(t.node.anchorX, t.node.anchorY),
+      (t) => [[t.node, TRANSFORM | SIZE]],
+    ],
+    [
+      'parent, on the node and on both parents’ children',
+      (t) => (t.node.parent = t.other),
+      (t) => (t.node.parent = t.parent),
+      (t) => [
+        [t.node, TRANSFORM],
+        [t.parent, CHILDREN],
+        [t.other, CHILDREN],
+      ],
+    ],
+    ['active', (t) => (t.node.active = false), (t) => (t.node.active = true), (t) => [[t.node, ACTIVE]]],
+    ['adding a component', (t) => t.node.addComponent(FlagProbe), null, (t) => [[t.node, CONTENT]]],
+  ])(
+    '%s: a new value raises the flag the renderer reads, the same value none',
+    (_name, change, same, flags) => {
+      const t = cleared();
+      const expected = flags(t);
+      if (same) {
+        same(t);
+        expect([h.scene, t.parent, t.node, t.other].map((n) => n.renderFlags)).toEqual([0, 0, 0, 0]);
+      }
+      change(t);
+      for (const [n, flag] of expected) expect([n.name, n.renderFlags & flag]).toEqual([n.name, flag]);
+    },
+  );
 });
 
 describe('geometry', () => {
