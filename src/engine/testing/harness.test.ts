@@ -92,6 +92,14 @@ describe('console errors under the harness', () => {
     );
   });
 
+  it('counts a declaration as met by lines the test took', () => {
+    const h = withFaultyFrame();
+    h.expectConsoleError('reel strip missing');
+    h.step();
+    expect(h.takeConsoleErrors()).toHaveLength(1);
+    expect(disposeFailure(h)).toBe('');
+  });
+
   it('takes errors logged before the declaration too, and ignores warnings', () => {
     const h = harness();
     console.error('[Probe] first');

@@ -207,7 +207,10 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
       expected.push({ pattern, seen: 0 });
     },
     takeConsoleErrors() {
-      return captured.error.splice(0);
+      const lines = captured.error.splice(0);
+      // A declaration that these lines meet has been met, though the lines are gone from the check.
+      for (const e of expected) if (lines.some((l) => matches(l, e.pattern))) e.seen++;
+      return lines;
     },
     dispose() {
       director.reset();
