@@ -305,6 +305,49 @@ describe('poses', () => {
   });
 });
 
+describe('rewinding every clip', () => {
+  const scaleCurve = (from: number, to: number) => ({
+    property: 'scale' as const,
+    keys: [
+      { time: 0, value: from },
+      { time: 1, value: to },
+    ],
+  });
+
+  it('moves every clip to the time but poses the node by the playing clips only', () => {
+    // A symbol: its win clip pulses from its normal scale; its suspense clip, listed last, starts large.
+    const symbol = player([
+      clip({ name: 'Win', curves: [scaleCurve(1, 1.4)] }),
+      clip({ name: 'Intrigue', curves: [scaleCurve(1.6, 1.2)] }),
+    ]);
+    symbol.playAdditive('Intrigue');
+    h.step(1, 0.5);
+    symbol.play('Win');
+    h.step(1, 0.5);
+    expect(symbol.node.scale).toBeCloseTo(1.2, 9);
+
+    symbol.setCurrentTime(0);
+    expect(symbol.node.scale).toBe(1);
+    expect(symbol.getAnimationState('Intrigue')!.time).toBe(0);
+    expect(symbol.getAnimationState('Win')!.time).toBe(0);
+
+    symbol.stop();
+    symbol.node.scale = 0.9;
+    symbol.setCurrentTime(0); // nothing plays: the node keeps what it has
+    expect(symbol.node.scale).toBe(0.9);
+  });
+
+  it('makes the events at the new time due again for every clip', () => {
+    const a = player([clip({ name: 'A', events: [at(0, 'a')] }), clip({ name: 'B', events: [at(0, 'b')] })]);
+    a.play('A');
+    a.playAdditive('B');
+    h.step(1, 0.5);
+    a.setCurrentTime(0);
+    h.step(1, 0.1);
+    expect(log).toEqual(['a', 'b', 'a', 'b']);
+  });
+});
+
 describe('scene data', () => {
   it('clips come from assets; playOnLoad starts the default clip when the tree joins the scene', () => {
     const transition = assets.register(

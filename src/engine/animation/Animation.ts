@@ -110,19 +110,23 @@ export class Animation extends Listening(Component) {
     if (s) this._halt(s);
   }
 
-  /** Moves the named clip (or every clip) to `time` and applies the pose; events there are due again. */
+  /**
+   * Moves the named clip to `time` and applies its pose; events there are due again. Without a name every
+   * clip's time moves, but only the playing clips apply their pose: a clip that is not playing must not
+   * leave its frame on the node (a symbol rewound after its suspense clip rests in its normal pose).
+   */
   setCurrentTime(time: number, name?: string): void {
-    const apply = (s: AnimationState) => {
-      s.time = clampTime(time, s.duration);
-      s._atStart = true;
-      this._applyPose(s);
-    };
     if (name === undefined) {
-      for (const s of this._ensureStates().values()) apply(s);
+      for (const s of this._ensureStates().values()) {
+        this._moveTime(s, time);
+        if (s._playing) this._applyPose(s);
+      }
       return;
     }
     const s = this.getAnimationState(name);
-    if (s) apply(s);
+    if (!s) return;
+    this._moveTime(s, time);
+    this._applyPose(s);
   }
 
   /** Applies the pose of the named clip (or of every playing clip) at its current time, now. */
@@ -183,6 +187,11 @@ export class Animation extends Listening(Component) {
     s._session++;
     s._playing = true;
     s.time = clampTime(startTime, s.duration);
+    s._atStart = true;
+  }
+
+  private _moveTime(s: AnimationState, time: number): void {
+    s.time = clampTime(time, s.duration);
     s._atStart = true;
   }
 
