@@ -179,6 +179,48 @@ describe('"finished"', () => {
   });
 });
 
+describe('clip ends on time', () => {
+  const steps = [
+    ['frames of 1/60 s', 30, 1 / 60],
+    ['one step of 0.5 s', 1, 0.5],
+  ] as const;
+
+  it.each(steps)(
+    'a 0.5 s clip played once ends with its end event and "finished" in the frame that reaches 0.5 s (%s)',
+    (_, frames, dt) => {
+      const a = player([clip({ name: 'Win', duration: 0.5, events: [at(0.5, 'end')] })]);
+      let finished = 0;
+      a.on('finished', () => finished++);
+      a.play('Win');
+      h.step(frames - 1, dt);
+      expect([log, finished]).toEqual([[], 0]);
+      h.step(1, dt);
+      expect([log, finished]).toEqual([['end'], 1]);
+      expect(a.getAnimationState('Win')).toMatchObject({ isPlaying: false, time: 0.5 });
+    },
+  );
+
+  it.each(steps)(
+    'a looping 0.5 s clip passes its end and starts over in the frame that reaches 0.5 s (%s)',
+    (_, frames, dt) => {
+      const a = player([
+        clip({
+          name: 'Glow',
+          duration: 0.5,
+          wrapMode: WrapMode.Loop,
+          events: [at(0, 'top'), at(0.5, 'end')],
+        }),
+      ]);
+      a.play('Glow');
+      h.step(frames - 1, dt);
+      expect(log).toEqual(frames > 1 ? ['top'] : []);
+      h.step(1, dt);
+      expect(log).toEqual(['top', 'end', 'top']);
+      expect(a.getAnimationState('Glow')!.time).toBeLessThan(1e-6);
+    },
+  );
+});
+
 describe('playback', () => {
   it('play alone stops the others; play restarts; playAdditive layers', () => {
     const a = player([clip({ name: 'A' }), clip({ name: 'B' }), clip({ name: 'C' })]);

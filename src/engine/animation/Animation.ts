@@ -10,6 +10,11 @@ import { AnimationState } from './AnimationState';
 
 /** Upper bound of loop passes in one update, so a tiny looping clip cannot stall a long frame. */
 const MAX_LOOPS_PER_UPDATE = 10_000;
+/**
+ * A pass ends when the time is within this of its end: frames of 1/60 s summed to a clip's length fall a
+ * rounding error short of it, and the clip must end in that frame (as tweens, actions and the scheduler do).
+ */
+const EPSILON = 1e-9;
 
 @component('Animation', { menu: 'Renderer/Animation' })
 export class Animation extends Listening(Component) {
@@ -217,13 +222,13 @@ export class Animation extends Listening(Component) {
       }
       for (let pass = 0; pass < MAX_LOOPS_PER_UPDATE; pass++) {
         const to = from + remaining;
-        if (to < d) {
+        if (to < d - EPSILON) {
           if (!this._fireEvents(s, session, from, to, inclusive)) return;
           s.time = to;
           break;
         }
         if (!this._fireEvents(s, session, from, d, inclusive)) return;
-        remaining = to - d;
+        remaining = to > d ? to - d : 0;
         from = 0;
         inclusive = true;
         s.time = 0;
@@ -233,7 +238,7 @@ export class Animation extends Listening(Component) {
     }
 
     const to = from + remaining;
-    if (to < d) {
+    if (to < d - EPSILON) {
       if (!this._fireEvents(s, session, from, to, inclusive)) return;
       s.time = to;
       this._applyPose(s);
