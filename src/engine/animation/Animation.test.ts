@@ -347,6 +347,66 @@ describe('poses', () => {
   });
 });
 
+describe('active and colour tracks', () => {
+  it('blink a winning cell: the frame below shows and hides on its keys while the tint fades', () => {
+    const cell = player([
+      clip({
+        name: 'Blink',
+        duration: 0.6,
+        wrapMode: WrapMode.Loop,
+        curves: [
+          {
+            path: 'Frame',
+            property: 'active',
+            keys: [
+              { time: 0, value: true },
+              { time: 0.3, value: false },
+            ],
+          },
+          {
+            property: 'color',
+            keys: [
+              { time: 0, value: [255, 255, 255] },
+              { time: 0.6, value: [255, 55, 0, 155] },
+            ],
+          },
+          {
+            path: 'Frame',
+            property: 'opacity',
+            keys: [
+              { time: 0, value: 255 },
+              { time: 0.6, value: 0 },
+            ],
+          },
+        ],
+      }),
+    ]);
+    const frame = new Node('Frame');
+    frame.active = false;
+    cell.node.addChild(frame);
+    const seen = () => [frame.active, cell.node.color.g, cell.node.color.a, frame.opacity];
+    cell.play('Blink');
+    h.step(1, 0.15);
+    expect(seen()).toEqual([true, 205, 230, 191]);
+    h.step(1, 0.15); // exactly on the key that hides it
+    expect(seen()).toEqual([false, 155, 205, 128]);
+    h.step(1, 0.45); // wrapped to 0.15 of the next pass
+    expect(seen()).toEqual([true, 205, 230, 191]);
+    cell.stop();
+    cell.setCurrentTime(0.4, 'Blink');
+    expect(seen()).toEqual([false, 122, 188, 85]);
+  });
+
+  it.each([
+    [{ property: 'active', keys: [{ time: 0, value: 1 }] }, /active\) needs true or false keys/],
+    [{ property: 'color', keys: [{ time: 0, value: [300, 0, 0] }] }, /color\) needs \[r, g, b\]/],
+    [{ property: 'color', keys: [{ time: 0, value: '#fff' }] }, /color\) needs/],
+    [{ property: 'active', keys: [] }, /curve 0 has no keys/],
+  ])('refuse bad keys at construction: %o', (curve, message) => {
+    expect(() => clip({ name: 'Bad', curves: [curve as never] })).toThrow(message);
+  });
+});
+
 describe('rewinding every clip', () => {
   const scaleCurve = (from: number, to: number) => ({
     property: 'scale' as const,

@@ -5,7 +5,14 @@ import { Component } from '../core/Component';
 import { Listening } from '../core/events';
 import { Node } from '../core/Node';
 import { component, prop } from '../core/registry';
-import { AnimationClip, sampleCurve, WrapMode, type PropertyCurve } from './AnimationClip';
+import {
+  AnimationClip,
+  sampleActive,
+  sampleColorChannel,
+  sampleCurve,
+  WrapMode,
+  type ClipTrack,
+} from './AnimationClip';
 import { AnimationState } from './AnimationState';
 
 /** Upper bound of loop passes in one update, so a tiny looping clip cannot stall a long frame. */
@@ -27,7 +34,7 @@ export class Animation extends Listening(Component) {
 
   private _states: Map<string, AnimationState> | null = null;
   private _scratch: AnimationState[] = [];
-  private _targets: Map<PropertyCurve, Node> | null = null;
+  private _targets: Map<ClipTrack, Node> | null = null;
 
   onLoad(): void {
     this._ensureStates();
@@ -298,12 +305,25 @@ export class Animation extends Listening(Component) {
       const c = curves[i]!;
       const target = c.path ? this._curveTarget(c, node) : node;
       if (!target) continue;
-      (target as unknown as Record<string, number>)[c.property] = sampleCurve(c.keys, s.time);
+      if (c.kind === 'number') {
+        (target as unknown as Record<string, number>)[c.property] = sampleCurve(c.keys, s.time);
+      } else if (c.kind === 'active') {
+        target.active = sampleActive(c.keys, s.time);
+      } else {
+        const t = s.time;
+        SCRATCH_COLOR.r = sampleColorChannel(c.keys, 0, t);
+        SCRATCH_COLOR.g = sampleColorChannel(c.keys, 1, t);
+        SCRATCH_COLOR.b = sampleColorChannel(c.keys, 2, t);
+        SCRATCH_COLOR.a = sampleColorChannel(c.keys, 3, t);
+        target.color = SCRATCH_COLOR; // the node copies it
+      }
+      // Switching a node on runs enable callbacks, which may destroy this player or its node.
+      if (!node.isValid || !this.isValid) return;
     }
   }
 
   /** The node a curve's path names, looked up again only when the one found before left the subtree. */
-  private _curveTarget(c: PropertyCurve, node: Node): Node | null {
+  private _curveTarget(c: ClipTrack, node: Node): Node | null {
     const cache = (this._targets ??= new Map());
     const known = cache.get(c);
     if (known && known.isValid && isBelow(known, node)) return known;
@@ -318,6 +338,9 @@ export class Animation extends Listening(Component) {
     return node ? node.getPath() : '(no node)';
   }
 }
+
+/** Colour written by colour tracks; the node copies what it is given, so one record serves every write. */
+const SCRATCH_COLOR = { r: 0, g: 0, b: 0, a: 255 };
 
 function isBelow(n: Node, ancestor: Node): boolean {
   for (let p = n.parent; p; p = p.parent) if (p === ancestor) return true;
