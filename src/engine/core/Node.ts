@@ -2,7 +2,14 @@
 import { Color, Mat23, Rect, Size, Vec2, Vec3 } from './math';
 import { EngineEvent, EventEmitter, type Listener } from './events';
 import type { Component } from './Component';
-import { getComponentClass, getComponentMeta, type ComponentClass, type ComponentType } from './registry';
+import {
+  getComponentClass,
+  getComponentMeta,
+  getComponentName,
+  isAbstractComponent,
+  type ComponentClass,
+  type ComponentType,
+} from './registry';
 import {
   activateSubtree,
   deactivateSubtree,
@@ -808,6 +815,10 @@ export class Node {
   private _componentClass(type: ComponentClass | string): ComponentClass {
     const ctor = typeof type === 'string' ? getComponentClass(type) : type;
     if (typeof ctor !== 'function') throw new Error(`[Node] unknown component "${String(type)}"`);
+    if (isAbstractComponent(ctor))
+      throw new Error(
+        `[Node] "${getComponentName(ctor)}" is an abstract component base; add one of its subclasses`,
+      );
     return ctor;
   }
 
