@@ -46,6 +46,12 @@ export interface EngineHarness {
   step(frames?: number, dt?: number): void;
   /** Runs frames of `dt` until `seconds` of frame time have passed (the last frame may be shorter). */
   stepTime(seconds: number, dt?: number): void;
+  /**
+   * Moves the page clock and the frame clock on together: for each frame of `dt` seconds (the last may
+   * be shorter) the page clock advances by that much, running the timers that fall due, then the frame
+   * runs. For code that reads the wall clock in its frame update (reel motion) and uses page timers.
+   */
+  run(seconds: number, dt?: number): void;
   advancePage(ms: number): void;
   advanceDisplay(ms: number, frameMs?: number): void;
   /** Runs the callbacks queued on `platform.queueMicrotask` (and those they queue). */
@@ -121,6 +127,16 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
       let left = seconds;
       while (left > 1e-9) {
         const d = Math.min(dt, left);
+        director.tick(d);
+        left -= d;
+      }
+    },
+    run(seconds, dt = 1 / 60) {
+      if (!(dt > 0)) throw new Error(`[harness] run needs a frame time above 0, got ${dt}`);
+      let left = seconds;
+      while (left > 1e-9) {
+        const d = Math.min(dt, left);
+        page.advance(d * 1000);
         director.tick(d);
         left -= d;
       }
