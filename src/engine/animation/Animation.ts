@@ -33,7 +33,7 @@ export class Animation extends Listening(Component) {
   @prop.bool playOnLoad = false;
 
   private _states: Map<string, AnimationState> | null = null;
-  private _scratch: AnimationState[] = [];
+  private _scratch: PlayingList = { states: [], count: 0 };
   private _targets: Map<ClipTrack, Node> | null = null;
 
   onLoad(): void {
@@ -154,16 +154,19 @@ export class Animation extends Listening(Component) {
   update(dt: number): void {
     const states = this._states;
     if (!states || !(dt >= 0)) return;
-    // Steady frames allocate nothing: the playing states are gathered into a kept scratch list.
+    // Steady frames allocate nothing: the playing states are gathered into a kept list filled up to a
+    // count (emptying it by `length = 0` would drop its storage, and every frame would grow it anew).
     const playing = this._scratch;
-    playing.length = 0;
+    playing.count = 0;
     states.forEach(collectPlaying, playing);
-    for (let i = 0; i < playing.length; i++) {
-      const s = playing[i]!;
+    const list = playing.states;
+    const count = playing.count;
+    for (let i = 0; i < count; i++) {
+      const s = list[i]!;
       if (!this.isValid) break;
       if (s._playing) this._advance(s, dt);
     }
-    playing.length = 0;
+    for (let i = 0; i < count; i++) list[i] = null;
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -347,8 +350,13 @@ function isBelow(n: Node, ancestor: Node): boolean {
   return false;
 }
 
-function collectPlaying(this: AnimationState[], s: AnimationState): void {
-  if (s._playing) this.push(s);
+interface PlayingList {
+  states: (AnimationState | null)[];
+  count: number;
+}
+
+function collectPlaying(this: PlayingList, s: AnimationState): void {
+  if (s._playing) this.states[this.count++] = s;
 }
 
 function clampTime(t: number, duration: number): number {

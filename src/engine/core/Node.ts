@@ -10,6 +10,7 @@ import {
   type ComponentClass,
   type ComponentType,
 } from './registry';
+import { insertAt, removeAt } from './arrays';
 import {
   activateSubtree,
   deactivateSubtree,
@@ -183,7 +184,7 @@ export class Node {
     const wasActive = child._activeInHierarchy;
     if (old) old._unlink(child);
     const at = Math.max(0, Math.min(this._children.length, Math.floor(finite(index, this._children.length))));
-    this._children.splice(at, 0, child);
+    insertAt(this._children, at, child);
     child._parent = this;
     child._markWorldDirty();
     child._renderFlags |= RenderFlag.TRANSFORM | RenderFlag.OPACITY;
@@ -263,7 +264,7 @@ export class Node {
 
   private _unlink(child: Node): void {
     const i = this._children.indexOf(child);
-    if (i >= 0) this._children.splice(i, 1);
+    if (i >= 0) removeAt(this._children, i); // no splice: pooled symbols change parents every frame
     this._childrenChanged();
     this._emit(NodeEventType.CHILD_REMOVED, child);
   }

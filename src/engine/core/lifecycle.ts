@@ -2,6 +2,7 @@
 // end-of-frame destruction queue. Node and Component call into it; the director drives it per frame.
 import type { Node } from './Node';
 import type { Component } from './Component';
+import { insertAt, removeAt } from './arrays';
 
 /** Lifecycle callbacks looked up by name on component instances. */
 export interface LifecycleCallbacks {
@@ -55,7 +56,7 @@ class UpdateList {
       this.items[i] = null;
       this._holes = true;
     } else {
-      this.items.splice(i, 1);
+      removeAt(this.items, i);
     }
   }
 
@@ -104,12 +105,15 @@ class UpdateList {
         const c = items[i];
         if (c !== null) items[j++] = c!;
       }
-      items.length = j;
+      // Popped, not cut by `length`: a shortened length may drop the storage that the next add (a pooled
+      // symbol enabled again) would then allocate anew.
+      while (items.length > j) items.pop();
       this._holes = false;
     }
-    if (this._pending.length > 0) {
-      for (let i = 0; i < this._pending.length; i++) this._insert(this._pending[i]!);
-      this._pending.length = 0;
+    const pending = this._pending;
+    if (pending.length > 0) {
+      for (let i = 0; i < pending.length; i++) this._insert(pending[i]!);
+      while (pending.length > 0) pending.pop();
     }
   }
 
@@ -123,8 +127,7 @@ class UpdateList {
       if (items[mid]!._order <= c._order) lo = mid + 1;
       else hi = mid;
     }
-    if (lo === items.length) items.push(c);
-    else items.splice(lo, 0, c);
+    insertAt(items, lo, c);
   }
 }
 
@@ -162,15 +165,25 @@ function safeCall(c: Callable, name: keyof LifecycleCallbacks): void {
 // ---------------------------------------------------------------------------------------------
 // Activation
 
-function collect(node: Node, out: Component[]): void {
-  if (!node._active || !node._valid) return;
+/** Marks the subtree active and writes its components into `out` from `count` on; returns the new count. */
+function collect(node: Node, out: (Component | null)[], count: number): number {
+  if (!node._active || !node._valid) return count;
   node._activeInHierarchy = true;
   node._renderFlags |= RENDER_FLAG_ACTIVE;
   const comps = node._components;
-  for (let i = 0; i < comps.length; i++) out.push(comps[i]!);
+  for (let i = 0; i < comps.length; i++) out[count++] = comps[i]!;
   const children = node._children;
-  for (let i = 0; i < children.length; i++) collect(children[i]!, out);
+  for (let i = 0; i < children.length; i++) count = collect(children[i]!, out, count);
+  return count;
 }
+
+/**
+ * Kept batches of `activateSubtree`, one per nesting level (an enable callback may activate another
+ * subtree), so that reactivating a pooled symbol allocates nothing. A batch keeps its length and is
+ * filled up to a count; cleared entries are null, so no component is held after its batch ran.
+ */
+const activationBatches: (Component | null)[][] = [];
+let activationDepth = 0;
 
 /** Internal: the ACTIVE render flag bit (duplicated here to keep this module free of Node values). */
 export const RENDER_FLAG_ACTIVE = 1 << 5;
@@ -180,23 +193,52 @@ export const RENDER_FLAG_ACTIVE = 1 << 5;
  * every component below that has not loaded yet, then enables the enabled ones.
  */
 export function activateSubtree(node: Node): void {
-  const batch: Component[] = [];
-  collect(node, batch);
-  loadAndEnable(batch);
+  const batch = activationBatches[activationDepth] ?? (activationBatches[activationDepth] = []);
+  activationDepth++;
+  let count = 0;
+  try {
+    count = collect(node, batch, 0);
+    loadAndEnable(batch as Component[], count);
+  } finally {
+    for (let i = 0; i < count; i++) batch[i] = null;
+    activationDepth--;
+  }
 }
 
-/** Runs load for the batch (execution order, then tree order), then enable for the batch. */
-export function loadAndEnable(batch: Component[]): void {
-  if (batch.length > 1) batch.sort(byOrder);
-  for (let i = 0; i < batch.length; i++) {
+/** Runs load for the first `count` of the batch (execution order, then tree order), then enable for them. */
+export function loadAndEnable(batch: Component[], count = batch.length): void {
+  if (count > 1) sortByOrder(batch, count);
+  for (let i = 0; i < count; i++) {
     const c = batch[i]!;
     if (c._loaded || !c._valid || !c._node || !c._node._activeInHierarchy) continue;
     c._loaded = true;
     safeCall(c as Callable, 'onLoad');
   }
-  for (let i = 0; i < batch.length; i++) {
+  for (let i = 0; i < count; i++) {
     const c = batch[i]!;
     if (c._loaded && c._enabled && c._valid && c._node && c._node._activeInHierarchy) enableComponent(c);
+  }
+}
+
+/**
+ * Stable sort of the first `count` by execution order. Small batches (a symbol's few components) are
+ * sorted by insertion, in place and without allocating; large ones (a scene's load) by `Array.sort`.
+ */
+function sortByOrder(batch: Component[], count: number): void {
+  if (count > 32) {
+    const head = count === batch.length ? batch : batch.slice(0, count);
+    head.sort(byOrder);
+    if (head !== batch) for (let i = 0; i < count; i++) batch[i] = head[i]!;
+    return;
+  }
+  for (let i = 1; i < count; i++) {
+    const c = batch[i]!;
+    let j = i - 1;
+    while (j >= 0 && batch[j]!._order > c._order) {
+      batch[j + 1] = batch[j]!;
+      j--;
+    }
+    batch[j + 1] = c;
   }
 }
 
