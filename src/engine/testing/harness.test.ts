@@ -40,6 +40,17 @@ describe('harness run', () => {
     expect(h.director.totalTime).toBeCloseTo(0.05, 9);
   });
 
+  it('lands timers on whole milliseconds: 120 frames of 1/60 s reach a 2000 ms timer, 30 frames 500 ms', () => {
+    const fired: number[] = [];
+    let frames = 0;
+    h.director.addFrameCallback(() => frames++);
+    platform.page.setTimeout(() => fired.push(frames), 500);
+    platform.page.setTimeout(() => fired.push(frames), 2000);
+    h.run(2);
+    expect(fired).toEqual([29, 119]);
+    expect(h.page.perfNow()).toBe(2000);
+  });
+
   it('refuses a frame time that would never end', () => {
     expect(() => h.run(1, 0)).toThrow('[harness] run needs a frame time above 0, got 0');
   });

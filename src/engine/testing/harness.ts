@@ -133,12 +133,18 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
     },
     run(seconds, dt = 1 / 60) {
       if (!(dt > 0)) throw new Error(`[harness] run needs a frame time above 0, got ${dt}`);
-      let left = seconds;
-      while (left > 1e-9) {
-        const d = Math.min(dt, left);
-        page.advance(d * 1000);
-        director.tick(d);
-        left -= d;
+      // The page clock goes to targets counted from the start (to a millionth of a millisecond) rather
+      // than by summed steps, so that 120 frames of 1/60 s reach a 2000 ms timer and do not fall a
+      // rounding error short of it.
+      const startMs = page.perfNow();
+      const frames = Math.max(0, Math.ceil(seconds / dt - 1e-9));
+      let last = 0;
+      for (let i = 1; i <= frames; i++) {
+        const at = i === frames ? seconds : i * dt;
+        const targetMs = startMs + Math.round(at * 1e9) / 1e6;
+        page.advance(targetMs - page.perfNow());
+        director.tick(at - last);
+        last = at;
       }
     },
     advancePage(ms) {
