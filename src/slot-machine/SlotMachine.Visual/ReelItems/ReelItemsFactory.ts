@@ -10,6 +10,10 @@ export class ReelItemsFactory {
     this._pools.set(itemId, pool);
   }
 
+  hasPool(itemId: number): boolean {
+    return this._pools.has(itemId);
+  }
+
   getItem(itemId: number): ReelItem {
     const item = this._pool(itemId).getItem();
     if (!(item instanceof ReelItem)) throw new Error('Unexpected item type returns from pool');
