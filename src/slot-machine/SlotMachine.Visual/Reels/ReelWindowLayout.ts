@@ -1,3 +1,4 @@
+import type { Vec2 } from '../../../engine';
 import type { ReelItem } from '../ReelItems/ReelItem';
 
 /**
@@ -15,4 +16,8 @@ export interface ReelWindowLayout {
   getItemPositionsInWindow(itemId: number): number[];
   /** Whether the layout can show the id at all (its factory has a pool for it). */
   canShowItem(itemId: number): boolean;
+  /** The node position of a window position, into `out` (symbols one cell tall only). */
+  calcPosition(windowPosition: number, out: Vec2, iconHeight: number): Vec2;
+  /** Takes one of the frame's copies out of the window and gives it back to its pool. */
+  hideVisibleItem(item: ReelItem): void;
 }
