@@ -31,7 +31,11 @@ installLoadSlotFunctions(window as LoadSlotPage);
 function reportStartFailure(err: unknown): void {
   console.error('[main] the game did not start:', err);
   const error = err instanceof Error ? err : new Error(String(err));
-  ErrorHandler.instance.handle({ message: error.message, code: 0, error });
+  try {
+    ErrorHandler.instance.handle({ message: error.message, code: 0, error });
+  } catch (e) {
+    console.error('[main] the host could not be told:', e);
+  }
 }
 
 /** Boots the engine into #game and opens the launch scene, the start slot's when the page names one. */
