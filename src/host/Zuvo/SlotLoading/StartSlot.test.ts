@@ -78,13 +78,18 @@ describe('launch override and splash of the start slot', () => {
     expect(splashStyleFor(undefined).progressBarClass).toBeUndefined();
   });
 
-  it('the page globals read the page when they are called', () => {
+  it('the page globals read the start slot once, so the splash and the boot see the same slot', () => {
     const page: StartScenePage = at('?zuvoSlot=1');
     installStartScene(page);
     expect(page.getStartSlotId!()).toBe(1);
     page.zuvoSlot = 3;
     const settings = { launchScene: 'Elsewhere' };
     page.overrideLaunchInfo!(settings);
-    expect([page.getStartSlotId!(), settings.launchScene]).toEqual([3, DUBLOXA_SCENE]);
+    expect([page.getStartSlotId!(), settings.launchScene]).toEqual([1, SCARAVEL_SCENE]);
+
+    const unknown: StartScenePage = at('?zuvoSlot=4');
+    installStartScene(unknown);
+    unknown.overrideLaunchInfo!(settings);
+    expect(settings.launchScene).toBe(SCARAVEL_SCENE);
   });
 });

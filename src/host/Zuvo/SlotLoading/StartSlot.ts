@@ -64,10 +64,12 @@ export function getStartSlotId(page: StartSlotPage): number | undefined {
 
 /** Puts the start slot's scene into the settings; without a known start slot they stay as they are. */
 export function overrideLaunchInfo(settings: LaunchSettings, page: StartSlotPage): void {
-  const id = getStartSlotId(page);
-  if (id === undefined) return;
-  const entry = launchTable.get(String(id));
+  const entry = launchEntryOf(getStartSlotId(page));
   if (entry) settings.launchScene = entry.launchScene;
+}
+
+function launchEntryOf(slotId: number | undefined): LaunchEntry | undefined {
+  return slotId === undefined ? undefined : launchTable.get(String(slotId));
 }
 
 export interface StartScenePage extends StartSlotPage {
@@ -75,8 +77,23 @@ export interface StartScenePage extends StartSlotPage {
   overrideLaunchInfo?: (settings: LaunchSettings) => void;
 }
 
-/** Puts `getStartSlotId` and `overrideLaunchInfo` on the page for its start and boot scripts. */
+/**
+ * Puts `getStartSlotId` and `overrideLaunchInfo` on the page for its start and boot scripts. The start
+ * slot is read on first use and kept, so the splash and the launch scene come from the same reading.
+ */
 export function installStartScene(page: StartScenePage): void {
-  page.getStartSlotId = () => getStartSlotId(page);
-  page.overrideLaunchInfo = (settings) => overrideLaunchInfo(settings, page);
+  let read = false;
+  let startSlotId: number | undefined;
+  const startSlot = () => {
+    if (!read) {
+      startSlotId = getStartSlotId(page);
+      read = true;
+    }
+    return startSlotId;
+  };
+  page.getStartSlotId = startSlot;
+  page.overrideLaunchInfo = (settings) => {
+    const entry = launchEntryOf(startSlot());
+    if (entry) settings.launchScene = entry.launchScene;
+  };
 }
