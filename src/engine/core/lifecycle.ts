@@ -90,8 +90,15 @@ let startBatch: Component[] = [];
 const destroyedNodes: Node[] = [];
 const destroyedComponents: Component[] = [];
 
-/** Shared state that the director owns and Node reads (kept here so Node need not import the director). */
-export const runtime: { scene: Node | null } = { scene: null };
+/**
+ * Shared state that the director owns and Node reads (kept here so Node need not import the director).
+ * `subtreeLeft` is told, after the fact, of every subtree that stopped being active in hierarchy (hidden,
+ * destroyed, removed): the touch dispatcher ends the gestures of owners that went with it.
+ */
+export const runtime: { scene: Node | null; subtreeLeft: ((root: Node) => void) | null } = {
+  scene: null,
+  subtreeLeft: null,
+};
 
 /**
  * A lifecycle callback that throws is logged and the frame goes on: one faulty component does not stop
@@ -157,6 +164,13 @@ export function loadAndEnable(batch: Component[]): void {
 /** Makes `node`'s subtree inactive in hierarchy and disables the enabled components below. */
 export function deactivateSubtree(node: Node): void {
   if (!node._activeInHierarchy) return;
+  deactivate(node);
+  const left = runtime.subtreeLeft;
+  if (left !== null) left(node);
+}
+
+function deactivate(node: Node): void {
+  if (!node._activeInHierarchy) return;
   node._activeInHierarchy = false;
   node._renderFlags |= RENDER_FLAG_ACTIVE;
   const comps = node._components;
@@ -165,7 +179,7 @@ export function deactivateSubtree(node: Node): void {
     if (c._enabledCalled) disableComponent(c);
   }
   const children = node._children;
-  for (let i = 0; i < children.length; i++) deactivateSubtree(children[i]!);
+  for (let i = 0; i < children.length; i++) deactivate(children[i]!);
 }
 
 export function enableComponent(c: Component): void {

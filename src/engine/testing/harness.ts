@@ -78,10 +78,10 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
   const random = new SeededRandom(options.seed ?? 1);
   const microtasks = new ManualMicrotaskQueue();
   setPlatform({ page, displayFrame: display, random: random.fn, queueMicrotask: microtasks.queue });
+  touchDispatcher.reset();
   director.reset();
   assets.clear();
   tweenFacility.reset();
-  touchDispatcher.reset();
   resetEngineServices();
 
   const captured: CapturedConsole = {
@@ -143,10 +143,11 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
     },
     console: captured,
     dispose() {
+      // Touches still down are forgotten first, so tearing the scene down delivers no cancels into it.
+      touchDispatcher.reset();
       director.reset();
       assets.clear();
       tweenFacility.reset();
-      touchDispatcher.reset();
       resetEngineServices();
       console.log = original.log;
       console.warn = original.warn;
