@@ -1,5 +1,5 @@
 export { Label, HorizontalTextAlignment, VerticalTextAlignment } from './Label';
-export { Mask, getNearestMask } from './Mask';
+export { Mask, getNearestMask, type NearestMaskOptions } from './Mask';
 export { Button, ButtonState } from './Button';
 export { Toggle } from './Toggle';
 export { Slider, SliderDirection } from './Slider';
