@@ -1,4 +1,14 @@
-export { Label, HorizontalTextAlignment, VerticalTextAlignment } from './Label';
+export { Label, LabelOverflow, HorizontalTextAlignment, VerticalTextAlignment } from './Label';
+export {
+  FIXED_GLYPH_WIDTH,
+  fitFontSize,
+  fixedWidthMeasure,
+  getTextMeasure,
+  setTextMeasure,
+  textMeasureVersion,
+  widestLineWidth,
+  type TextMeasure,
+} from './textMeasure';
 export { Mask, getNearestMask, type NearestMaskOptions } from './Mask';
 export { Button, ButtonState } from './Button';
 export { Toggle } from './Toggle';
