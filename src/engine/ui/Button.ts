@@ -61,7 +61,7 @@ export class Button extends Component {
     return this._state;
   }
 
-  /** True while a touch that started on the button is down. */
+  /** True while the touch that pressed the button (the first finger on it) is down. */
   get pressed(): boolean {
     return this._pressed;
   }
