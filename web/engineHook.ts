@@ -48,6 +48,7 @@ export function installEngineHook(engine: BrowserEngine, extra: Record<string, u
     audioState: () => engine.audio?.context?.state ?? 'none',
     audioVoices: () => engine.audio?.voiceCount ?? 0,
     audioStarts: () => engine.audio?.startCount ?? 0,
+    audioTime: () => engine.audio?.context?.currentTime ?? null,
     ...extra,
   };
 }

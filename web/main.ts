@@ -1,9 +1,7 @@
 // Entry of the game: the engine with the slots' scenes, the host's slot loaders, and the boot that the
 // game page's start script calls once its splash shows.
 import 'reflect-metadata';
-// Start-up registration of the injection container runs when this module loads.
-import { setCursorCanvasProvider } from '../src/framework/DI/cursorPointerPatch';
-import '../src/framework/DI/DiContainer';
+import { bootstrap } from '../src/framework/DI/DiContainer';
 import { sceneLoader, type BootHooks } from '../src/engine';
 import { bootBrowser } from '../src/engine/browser';
 import { ErrorHandler } from '../src/host/Zuvo/ErrorHandler';
@@ -13,6 +11,7 @@ import {
 } from '../src/host/Zuvo/SlotLoading/RegisterLoadSlotFunctions';
 import type { StartScenePage } from '../src/host/Zuvo/SlotLoading/StartSlot';
 import { registerSlotScenes } from '../src/scenes/slots';
+import { installClientHook } from './clientHook';
 import { installEngineHook } from './engineHook';
 import { pageEngineSettings } from './settings';
 
@@ -21,9 +20,13 @@ import { pageEngineSettings } from './settings';
 
 // ------------------------------------------------------------------------------------------------
 
+if (import.meta.env?.DEV === true) installClientHook();
+
 const DESIGN_WIDTH = 1280;
 const DESIGN_HEIGHT = 720;
 
+// Start-up registration of the injection container, before any scene opens.
+bootstrap();
 registerSlotScenes();
 installLoadSlotFunctions(window as LoadSlotPage);
 
@@ -57,7 +60,6 @@ export async function boot(hooks: BootHooks): Promise<void> {
         },
       },
     });
-    setCursorCanvasProvider(() => engine.getCanvasElement());
     installEngineHook(engine, { sceneName: () => sceneLoader.getRunningSceneName() });
   } catch (err) {
     reportStartFailure(err);

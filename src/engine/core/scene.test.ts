@@ -6,7 +6,7 @@ import { Color, Size, Vec2, Vec3 } from './math';
 import { EventHandler } from './EventHandler';
 import { Prefab, TextAsset, assets } from './assets';
 import { SceneDataError, buildNodeTree, instantiate, type NodeData } from './scene';
-import { useEngineHarness } from '../testing/useHarness';
+import { useEngineHarness } from '../testing';
 
 enum EMode {
   Idle = 0,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Label, Node, sceneLoader } from '../../engine';
-import { useEngineHarness } from '../../framework/testing/engineTestEnv';
+import { useEngineHarness } from '../../engine/testing';
 import { zuvoLoadSlot, zuvoPreLoadSlot } from '../../host/Zuvo/SlotLoading/LoadSlot';
 import { slotIdToScene } from '../../host/Zuvo/SlotLoading/SlotScenes';
 import { registerSlotScenes, slotSceneTable } from '.';

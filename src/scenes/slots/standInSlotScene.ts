@@ -2,9 +2,7 @@
 // placeholder art that the scene loads as resources (so opening it shows loading progress like a game).
 import type { PlaceholderArt, SceneData } from '../../engine';
 // The components the data names register when their modules load.
-import '../../engine/media';
-import '../../engine/ui';
-import '../../engine/view';
+import '../../engine';
 import type { SlotSceneEntry } from './slotSceneTable';
 
 const SPRITE_CUSTOM_SIZE = 0;

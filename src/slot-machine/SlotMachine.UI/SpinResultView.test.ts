@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getComponentClass, getComponentMeta, Label, Node, type NodeData } from '../../engine';
 import { CommonAudioController } from '../../framework/Audio/CommonAudioController';
 import { ECommonSounds } from '../../framework/Audio/ECommonSounds';
-import { useEngineHarness } from '../../framework/testing/engineTestEnv';
+import { useEngineHarness } from '../../engine/testing';
 import { AnimIntLabel } from '../../framework/View/AnimIntLabel';
 import type { ISpinResultView } from './ISpinResultView';
 import { SpinResultView } from './SpinResultView';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { component, getComponentClass, getComponentMeta, Label, Node, type NodeData } from '../../engine';
 import { CommonAudioController } from '../../framework/Audio/CommonAudioController';
-import { useEngineHarness } from '../../framework/testing/engineTestEnv';
+import { useEngineHarness } from '../../engine/testing';
 import { UserData } from '../../host/Game/UserData';
 import { ListBet, ListBetRules } from '../../host/Model/listBet.fixture';
 import { SlotUserProfile } from '../../host/Model/SlotUserProfile';

@@ -10,7 +10,7 @@ import {
   type NodeData,
 } from '../../../engine';
 import { Action } from '../../../framework/action/Action';
-import { useEngineHarness } from '../../../framework/testing/engineTestEnv';
+import { useEngineHarness } from '../../../engine/testing';
 import { BetElement } from '../../Model/BetElement';
 import type { IBetSize } from '../../Model/IBetSize';
 import { ListBet, ListBetRules } from '../../Model/listBet.fixture';

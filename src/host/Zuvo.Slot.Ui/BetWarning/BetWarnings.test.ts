@@ -9,7 +9,7 @@ import {
   type NodeData,
 } from '../../../engine';
 import { Locale } from '../../../framework/Localization/Locale';
-import { useEngineHarness } from '../../../framework/testing/engineTestEnv';
+import { useEngineHarness } from '../../../engine/testing';
 import { UserData } from '../../Game/UserData';
 import { ListBet, ListBetRules } from '../../Model/listBet.fixture';
 import type { ISlotBonus } from '../../Model/SlotBonus';

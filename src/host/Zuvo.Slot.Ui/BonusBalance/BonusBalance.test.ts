@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Animation, AnimationClip, Label, Node, getComponentMeta, getComponentName } from '../../../engine';
-import { useEngineHarness } from '../../../engine/testing/useHarness';
+import { useEngineHarness } from '../../../engine/testing';
 import { TextLabel } from '../../../framework/View/TextLabel';
 import { BonusBalanceController } from './BonusBalanceController';
 import { BonusBalancePanel } from './BonusBalancePanel';

@@ -10,8 +10,8 @@ import {
   type NodeData,
   type Scene,
 } from '../../../engine';
-import { useEngineHarness } from '../../../engine/testing/useHarness';
-import { flushPromises } from '../../../framework/testing/engineTestEnv';
+import { useEngineHarness } from '../../../engine/testing';
+import { flushPromises } from '../../../engine/testing';
 import type { IPushNotification } from '../../Zuvo/IZuvoNativeAPI';
 import { ZuvoAPI } from '../../Zuvo/ZuvoAPI';
 import { ZuvoNativeFallbackAPI } from '../../Zuvo/ZuvoNativeFallbackAPI';

@@ -9,7 +9,7 @@ import {
   type SceneData,
 } from '../../../engine';
 import { CommonAudioController } from '../../../framework/Audio/CommonAudioController';
-import { flushPromises, useEngineHarness } from '../../../framework/testing/engineTestEnv';
+import { flushPromises, useEngineHarness } from '../../../engine/testing';
 import { zuvoLoadSlot, zuvoPreLoadSlot } from './LoadSlot';
 import { installLoadSlotFunctions, type LoadSlotPage } from './RegisterLoadSlotFunctions';
 import { DUBLOXA_SCENE, SCARAVEL_SCENE, SUGARQUAKE_SCENE, slotIdToScene } from './SlotScenes';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Label, Node, getComponentMeta, getComponentName, type SceneData } from '../../../engine';
-import { useEngineHarness } from '../../../engine/testing/useHarness';
+import { useEngineHarness } from '../../../engine/testing';
 import { TextLabel } from '../../../framework/View/TextLabel';
 import type { ISlotConfiguration, ISlotPayTableRecord } from '../../../host/Zuvo.Slot.Api/SlotRecords';
 import { PayTableElement } from './PayTableElement';
