@@ -120,6 +120,23 @@ describe('play and close', () => {
   });
 });
 
+describe('request log', () => {
+  it('notes every request that reached the endpoint, dropped ones too, and none refused by the schema', async () => {
+    h = harness();
+    const session = await h.startSession();
+    h.faults.drop({ command: 'spin' });
+    await expect(h.play(session, paidSpin())).rejects.toThrow();
+    await h.post({ action: 'spin' });
+    expect(h.requests.entries()).toEqual([
+      { action: 'start', command: undefined },
+      { action: 'play', command: 'spin' },
+    ]);
+    expect(h.requests.count({ action: 'play', command: 'spin' })).toBe(1);
+    h.requests.clear();
+    expect(h.requests.count()).toBe(0);
+  });
+});
+
 describe('player state belongs to the slot token and slot id', () => {
   it('overlapping sessions of one token share books; other slots keep their own', async () => {
     h = harness();
@@ -151,7 +168,7 @@ describe('player state belongs to the slot token and slot id', () => {
     const ack = await h.play(session, { command: 'spinAck', token: spin.body.token });
     expect(ack.body).toMatchObject({ success: true, money: 100000 - 500 + spin.body.spin.moneyWon });
     const again = await h.play(session, { command: 'spinAck', token: spin.body.token });
-    expect(again.body.success).toBe(false);
+    expect(again.body).toEqual(ack.body);
     expect(h.books(TEST_SLOT_TOKEN, 3).money).toBe(ack.body.money);
     const after = await h.post({ action: 'start', token: TEST_SLOT_TOKEN, slot: 3 });
     expect(after.json.sessionState).toMatchObject({ unackedSpin: null, money: ack.body.money });
@@ -165,6 +182,43 @@ describe('player state belongs to the slot token and slot id', () => {
     expect(res.status).toBe('success');
     expect(res.body).toEqual({ success: false, error: 'Not enough money', showCashier: true });
     expect(h.books(TEST_SLOT_TOKEN, 3)).toMatchObject({ money: 50, unackedSpin: null });
+  });
+});
+
+describe('resent requests', () => {
+  it('a resent spin of the unacknowledged spin gets that spin again, the bet taken once', async () => {
+    h = harness();
+    const session = await h.startSession();
+    const first = await h.play(session, paidSpin(200));
+    const again = await h.play(session, paidSpin(200));
+    expect(again.body).toEqual(first.body);
+    expect(h.books(TEST_SLOT_TOKEN, 3)).toMatchObject({ money: 100000 - 200 });
+    // another body is a second spin, which waits for the acknowledgement as before
+    const other = await h.play(session, paidSpin(100));
+    expect(other.body).toEqual({
+      success: false,
+      error: 'The previous spin is not acknowledged yet',
+      showCashier: false,
+    });
+    // once acknowledged, the same body plays a new spin
+    await h.play(session, { command: 'spinAck', token: first.body.token });
+    const next = await h.play(session, paidSpin(200));
+    expect(next.body.token).not.toBe(first.body.token);
+  });
+
+  it('a resent acknowledgement of the spin acknowledged last gets its answer; older ones stay refused', async () => {
+    h = harness();
+    const session = await h.startSession();
+    const older = await h.play(session, paidSpin(100));
+    await h.play(session, { command: 'spinAck', token: older.body.token });
+    const spin = await h.play(session, paidSpin(100));
+    const ack = await h.play(session, { command: 'spinAck', token: spin.body.token });
+    h.setBalance(TEST_SLOT_TOKEN, 3, 5); // books moved on meanwhile: the repeat still tells what the first got
+    const again = await h.play(session, { command: 'spinAck', token: spin.body.token });
+    expect(again.body).toEqual(ack.body);
+    expect(h.books(TEST_SLOT_TOKEN, 3).money).toBe(5);
+    const stale = await h.play(session, { command: 'spinAck', token: older.body.token });
+    expect(stale.body).toMatchObject({ success: false });
   });
 });
 
@@ -198,6 +252,72 @@ describe('languages', () => {
     expect(spin.json.body.error).toBe(refusal);
     const bad = await h.post({ action: 'start', token: TEST_SLOT_TOKEN, slot: 9 }, headers);
     expect(bad.json.message).toBe(unknownSlot);
+  });
+});
+
+describe('validation messages, whole in the language asked for', () => {
+  it.each<[string, string, string, unknown, string]>([
+    ['no action', 'ru', '/', { token: TEST_SLOT_TOKEN, slot: 3 }, 'Неверный запрос: нет поля action'],
+    [
+      'a slot given as text',
+      'ru',
+      '/',
+      { action: 'start', token: TEST_SLOT_TOKEN, slot: '3' },
+      'Неверный запрос: slot должно иметь тип integer',
+    ],
+    [
+      'a play body without command',
+      'ru',
+      '/',
+      { action: 'play', body: {} },
+      'Неверный запрос: нет поля body.command',
+    ],
+    ['a list for a body', 'ru', '/', [1, 2], 'Неверный запрос: тело запроса должно иметь тип object'],
+    [
+      'an unknown command',
+      'ru',
+      '/',
+      { action: 'play', body: { command: 'win' } },
+      'Неверный запрос: body.command должно быть одним из: "spin", "spinRerun", "spinAck", "useTicket", "debug"',
+    ],
+    [
+      'a token too long',
+      'ru',
+      '/',
+      { action: 'start', token: 'x'.repeat(5000), slot: 3 },
+      'Неверный запрос: token должно быть не длиннее 4096 символов',
+    ],
+    [
+      'a malformed fault setting',
+      'ru',
+      '/__dev/faults',
+      { kind: 'delay', ms: 'soon' },
+      'Неверная настройка сбоя: для delay нужно ms, число миллисекунд от 0 до 600000',
+    ],
+    [
+      'a play body without command',
+      'en',
+      '/',
+      { action: 'play', body: {} },
+      'Invalid request: body.command is missing',
+    ],
+    [
+      'a token given as a number',
+      'en',
+      '/',
+      { action: 'start', token: 7, slot: 3 },
+      'Invalid request: token must be string or null',
+    ],
+  ])('%s (%s)', async (_name, lang, url, payload, message) => {
+    h = harness();
+    const res = await h.app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/json', 'accept-language': lang },
+      payload: JSON.stringify(payload),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toBe(message);
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '../src/engine/testing';
 import { TEST_SLOT_TOKEN } from './app.js';
 import { FaultSwitches, type FaultSetting } from './faults.js';
 import { harness, paidSpin, type Harness } from './testing.js';
@@ -19,10 +20,6 @@ function manualWait() {
     wait: (ms: number) => new Promise<void>((resolve) => pending.push({ ms, resolve })),
     fireAll: () => pending.splice(0).forEach((p) => p.resolve()),
   };
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
 }
 
 describe('spoiling switches', () => {
@@ -78,6 +75,62 @@ describe('spoiling switches', () => {
     expect(res.json).toMatchObject({ action: 'start', status: 'success', sessionToken: null });
   });
 
+  it.each<
+    [string, (f: FaultSwitches) => unknown, (res: { status: number; text: string; type: string }) => void]
+  >([
+    ['JSON null', (f) => f.notObject('null'), (r) => expect(r.text).toBe('null')],
+    [
+      'a list holding the answer',
+      (f) => f.notObject('array'),
+      (r) => expect(JSON.parse(r.text)[0].action).toBe('start'),
+    ],
+    ['a number', (f) => f.notObject('number'), (r) => expect(r.text).toBe('42')],
+    [
+      'a status word a start may not carry',
+      (f) => f.wrongStatus(),
+      (r) => expect(JSON.parse(r.text).status).toBe('expired'),
+    ],
+    [
+      'the status word given',
+      (f) => f.wrongStatus('pending'),
+      (r) => expect(JSON.parse(r.text).status).toBe('pending'),
+    ],
+    [
+      'the lifetime as text',
+      (f) => f.badSessionTtl('text'),
+      (r) => expect(JSON.parse(r.text).sessionTTL).toBe('300'),
+    ],
+    [
+      'the lifetime as null',
+      (f) => f.badSessionTtl('null'),
+      (r) => expect(JSON.parse(r.text).sessionTTL).toBeNull(),
+    ],
+    [
+      'the JSON text as plain text',
+      (f) => f.wrongContentType(),
+      (r) => expect([r.type, JSON.parse(r.text).status]).toEqual(['text/plain; charset=utf-8', 'success']),
+    ],
+    ['204 without a body', (f) => f.successStatus(), (r) => expect([r.status, r.text]).toEqual([204, ''])],
+    [
+      '202 with the answer',
+      (f) => f.successStatus(202),
+      (r) => expect([r.status, JSON.parse(r.text).status]).toEqual([202, 'success']),
+    ],
+  ])('answers a start with %s', async (_name, arm, check) => {
+    h = harness();
+    arm(h.faults);
+    const res = await h.app.inject({ method: 'POST', url: '/', payload: start });
+    check({ status: res.statusCode, text: res.body, type: String(res.headers['content-type']) });
+    expect(h.sessionCount()).toBe(1);
+  });
+
+  it('answers a play with the status word "invalidToken"', async () => {
+    h = harness();
+    const session = await h.startSession();
+    h.faults.wrongStatus(undefined, { action: 'play' });
+    expect((await h.play(session, paidSpin())).status).toBe('invalidToken');
+  });
+
   it('carries the request out before spoiling its answer, unless told not to', async () => {
     h = harness();
     const session = await h.startSession();
@@ -108,8 +161,11 @@ describe('spoiling switches', () => {
     expect((await h.post(ack)).status).toBe(502);
     expect((await h.post(ack)).status).toBe(502);
     expect(h.faults.armed()).toEqual([]);
-    // Both spoiled acknowledgements were carried out: the first paid the win, the second was refused.
-    expect((await h.post(ack)).json.body.success).toBe(false);
+    // Both spoiled acknowledgements were carried out: the first paid the win once, the repeats are
+    // answered as it was.
+    const money = 100000 - 100 + spin.body.spin.moneyWon;
+    expect((await h.post(ack)).json.body).toMatchObject({ success: true, money });
+    expect(h.books(TEST_SLOT_TOKEN, 3).money).toBe(money);
   });
 });
 
@@ -153,6 +209,18 @@ describe('protocol switches', () => {
     });
     expect(h.books(TEST_SLOT_TOKEN, 3)).toEqual(before);
     expect((await h.play(session, paidSpin())).body.success).toBe(true);
+  });
+
+  it('refuses a spin carrying the debugInfo given', async () => {
+    h = harness();
+    const session = await h.startSession();
+    h.faults.refuseSpin({ debugInfo: { reason: 'limits', checks: [1, 2] } });
+    expect((await h.play(session, paidSpin())).body).toEqual({
+      success: false,
+      error: 'The spin was refused',
+      showCashier: false,
+      debugInfo: { reason: 'limits', checks: [1, 2] },
+    });
   });
 
   it('lets a replay through a spin refusal', async () => {
@@ -201,7 +269,7 @@ describe('timing switches', () => {
       settled = true;
       return res;
     });
-    await flush();
+    await flushPromises({ eventLoop: true });
     expect(timer.pending.map((p) => p.ms)).toEqual([2500]);
     expect(settled).toBe(false);
     expect(h.sessionCount()).toBe(1);
@@ -256,7 +324,7 @@ describe('timing switches', () => {
     const a = h.post(start);
     const b = h.post(start);
     await h.faults.whenHeld();
-    await flush();
+    await flushPromises({ eventLoop: true });
     h.faults.reset();
     const statuses = (await Promise.all([a, b])).map((r) => r.json.status);
     expect(statuses).toEqual(['success', 'success']);
@@ -275,6 +343,16 @@ describe('switch settings', () => {
     ['refuseStart bound to plays', { kind: 'refuseStart', action: 'play' }, /only matches "start"/],
     ['failAck bound to spins', { kind: 'failAck', command: 'spin' }, /only matches "spinAck"/],
     ['a command filter on starts', { kind: 'drop', action: 'start', command: 'spin' }, /command filter/],
+    ['a 2xx status of 200', { kind: 'successStatus', status: 200 }, /successStatus needs a status/],
+    ['a 2xx status of 404', { kind: 'successStatus', status: 404 }, /successStatus needs a status/],
+    ['an unknown non-object', { kind: 'notObject', value: 'text' as never }, /value must be one of/],
+    ['badSessionTtl bound to starts', { kind: 'badSessionTtl', action: 'play' }, /only matches "start"/],
+    ['an empty status word', { kind: 'wrongStatus', statusWord: '' }, /statusWord/],
+    [
+      'a content type that would add a header line',
+      { kind: 'wrongContentType', contentType: 'text/plain\r\nX-Injected: 1' },
+      /contentType/,
+    ],
   ])('refuses %s', (_name, setting, message) => {
     const faults = new FaultSwitches();
     expect(() => faults.arm(setting)).toThrow(message);

@@ -1,109 +1,23 @@
 // Fault injection: switches that spoil, delay or hold the next answers, or make the next start,
 // play, spin or acknowledgement fail. Every switch fires once unless it is armed with a count.
 
-export type ProtocolAction = 'start' | 'play' | 'close';
-export const protocolActions: readonly ProtocolAction[] = ['start', 'play', 'close'];
+import {
+  spoilKinds,
+  timingKinds,
+  validateSetting,
+  type ArmedFault,
+  type FaultKind,
+  type FaultOptions,
+  type FaultSetting,
+  type NotObjectValue,
+  type RequestKind,
+  type SpoilFault,
+  type TimingFault,
+  type TtlForm,
+} from './faultSettings.js';
+import type { JsonValue } from './games/types.js';
 
-/** What a fault is matched against: the request's action and, for "play", the body's command. */
-export interface RequestKind {
-  action: ProtocolAction;
-  command?: string;
-}
-
-export interface FaultOptions {
-  /** How many matching requests the fault hits; 1 when left out. */
-  count?: number;
-  /** Hit only requests with this action. */
-  action?: ProtocolAction;
-  /** Hit only "play" requests whose body has this command ("spin", "spinAck" ...). */
-  command?: string;
-  /**
-   * Whether the request is carried out (true, the default) before its answer is spoiled, delayed
-   * or held. With false a spoiled request is never carried out, and a delayed or held one is
-   * carried out only when its wait ends.
-   */
-  apply?: boolean;
-}
-
-export type FaultKind =
-  | 'delay'
-  | 'hold'
-  | 'drop'
-  | 'httpError'
-  | 'malformedJson'
-  | 'wrongAction'
-  | 'nullSessionToken'
-  | 'refuseStart'
-  | 'expirePlay'
-  | 'refuseSpin'
-  | 'failAck';
-
-export const faultKinds: readonly FaultKind[] = [
-  'delay',
-  'hold',
-  'drop',
-  'httpError',
-  'malformedJson',
-  'wrongAction',
-  'nullSessionToken',
-  'refuseStart',
-  'expirePlay',
-  'refuseSpin',
-  'failAck',
-];
-
-export interface FaultSetting extends FaultOptions {
-  kind: FaultKind;
-  /** delay: milliseconds. */
-  ms?: number;
-  /** httpError: the status, 500 when left out. */
-  status?: number;
-  /** refuseSpin: whether the refusal asks for the cashier; false when left out. */
-  showCashier?: boolean;
-}
-
-/** An armed fault as the switches keep it. */
-export interface ArmedFault {
-  readonly id: number;
-  readonly kind: FaultKind;
-  remaining: number;
-  readonly action?: ProtocolAction;
-  readonly command?: string;
-  readonly apply: boolean;
-  readonly ms?: number;
-  readonly status?: number;
-  readonly showCashier?: boolean;
-}
-
-export type TimingFault = ArmedFault & { kind: 'delay' | 'hold' };
-export type SpoilFault = ArmedFault & {
-  kind: 'drop' | 'httpError' | 'malformedJson' | 'wrongAction' | 'nullSessionToken';
-};
-
-const timingKinds: readonly FaultKind[] = ['delay', 'hold'];
-const spoilKinds: readonly FaultKind[] = [
-  'drop',
-  'httpError',
-  'malformedJson',
-  'wrongAction',
-  'nullSessionToken',
-];
-
-/** Requests a fault is bound to whatever the caller asks for. */
-const boundTo: Partial<Record<FaultKind, RequestKind>> = {
-  nullSessionToken: { action: 'start' },
-  refuseStart: { action: 'start' },
-  expirePlay: { action: 'play' },
-  refuseSpin: { action: 'play', command: 'spin' },
-  failAck: { action: 'play', command: 'spinAck' },
-};
-
-export class FaultSettingError extends Error {
-  constructor(message: string) {
-    super(`[faults] ${message}`);
-    this.name = 'FaultSettingError';
-  }
-}
+export * from './faultSettings.js';
 
 export type Wait = (ms: number) => Promise<void>;
 
@@ -124,7 +38,7 @@ export class FaultSwitches {
 
   /** Arms one fault from its description; throws `FaultSettingError` for a malformed one. */
   arm(setting: FaultSetting): ArmedFault {
-    const fault = validate(setting, this._nextId);
+    const fault = validateSetting(setting, this._nextId);
     this._nextId += 1;
     this._armed.push(fault);
     return { ...fault };
@@ -132,7 +46,7 @@ export class FaultSwitches {
 
   /** Arms several faults, all or none: a malformed one leaves nothing armed. */
   armAll(settings: readonly FaultSetting[]): ArmedFault[] {
-    const faults = settings.map((setting, i) => validate(setting, this._nextId + i));
+    const faults = settings.map((setting, i) => validateSetting(setting, this._nextId + i));
     this._nextId += faults.length;
     this._armed.push(...faults);
     return faults.map((fault) => ({ ...fault }));
@@ -174,9 +88,29 @@ export class FaultSwitches {
   expirePlay(options: FaultOptions = {}): ArmedFault {
     return this.arm({ ...options, kind: 'expirePlay' });
   }
-  /** Refuse a spin with `success` false, with or without `showCashier`. */
-  refuseSpin(options: FaultOptions & { showCashier?: boolean } = {}): ArmedFault {
+  /** Refuse a spin with `success` false, with or without `showCashier`, with or without `debugInfo`. */
+  refuseSpin(options: FaultOptions & { showCashier?: boolean; debugInfo?: JsonValue } = {}): ArmedFault {
     return this.arm({ ...options, kind: 'refuseSpin' });
+  }
+  /** Answer JSON that is not an object: null, a list holding the answer, or a number. */
+  notObject(value: NotObjectValue = 'null', options: FaultOptions = {}): ArmedFault {
+    return this.arm({ ...options, kind: 'notObject', value });
+  }
+  /** Answer with a status word the action does not allow, or with the one given. */
+  wrongStatus(statusWord?: string, options: FaultOptions = {}): ArmedFault {
+    return this.arm({ ...options, kind: 'wrongStatus', statusWord });
+  }
+  /** Answer a start with `sessionTTL` as text or as null. */
+  badSessionTtl(ttl: TtlForm = 'text', options: FaultOptions = {}): ArmedFault {
+    return this.arm({ ...options, kind: 'badSessionTtl', ttl });
+  }
+  /** Answer the JSON text under another content type. */
+  wrongContentType(contentType?: string, options: FaultOptions = {}): ArmedFault {
+    return this.arm({ ...options, kind: 'wrongContentType', contentType });
+  }
+  /** Answer with a 2xx status other than 200 (204, no content, by default). */
+  successStatus(status = 204, options: FaultOptions = {}): ArmedFault {
+    return this.arm({ ...options, kind: 'successStatus', status });
   }
   /** Answer an acknowledgement with `success` false; the spin stays unacknowledged. */
   failAck(options: FaultOptions = {}): ArmedFault {
@@ -273,74 +207,4 @@ export class FaultSwitches {
     if (fault.remaining <= 0) this._armed.splice(index, 1);
     return { ...fault };
   }
-}
-
-function validate(setting: FaultSetting, id: number): ArmedFault {
-  if (typeof setting !== 'object' || setting === null)
-    throw new FaultSettingError('a fault must be an object');
-  const { kind } = setting;
-  if (!faultKinds.includes(kind)) {
-    throw new FaultSettingError(
-      `unknown fault kind ${JSON.stringify(kind)}; known: ${faultKinds.join(', ')}`,
-    );
-  }
-  const count = setting.count ?? 1;
-  if (!Number.isSafeInteger(count) || count < 1) {
-    throw new FaultSettingError('count must be a whole number of at least 1');
-  }
-  if (setting.action !== undefined && !protocolActions.includes(setting.action)) {
-    throw new FaultSettingError(`action must be one of ${protocolActions.join(', ')}`);
-  }
-  if (setting.command !== undefined && typeof setting.command !== 'string') {
-    throw new FaultSettingError('command must be a text');
-  }
-  if (setting.command !== undefined && setting.action !== undefined && setting.action !== 'play') {
-    throw new FaultSettingError('a command filter only matches "play" requests');
-  }
-  if (setting.apply !== undefined && typeof setting.apply !== 'boolean') {
-    throw new FaultSettingError('apply must be true or false');
-  }
-  const bound = boundTo[kind];
-  if (bound) {
-    if (setting.action !== undefined && setting.action !== bound.action) {
-      throw new FaultSettingError(`${kind} only matches "${bound.action}" requests`);
-    }
-    if (bound.command !== undefined && setting.command !== undefined && setting.command !== bound.command) {
-      throw new FaultSettingError(`${kind} only matches "${bound.command}" commands`);
-    }
-  }
-  const fault: ArmedFault = {
-    id,
-    kind,
-    remaining: count,
-    action: bound?.action ?? setting.action ?? (setting.command !== undefined ? 'play' : undefined),
-    command: bound?.command ?? setting.command,
-    apply: setting.apply ?? true,
-    ...(kind === 'delay' ? { ms: checkedMs(setting.ms) } : {}),
-    ...(kind === 'httpError' ? { status: checkedStatus(setting.status) } : {}),
-    ...(kind === 'refuseSpin' ? { showCashier: checkedFlag(setting.showCashier) } : {}),
-  };
-  return fault;
-}
-
-function checkedMs(ms: unknown): number {
-  if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 600000) {
-    throw new FaultSettingError('delay needs ms, a number of milliseconds from 0 to 600000');
-  }
-  return ms;
-}
-
-function checkedStatus(status: unknown): number {
-  const value = status ?? 500;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 400 || value > 599) {
-    throw new FaultSettingError('httpError needs a status from 400 to 599');
-  }
-  return value;
-}
-
-function checkedFlag(flag: unknown): boolean {
-  if (flag !== undefined && typeof flag !== 'boolean') {
-    throw new FaultSettingError('showCashier must be true or false');
-  }
-  return flag ?? false;
 }

@@ -37,23 +37,8 @@ export function pickLanguage(header: string | string[] | undefined): Lang {
   return best;
 }
 
-/** Texts of the protocol layer: client errors and the answers of injected faults. */
+/** Texts of the answers of injected faults; the error answers' texts are in clientErrors.ts. */
 export const serverTexts = {
-  malformedJson: { en: 'Malformed JSON in the request body', ru: 'Некорректный JSON в теле запроса' },
-  emptyBody: { en: 'The request body is empty', ru: 'Тело запроса пусто' },
-  invalidRequest: { en: 'Invalid request', ru: 'Неверный запрос' },
-  unknownSlot: { en: 'Unknown slot id', ru: 'Неизвестный идентификатор слота' },
-  bodyTooLarge: { en: 'The request body is too large', ru: 'Тело запроса слишком велико' },
-  unsupportedMediaType: {
-    en: 'The request body must be sent as application/json',
-    ru: 'Тело запроса должно передаваться как application/json',
-  },
-  notFound: { en: 'Not found', ru: 'Не найдено' },
-  loopbackOnly: {
-    en: 'The control endpoint answers loopback clients only',
-    ru: 'Управляющий адрес отвечает только локальным клиентам',
-  },
-  internalError: { en: 'Internal server error', ru: 'Внутренняя ошибка сервера' },
   injectedHttpError: { en: 'Injected HTTP error', ru: 'Внедрённая ошибка HTTP' },
   spinRefused: { en: 'The spin was refused', ru: 'Спин отклонён' },
   ackFailed: { en: 'Failed to acknowledge spin', ru: 'Не удалось подтвердить спин' },

@@ -1,3 +1,4 @@
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from './app.js';
 
@@ -73,6 +74,34 @@ describe('over a loopback socket', () => {
     await held.then(
       (res) => expect(res.json.status).toBe('success'),
       (error: unknown) => expect(error).toBeInstanceOf(Error),
+    );
+  });
+
+  it('loses a dropped answer after its head: Connection close and a body cut short', async () => {
+    server = await startDevServer();
+    server.faults.drop();
+    const { headers, failure } = await new Promise<{ headers: IncomingHttpHeaders; failure: unknown }>(
+      (resolve, reject) => {
+        const body = JSON.stringify({ action: 'start', token: server!.testSlotToken, slot: 3 });
+        const req = request(
+          server!.url,
+          { method: 'POST', headers: { 'content-type': 'application/json', origin: 'http://pages.test' } },
+          (res) => {
+            res.on('data', () => {});
+            res.on('end', () => reject(new Error('the answer came whole')));
+            res.on('error', (error) => resolve({ headers: res.headers, failure: error }));
+            res.on('aborted', () => resolve({ headers: res.headers, failure: 'aborted' }));
+          },
+        );
+        req.on('error', reject);
+        req.end(body);
+      },
+    );
+    expect(headers).toMatchObject({ connection: 'close', 'access-control-allow-origin': '*' });
+    expect(Number(headers['content-length'])).toBeGreaterThan(0);
+    expect(failure).toBeDefined();
+    expect((await post(server.url, { action: 'start', token: server.testSlotToken, slot: 3 })).status).toBe(
+      200,
     );
   });
 

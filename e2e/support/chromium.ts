@@ -27,5 +27,5 @@ function isExecutable(file: string): boolean {
 }
 
 export const MISSING_CHROMIUM_MESSAGE =
-  "Chromium was not found. The browser tests drive Debian's Chromium: install it with " +
-  '"sudo apt-get update && sudo apt-get install -y chromium", or set CHROMIUM_PATH to a Chromium binary.';
+  "Chromium was not found. The browser tests drive Debian's Chromium: run " +
+  '"bash scripts/install-browser.sh" (it installs Debian\'s chromium), or set CHROMIUM_PATH to a Chromium binary.';

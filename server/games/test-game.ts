@@ -37,7 +37,6 @@ const texts = {
     ru: 'Билет нельзя использовать во время бесплатных вращений или до подтверждения спина',
   },
   unknownDebugAction: { en: 'Unknown debug action', ru: 'Неизвестное отладочное действие' },
-  badField: { en: 'Invalid field', ru: 'Неверное поле' },
 } as const satisfies Record<string, LocalText>;
 
 interface TestFreeSpins extends JsonObject {
@@ -67,8 +66,8 @@ function isCents(value: JsonValue | undefined): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
-function badField(lang: Lang, field: string): never {
-  throw new GameCommandError(`${localize(texts.badField, lang)}: ${field}`);
+function badField(field: string): never {
+  throw new GameCommandError(field);
 }
 
 function refusal(lang: Lang, text: LocalText, showCashier?: boolean): JsonObject {
@@ -83,7 +82,7 @@ function freeSpinsOf(player: PlayerBooks): TestFreeSpins | null {
 
 function tokenField(ctx: GameContext, body: JsonObject): string {
   const token = body.token;
-  if (typeof token !== 'string') badField(ctx.lang, 'token');
+  if (typeof token !== 'string') badField('token');
   return token;
 }
 
@@ -131,7 +130,7 @@ export const testGame: GameModule = {
       if (body.bonus === true) return refusal(lang, texts.noFreeSpins, false);
       const betSize = body.betSize;
       if (!isObject(betSize) || !isCents(betSize.bet) || betSize.bet === 0) {
-        badField(lang, 'betSize.bet');
+        badField('betSize.bet');
       }
       bet = betSize.bet;
     }
@@ -207,7 +206,7 @@ export const testGame: GameModule = {
 
   ticket(ctx, body): JsonObject {
     const id = body.id;
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) badField(ctx.lang, 'id');
+    if (typeof id !== 'number' || !Number.isSafeInteger(id)) badField('id');
     const { player } = ctx;
     const state = stateOf(player);
     if (state.usedTickets.includes(id)) return refusal(ctx.lang, texts.ticketUsed);
@@ -226,11 +225,11 @@ export const testGame: GameModule = {
 
   debug(ctx, body): JsonObject {
     const params = body.params ?? {};
-    if (!isObject(params)) badField(ctx.lang, 'params');
+    if (!isObject(params)) badField('params');
     const { player } = ctx;
     switch (body.action) {
       case 'setMoney': {
-        if (!isCents(params.money)) badField(ctx.lang, 'params.money');
+        if (!isCents(params.money)) badField('params.money');
         player.money = params.money;
         player.moneyOnAccount = params.money;
         return { success: true };
@@ -240,7 +239,7 @@ export const testGame: GameModule = {
         const valid =
           Array.isArray(list) &&
           list.every((m) => typeof m === 'number' && Number.isFinite(m) && m >= 0 && m <= 1000);
-        if (!valid) badField(ctx.lang, 'params.multipliers');
+        if (!valid) badField('params.multipliers');
         stateOf(player).forcedMultipliers = [...(list as number[])];
         return { success: true };
       }

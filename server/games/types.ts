@@ -1,5 +1,7 @@
 // The interface between the session protocol and the games: one module per slot id.
 
+import type { ISlotBonus } from '../../src/host/Model/SlotBonus.js';
+import type { WofState } from '../../src/host/Model/WofState.js';
 import type { Lang } from '../i18n.js';
 import type { Random } from '../random.js';
 
@@ -12,18 +14,6 @@ export interface JsonObject {
 export const gameCommands = ['spin', 'spinRerun', 'spinAck', 'useTicket', 'debug'] as const;
 export type GameCommand = (typeof gameCommands)[number];
 
-export interface SlotBonusBooks {
-  money: number;
-  progress: number;
-  progressTotal: number;
-  maxBet?: number;
-}
-
-export interface WofBooks {
-  mission: JsonValue;
-  minBet?: number;
-}
-
 /** A spin the server has played whose win waits for the acknowledgement. */
 export interface UnackedSpin {
   /** The token the client acknowledges (and replays) the spin with. */
@@ -34,6 +24,17 @@ export interface UnackedSpin {
   win: number;
   /** Whatever else the game needs to finish the spin at its acknowledgement. */
   data: JsonValue;
+  /**
+   * The "spin" body that played it, kept by the protocol layer: the same body again while the spin is
+   * unacknowledged is a resent request and is answered with this spin.
+   */
+  request?: JsonObject;
+}
+
+/** The last acknowledgement the game took, kept by the protocol layer to answer a resent one alike. */
+export interface LastAck {
+  token: string;
+  answer: JsonObject;
 }
 
 /**
@@ -48,8 +49,8 @@ export interface PlayerBooks {
   moneyOnAccount: number;
   /** Responsible-gaming limit on one spin's cost; null means none. */
   rgLimit: number | null;
-  slotBonus: SlotBonusBooks | null;
-  wof: WofBooks | null;
+  slotBonus: ISlotBonus | null;
+  wof: WofState | null;
   /** The bet of the last paid spin, in the game's wire form. */
   lastBet: JsonValue;
   unackedSpin: UnackedSpin | null;
@@ -58,6 +59,8 @@ export interface PlayerBooks {
   freeSpins: JsonValue;
   /** The game's own extra state (forced outcomes, last board, used tickets ...). */
   game: JsonObject;
+  /** The spin acknowledged last and the answer it got; absent before the first. */
+  lastAck?: LastAck;
 }
 
 export interface GameContext {
@@ -96,10 +99,13 @@ export interface GameModule {
   debug(ctx: GameContext, body: JsonObject): JsonObject;
 }
 
-/** A command body the game cannot read: answered as a client error, with nothing changed. */
+/**
+ * A command body the game cannot read: answered as a client error ("badCommand") naming the field,
+ * with nothing changed.
+ */
 export class GameCommandError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(readonly field: string) {
+    super(`Invalid field: ${field}`);
     this.name = 'GameCommandError';
   }
 }

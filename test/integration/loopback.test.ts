@@ -3,7 +3,8 @@
 // next session's state must match the server's books and no win may be lost.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../server/app';
-import { ManualPageClock, resetPlatform, setPlatform } from '../../src/engine/core/platform';
+import { resetPlatform, setPlatform } from '../../src/engine';
+import { ManualPageClock } from '../../src/engine/testing';
 import { DEFAULT_TEST_SLOT_TOKEN, FallbackSettings } from '../../src/host/Zuvo/FallbackSettings';
 import type { IZuvoNativeAPI } from '../../src/host/Zuvo/IZuvoNativeAPI';
 import { ZuvoAPI } from '../../src/host/Zuvo/ZuvoAPI';
@@ -26,6 +27,7 @@ interface TestState {
 }
 interface SpinAnswer {
   success: boolean;
+  debugInfo?: unknown;
   token?: string;
   error?: string;
   showCashier?: boolean;
@@ -108,6 +110,9 @@ async function recover(api: TestGameApi): Promise<TestState> {
   return after;
 }
 
+const startFormat = { message: 'Invalid start response format' };
+const playFormat = { message: 'Invalid play response format' };
+
 /** The balance after `spins` paid spins that were all played out and acknowledged. */
 const balanceAfter = (spins: number) => START_BALANCE + spins * BET * (MULTIPLIER - 1);
 
@@ -165,7 +170,8 @@ describe('fallback bridge and fetch transport on loopback', () => {
     expect(books().money).toBe(START_BALANCE - BET);
     expect(await api.rerun(spin.token!)).toEqual(spin);
     expect(await api.ack(spin.token!)).toMatchObject({ success: true, money: balanceAfter(1) });
-    expect(await api.ack(spin.token!)).toMatchObject({ success: false });
+    // a resent acknowledgement is answered alike and credits nothing more
+    expect(await api.ack(spin.token!)).toMatchObject({ success: true, money: balanceAfter(1) });
     expect(books().money).toBe(balanceAfter(1));
     expect(actions().filter((a) => a === 'start')).toHaveLength(1);
     await api.session.closeSession();
@@ -197,7 +203,7 @@ describe('fault switches', () => {
     const late = api.spin().catch((e: Error) => e);
     await serverWaiting;
     clock.advance(10000);
-    expect(await late).toMatchObject({ message: 'Request timed out' });
+    expect(await late).toMatchObject({ kind: 'timeout', message: 'Request timed out' });
     clock.advance(5000); // the server's answer goes out to a closed request
     expect(await recover(api)).toMatchObject({ money: balanceAfter(2) });
   });
@@ -220,7 +226,7 @@ describe('fault switches', () => {
   it('drop: the transport error reaches the caller; the played spin is replayed after a reload', async () => {
     const { api } = await openForcedGame();
     server.faults.drop({ command: 'spin' });
-    await expect(api.spin()).rejects.toBeInstanceOf(TypeError);
+    await expect(api.spin()).rejects.toMatchObject({ kind: 'network' });
     expect(books().unackedSpin).not.toBeNull();
     expect(await recover(api)).toMatchObject({ money: balanceAfter(1) });
   });
@@ -232,14 +238,14 @@ describe('fault switches', () => {
     const { api } = await openForcedGame();
     server.faults.httpError(status, { command: 'spinAck' });
     const spin = await api.spin();
-    await expect(api.ack(spin.token!)).rejects.toThrow(new Error(text));
+    await expect(api.ack(spin.token!)).rejects.toMatchObject({ kind: 'http', status, message: text });
     expect(await recover(api)).toMatchObject({ money: balanceAfter(1) });
   });
 
   it('malformed JSON: the parse error reaches the caller; nothing is lost', async () => {
     const { api } = await openForcedGame();
     server.faults.malformedJson({ command: 'spin' });
-    await expect(api.spin()).rejects.toBeInstanceOf(SyntaxError);
+    await expect(api.spin()).rejects.toMatchObject({ kind: 'malformed', cause: expect.any(SyntaxError) });
     expect(await recover(api)).toMatchObject({ money: balanceAfter(1) });
   });
 
@@ -256,6 +262,53 @@ describe('fault switches', () => {
     await expect(result).rejects.toThrow(new Error(message));
     const state = await recover(api);
     expect(state.money).toBe(onStart ? START_BALANCE : balanceAfter(1));
+  });
+
+  it.each<[string, (faults: DevServer['faults']) => unknown, 'start' | 'spin', object]>([
+    ['JSON null for a play', (f) => f.notObject('null', { command: 'spin' }), 'spin', playFormat],
+    ['a list for a play', (f) => f.notObject('array', { command: 'spin' }), 'spin', playFormat],
+    ['a number for a start', (f) => f.notObject('number', { action: 'start' }), 'start', startFormat],
+    [
+      'a play answered "invalidToken"',
+      (f) => f.wrongStatus(undefined, { command: 'spin' }),
+      'spin',
+      playFormat,
+    ],
+    [
+      'a start answered "expired"',
+      (f) => f.wrongStatus(undefined, { action: 'start' }),
+      'start',
+      startFormat,
+    ],
+    ['sessionTTL as text', (f) => f.badSessionTtl('text'), 'start', startFormat],
+    ['sessionTTL as null', (f) => f.badSessionTtl('null'), 'start', startFormat],
+    [
+      'a JSON answer sent as text/plain',
+      (f) => f.wrongContentType(undefined, { command: 'spin' }),
+      'spin',
+      { kind: 'malformed', message: "Oops, we haven't got JSON!" },
+    ],
+    [
+      'a 204 status without a body',
+      (f) => f.successStatus(204, { command: 'spin' }),
+      'spin',
+      { kind: 'malformed' },
+    ],
+  ])('%s: a clear error reaches the caller; nothing is lost', async (_name, arm, where, error) => {
+    const { api } = await openForcedGame();
+    if (where === 'start') api.session.clearLastSessionResult();
+    arm(server.faults);
+    await expect(where === 'start' ? api.state() : api.spin()).rejects.toMatchObject(error);
+    expect(await recover(api)).toMatchObject({ money: where === 'start' ? START_BALANCE : balanceAfter(1) });
+  });
+
+  it('a 202 status with the answer: the fetch transport takes it, as any success status', async () => {
+    const { api } = await openForcedGame();
+    server.faults.successStatus(202, { command: 'spin' });
+    const spin = await api.spin();
+    expect(spin.success).toBe(true);
+    await api.ack(spin.token!);
+    expect(await recover(api)).toMatchObject({ money: balanceAfter(1) });
   });
 
   it('null session token: the start fails its form check and the next start works', async () => {
@@ -306,6 +359,13 @@ describe('fault switches', () => {
     },
   );
 
+  it('refused spin carrying debugInfo: handed to the game as it came, nothing is taken', async () => {
+    const { api } = await openForcedGame();
+    server.faults.refuseSpin({ debugInfo: { rule: 'limit', at: [3, 4] } });
+    expect(await api.spin()).toMatchObject({ success: false, debugInfo: { rule: 'limit', at: [3, 4] } });
+    expect(await recover(api)).toMatchObject({ money: START_BALANCE });
+  });
+
   it('failed acknowledgement: the spin stays unacknowledged and is credited once after a reload', async () => {
     const { api } = await openForcedGame();
     const spin = await api.spin();
@@ -332,14 +392,14 @@ describe('host transport on loopback', () => {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: json,
-        }).then(
-          async (response) => {
+        })
+          .then(async (response) => {
+            // A failure while the body is read (a connection cut off mid-answer) is the host's error too.
             const text = await response.text();
             if (response.ok) g.__zuvoNativeCallback('makeRequest', requestId, text, null);
             else g.__zuvoNativeCallback('makeRequest', requestId, null, `HTTP ${response.status}`);
-          },
-          (error: Error) => g.__zuvoNativeCallback('makeRequest', requestId, null, error.message),
-        );
+          })
+          .catch((error: Error) => g.__zuvoNativeCallback('makeRequest', requestId, null, error.message));
       },
     };
   }
@@ -372,13 +432,13 @@ describe('host transport on loopback', () => {
   });
 
   it.each([
-    ['a dropped answer', () => server.faults.drop({ command: 'spin' }), 'fetch failed'],
+    ['a dropped answer', () => server.faults.drop({ command: 'spin' }), 'terminated'],
     ['an HTTP error', () => server.faults.httpError(502, { command: 'spin' }), 'HTTP 502'],
   ])("reports the host's error text for %s; nothing is lost", async (_name, arm, message) => {
     const { api } = openNativeGame();
     await api.forceMultipliers([MULTIPLIER]);
     arm();
-    await expect(api.spin()).rejects.toThrow(new Error(message));
+    await expect(api.spin()).rejects.toMatchObject({ kind: 'network', message });
     expect(await recover(api)).toMatchObject({ money: balanceAfter(1) });
   });
 

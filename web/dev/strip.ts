@@ -2,9 +2,8 @@
 // fixed-copy strips at the same spin position, for the browser test of re-parenting churn. The page
 // exposes `window.__strip` to hold, set and resume the spin position of every strip.
 import 'reflect-metadata';
-import { director, Node, type Rect } from '../../src/engine';
+import { director, Node, sceneLoader, type Rect } from '../../src/engine';
 import { bootBrowser, worldToCanvas, type BrowserEngine } from '../../src/engine/browser';
-import { sceneLoader } from '../../src/engine/loader';
 import {
   DevSymbolStrip,
   registerStripAssets,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../core/Node';
 import { tween } from '../tween/Tween';
-import { useEngineHarness } from '../testing/useHarness';
+import { useEngineHarness } from '../testing';
 import {
   callFunc,
   delayTime,
@@ -145,6 +145,17 @@ describe('stopping actions', () => {
     expect(late).not.toHaveBeenCalled();
     expect(h.director.getSystem(ActionSystem).countOf(n)).toBe(0);
     expect(m.x).toBe(10);
+  });
+
+  it.each([
+    ['stopAllActions between frames', (n: Node) => stopAllActions(n)],
+    ['the director dropping its systems', () => h.director.reset()],
+  ])('%s stops every action it names, however many share a node', (_what, stopAll) => {
+    const n = addNode();
+    const actions = [0, 1, 2].map((i) => runAction(n, moveTo(1, 10 * i, 0)));
+    stopAll(n);
+    expect(actions.map((a) => a.running)).toEqual([false, false, false]);
+    expect(h.director.getSystem(ActionSystem).countOf(n)).toBe(0);
   });
 
   it('running an action again restarts it', () => {

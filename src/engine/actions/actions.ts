@@ -1,4 +1,5 @@
 import { director } from '../core/director';
+import { SafeList } from '../core/SafeList';
 import type { Node } from '../core/Node';
 
 /** Time within which an action counts as finished: absorbs the rounding of summed frame times. */
@@ -27,10 +28,6 @@ export abstract class Action {
   _node: Node | null = null;
   /** @internal The current top-level run. */
   _run: Run | null = null;
-  /** @internal Started during the system's update: first stepped in the next frame. */
-  _fresh = false;
-  /** @internal The system whose running list holds this action. */
-  _listedIn: ActionSystem | null = null;
 
   /** Duration in seconds (0 for instant actions). */
   abstract get duration(): number;
@@ -283,9 +280,13 @@ export function stopAllActions(node: Node): void {
 export class ActionSystem {
   static readonly priority = 100;
 
-  private readonly _actions: Action[] = [];
-  private _updating = false;
-  private _dirty = false;
+  /** The running actions; one started during the system's update is first stepped in the next frame. */
+  private readonly _actions = new SafeList<Action>({
+    onError: (a, err) => {
+      this.stop(a);
+      console.error('[Action] action stopped by an error:', err);
+    },
+  });
 
   run(node: Node, action: Action): void {
     if (action.running) this.stop(action);
@@ -293,11 +294,7 @@ export class ActionSystem {
     const run: Run = { live: true };
     action._node = node;
     action._run = run;
-    action._fresh = this._updating;
-    if (action._listedIn !== this) {
-      action._listedIn = this;
-      this._actions.push(action);
-    }
+    this._actions.add(action);
     try {
       action._begin(node, run);
       this._advance(action, run, 0);
@@ -312,47 +309,39 @@ export class ActionSystem {
     if (run === null || !run.live) return;
     run.live = false;
     action._node = null;
-    this._dirty = true;
-    if (!this._updating) this._compact();
+    this._actions.remove(action);
   }
 
   stopAllOf(node: Node): void {
-    for (const a of this._actions) if (a._node === node && a.running) this.stop(a);
+    this._actions.forEach(this._stopOnNode, node);
   }
 
   /** Number of actions running on `node`. */
   countOf(node: Node): number {
-    let n = 0;
-    for (const a of this._actions) if (a._node === node && a.running) n++;
-    return n;
+    return this._actions.count((a) => a._node === node);
   }
 
   update(dt: number): void {
-    const list = this._actions;
-    this._updating = true;
-    try {
-      for (let i = 0; i < list.length; i++) {
-        const a = list[i];
-        const run = a._run;
-        if (run === null || !run.live || a._fresh) continue;
-        try {
-          this._advance(a, run, dt);
-        } catch (err) {
-          this.stop(a);
-          console.error('[Action] action stopped by an error:', err);
-        }
-      }
-    } finally {
-      this._updating = false;
-      this._compact();
-    }
+    this._actions.forEach(this._stepAction, dt);
   }
 
   /** Stops every action (the director drops its systems). */
   dispose(): void {
-    for (const a of this._actions) this.stop(a);
-    this._compact();
+    this._actions.forEach(this._stopAction);
   }
+
+  private readonly _stepAction = (a: Action, dt: number): void => {
+    const run = a._run;
+    if (run !== null && run.live) this._advance(a, run, dt);
+  };
+
+  private readonly _stopOnNode = (a: Action, node: Node): void => {
+    if (a._node === node) this.stop(a);
+  };
+
+  private readonly _stopAction = (a: Action): void => {
+    this.stop(a);
+  };
 
   private _advance(action: Action, run: Run, dt: number): void {
     const node = action._node;
@@ -363,20 +352,5 @@ export class ActionSystem {
     }
     const left = action._step(dt);
     if (run.live && (left >= 0 || !node.isValid)) this.stop(action);
-  }
-
-  private _compact(): void {
-    const list = this._actions;
-    if (this._dirty) {
-      this._dirty = false;
-      let w = 0;
-      for (let i = 0; i < list.length; i++) {
-        const a = list[i];
-        if (a.running) list[w++] = a;
-        else a._listedIn = null;
-      }
-      list.length = w;
-    }
-    for (let i = 0; i < list.length; i++) list[i]._fresh = false;
   }
 }

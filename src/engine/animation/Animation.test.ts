@@ -3,7 +3,7 @@ import { assets } from '../core/assets';
 import { Component } from '../core/Component';
 import { Node } from '../core/Node';
 import { component } from '../core/registry';
-import { useEngineHarness } from '../testing/useHarness';
+import { useEngineHarness } from '../testing';
 import { Animation } from './Animation';
 import { AnimationClip, WrapMode, type AnimationClipData } from './AnimationClip';
 import type { AnimationState } from './AnimationState';

@@ -76,6 +76,7 @@ export async function bootBrowser(options: BrowserBootOptions): Promise<BrowserE
     background,
     devicePixelRatio: options.devicePixelRatio ?? window.devicePixelRatio ?? 1,
   });
+  view.setCanvasElement(surface.canvas);
   view.setDesignResolutionSize(
     options.designWidth,
     options.designHeight,
@@ -126,6 +127,7 @@ export async function bootBrowser(options: BrowserBootOptions): Promise<BrowserE
       fit.dispose();
       visibility.dispose();
       audio?.dispose();
+      if (view.getCanvasElement() === surface.canvas) view.setCanvasElement(null);
       surface.dispose();
     },
   };

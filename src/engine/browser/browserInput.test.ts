@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../core/Node';
 import { TouchDispatcher } from '../input/TouchDispatcher';
-import { useEngineHarness } from '../testing/useHarness';
+import { useEngineHarness } from '../testing';
 import { FrameLoop, MAX_FRAME_DT } from './FrameLoop';
 import { PointerInput } from './PointerInput';
 

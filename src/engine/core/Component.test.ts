@@ -3,7 +3,7 @@ import { Component } from './Component';
 import { Node } from './Node';
 import { component, prop } from './registry';
 import { instantiate } from './scene';
-import { useEngineHarness } from '../testing/useHarness';
+import { useEngineHarness } from '../testing';
 
 const log: string[] = [];
 

@@ -19,13 +19,25 @@ export class EventHandler {
     return h;
   }
 
-  /** Calls each record's method with `(...args, customEventData)`; a broken record is skipped with a warning. */
+  /**
+   * Calls each record's method with `(...args, customEventData)`; a broken record is skipped with a
+   * warning. A method that throws is logged and the rest of the list still runs: these lists are what a
+   * tap or a drag calls, and one failing handler must not take the others, or the input, down with it.
+   */
   static emitEvents(
     list: readonly (EventHandler | null | undefined)[] | null | undefined,
     ...args: unknown[]
   ): void {
     if (!list) return;
-    for (const h of list.slice()) h?.emit(args);
+    for (const h of list.slice()) {
+      if (!h) continue;
+      try {
+        h.emit(args);
+      } catch (err) {
+        const where = h.target && h.target.isValid ? ` on "${h.target.getPath()}"` : '';
+        console.error(`[EventHandler] ${h.component}.${h.handler}${where} failed:`, err);
+      }
+    }
   }
 
   emit(args: readonly unknown[] = []): void {

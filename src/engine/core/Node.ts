@@ -211,17 +211,25 @@ export class Node {
     this._parent?.removeChild(this);
   }
 
+  /**
+   * The first child of that name. Destroyed children are skipped: they stay in `children` until the end
+   * of the frame, and a lookup must find the node that replaced them, not them.
+   */
   getChildByName(name: string): Node | null {
     const children = this._children;
-    for (let i = 0; i < children.length; i++) if (children[i]!._name === name) return children[i]!;
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i]!;
+      if (c._valid && c._name === name) return c;
+    }
     return null;
   }
 
-  /** Depth-first search below this node (itself excluded). */
+  /** Depth-first search below this node (itself excluded), skipping destroyed nodes as getChildByName. */
   findDescendant(name: string): Node | null {
     const children = this._children;
     for (let i = 0; i < children.length; i++) {
       const c = children[i]!;
+      if (!c._valid) continue;
       if (c._name === name) return c;
       const d = c.findDescendant(name);
       if (d) return d;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { Node } from './Node';
 import { component } from './registry';
-import { useEngineHarness } from '../testing/useHarness';
+import { useEngineHarness } from '../testing';
 
 const h = useEngineHarness();
 

@@ -12,6 +12,7 @@ import {
   activateSubtree,
 } from './lifecycle';
 import { FrameScheduler, frameScheduler } from './scheduler';
+import { SafeList } from './SafeList';
 
 /** A per-frame service with a fixed place in the frame. */
 export interface FrameSystem {
@@ -28,14 +29,21 @@ export interface FrameSystemClass<T extends FrameSystem = FrameSystem> {
 
 interface Step {
   priority: number;
-  seq: number;
   system: FrameSystem | null;
   callback: ((dt: number) => void) | null;
-  removed: boolean;
 }
 
 function byPriority(a: Step, b: Step): number {
-  return a.priority - b.priority || a.seq - b.seq;
+  return a.priority - b.priority;
+}
+
+function runStep(step: Step, dt: number): void {
+  if (step.system !== null) step.system.update(dt);
+  else step.callback!(dt);
+}
+
+function reportStepError(_step: Step, err: unknown): void {
+  console.error('[Director] a frame system or callback failed:', err);
 }
 
 export class Director {
@@ -45,10 +53,8 @@ export class Director {
   private _deltaTime = 0;
   private _scene: Scene | null = null;
   private _systems = new Map<object, FrameSystem>();
-  private _steps: Step[] = [];
-  private _seq = 0;
-  private _running = false;
-  private _stepsDirty = false;
+  /** Systems and callbacks by priority; those added during a frame take their place from the next one. */
+  private readonly _steps = new SafeList<Step>({ order: byPriority, onError: reportStepError });
   private _inTick = false;
 
   constructor() {
@@ -119,7 +125,7 @@ export class Director {
     try {
       runStarts();
       updates.run(dt);
-      this._runSteps(dt);
+      this._steps.forEach(runStep, dt);
       lateUpdates.run(dt);
     } finally {
       processDestroyed();
@@ -158,7 +164,7 @@ export class Director {
     processDestroyed();
     for (const s of this._systems.values()) s.dispose?.();
     this._systems.clear();
-    this._steps.length = 0;
+    this._steps.clear();
     frameScheduler.clear();
     resetRunner();
     this._paused = false;
@@ -180,56 +186,13 @@ export class Director {
     system: FrameSystem | null,
     callback: ((dt: number) => void) | null,
   ): Step {
-    const step: Step = {
-      priority: Number(priority) || 0,
-      seq: this._seq++,
-      system,
-      callback,
-      removed: false,
-    };
-    // Steps added while steps run take their place from the next frame on.
-    this._steps.push(step);
-    if (!this._running) this._steps.sort(byPriority);
-    else this._stepsDirty = true;
+    const step: Step = { priority: Number(priority) || 0, system, callback };
+    this._steps.add(step);
     return step;
   }
 
   private _removeStep(step: Step): void {
-    if (step.removed) return;
-    step.removed = true;
-    if (this._running) {
-      this._stepsDirty = true;
-      return;
-    }
-    const i = this._steps.indexOf(step);
-    if (i >= 0) this._steps.splice(i, 1);
-  }
-
-  private _runSteps(dt: number): void {
-    const steps = this._steps;
-    const n = steps.length;
-    this._running = true;
-    try {
-      for (let i = 0; i < n; i++) {
-        const s = steps[i]!;
-        if (s.removed) continue;
-        try {
-          if (s.system !== null) s.system.update(dt);
-          else s.callback!(dt);
-        } catch (err) {
-          console.error('[Director] a frame system or callback failed:', err);
-        }
-      }
-    } finally {
-      this._running = false;
-      if (this._stepsDirty) {
-        let j = 0;
-        for (let i = 0; i < steps.length; i++) if (!steps[i]!.removed) steps[j++] = steps[i]!;
-        steps.length = j;
-        steps.sort(byPriority);
-        this._stepsDirty = false;
-      }
-    }
+    this._steps.remove(step);
   }
 }
 

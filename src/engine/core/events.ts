@@ -1,52 +1,46 @@
 // Events: the listener lists that nodes and components use, and the propagating event object.
+import { SafeList } from './SafeList';
 
 export type Listener = (...args: any[]) => void;
 
 interface ListenerRecord {
-  callback: Listener | null; // null once removed while its list was being emitted
+  callback: Listener;
   target: unknown;
   once: boolean;
+  list: SafeList<ListenerRecord>;
 }
 
-class ListenerList {
-  items: ListenerRecord[] = [];
-  emitting = 0;
-  dirty = false;
+/** One listener's call in an emission (a `once` listener leaves its list before it is called). */
+function callListener(
+  r: ListenerRecord,
+  a1: unknown,
+  a2: unknown,
+  a3: unknown,
+  a4: unknown,
+  a5: unknown,
+): void {
+  if (r.once) r.list.remove(r);
+  r.callback.call(r.target, a1, a2, a3, a4, a5);
+}
 
-  compact(): void {
-    if (!this.dirty || this.emitting > 0) return;
-    let j = 0;
-    for (let i = 0; i < this.items.length; i++) {
-      const r = this.items[i]!;
-      if (r.callback !== null) this.items[j++] = r;
-    }
-    this.items.length = j;
-    this.dirty = false;
-  }
+function removeMatching(r: ListenerRecord, callback: Listener | undefined, target: unknown): void {
+  if (callback && r.callback !== callback) return;
+  if (callback && target !== undefined && r.target !== target) return;
+  r.list.remove(r);
+}
 
-  remove(i: number): void {
-    if (this.emitting > 0) {
-      this.items[i]!.callback = null;
-      this.dirty = true;
-    } else {
-      this.items.splice(i, 1);
-    }
-  }
-
-  get liveCount(): number {
-    let n = 0;
-    for (const r of this.items) if (r.callback !== null) n++;
-    return n;
-  }
+function removeOfTarget(r: ListenerRecord, target: unknown): void {
+  if (r.target === target) r.list.remove(r);
 }
 
 /**
  * Listener lists keyed by event type. Listeners may be added and removed while an event is being
- * emitted: removed ones are skipped, added ones are called from the next emission on. `emit` takes up to
- * five arguments so that emitting allocates nothing.
+ * emitted: removed ones are skipped, added ones are called from the next emission on. A listener that
+ * throws ends the emission and the error reaches the emitter. `emit` takes up to five arguments so
+ * that emitting allocates nothing.
  */
 export class EventEmitter {
-  private _lists: Map<string, ListenerList> | null = null;
+  private _lists: Map<string, SafeList<ListenerRecord>> | null = null;
 
   on<T extends Listener>(type: string, callback: T, target?: unknown): T {
     this._add(type, callback, target, false);
@@ -60,68 +54,31 @@ export class EventEmitter {
 
   /** Removes the listener matching callback (and target when given); without callback, all of the type. */
   off(type: string, callback?: Listener, target?: unknown): void {
-    const list = this._lists?.get(type);
-    if (!list) return;
-    for (let i = list.items.length - 1; i >= 0; i--) {
-      const r = list.items[i]!;
-      if (r.callback === null) continue;
-      if (callback && r.callback !== callback) continue;
-      if (callback && target !== undefined && r.target !== target) continue;
-      list.remove(i);
-    }
+    this._lists?.get(type)?.forEach(removeMatching, callback, target);
   }
 
   /** Removes every listener registered with this target. */
   targetOff(target: unknown): void {
     if (!this._lists || target == null) return;
-    for (const list of this._lists.values()) {
-      for (let i = list.items.length - 1; i >= 0; i--) {
-        const r = list.items[i]!;
-        if (r.callback !== null && r.target === target) list.remove(i);
-      }
-    }
+    for (const list of this._lists.values()) list.forEach(removeOfTarget, target);
   }
 
   hasEventListener(type: string, callback?: Listener, target?: unknown): boolean {
     const list = this._lists?.get(type);
-    if (!list) return false;
-    for (const r of list.items) {
-      if (r.callback === null) continue;
-      if (callback && r.callback !== callback) continue;
-      if (callback && target !== undefined && r.target !== target) continue;
-      return true;
-    }
-    return false;
+    if (!list || list.length === 0) return false;
+    if (!callback) return true;
+    return list.some((r) => r.callback === callback && (target === undefined || r.target === target));
   }
 
   emit(type: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
     const list = this._lists?.get(type);
-    if (!list || list.items.length === 0) return;
-    const n = list.items.length;
-    list.emitting++;
-    try {
-      for (let i = 0; i < n; i++) {
-        const r = list.items[i]!;
-        const cb = r.callback;
-        if (cb === null) continue;
-        if (r.once) {
-          r.callback = null;
-          list.dirty = true;
-        }
-        cb.call(r.target, a1, a2, a3, a4, a5);
-      }
-    } finally {
-      list.emitting--;
-      list.compact();
-    }
+    if (list === undefined || list.length === 0) return;
+    list.forEach(callListener, a1, a2, a3, a4, a5);
   }
 
   clear(): void {
     if (!this._lists) return;
-    for (const list of this._lists.values()) {
-      for (let i = list.items.length - 1; i >= 0; i--) list.remove(i);
-      list.compact();
-    }
+    for (const list of this._lists.values()) list.clear();
   }
 
   private _add(type: string, callback: Listener, target: unknown, once: boolean): void {
@@ -130,13 +87,11 @@ export class EventEmitter {
     if (!this._lists) this._lists = new Map();
     let list = this._lists.get(type);
     if (!list) {
-      list = new ListenerList();
+      list = new SafeList<ListenerRecord>();
       this._lists.set(type, list);
     }
-    for (const r of list.items) {
-      if (r.callback === callback && r.target === target) return; // already listening
-    }
-    list.items.push({ callback, target, once });
+    if (list.some((r) => r.callback === callback && r.target === target)) return; // already listening
+    list.add({ callback, target, once, list });
   }
 }
 

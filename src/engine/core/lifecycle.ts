@@ -2,7 +2,7 @@
 // end-of-frame destruction queue. Node and Component call into it; the director drives it per frame.
 import type { Node } from './Node';
 import type { Component } from './Component';
-import { insertAt, removeAt } from './arrays';
+import { SafeList } from './SafeList';
 
 /** Lifecycle callbacks looked up by name on component instances. */
 export interface LifecycleCallbacks {
@@ -23,51 +23,38 @@ function byOrder(a: Component, b: Component): number {
 
 /**
  * Components with one per-frame callback, ordered by execution order then by the time they joined.
- * While the list is being run, removals leave holes and additions wait; both settle after the run.
+ * Components that join while the list runs are first called in the next frame.
  */
 class UpdateList {
-  items: (Component | null)[] = [];
-  private _pending: Component[] = [];
-  private _running = false;
-  private _holes = false;
+  private readonly _list = new SafeList<Component>({ order: byOrder });
 
   constructor(private readonly _method: 'update' | 'lateUpdate') {}
 
   has(c: Component): boolean {
-    return this.items.indexOf(c) >= 0 || this._pending.indexOf(c) >= 0;
+    return this._list.has(c);
   }
 
   add(c: Component): void {
     if (typeof (c as Callable)[this._method] !== 'function') return;
-    if (this._running) {
-      if (this._pending.indexOf(c) < 0 && this.items.indexOf(c) < 0) this._pending.push(c);
-      return;
-    }
-    if (this.items.indexOf(c) >= 0) return;
-    this._insert(c);
+    if (!this._list.has(c)) this._list.add(c);
   }
 
   remove(c: Component): void {
-    const p = this._pending.indexOf(c);
-    if (p >= 0) this._pending.splice(p, 1);
-    const i = this.items.indexOf(c);
-    if (i < 0) return;
-    if (this._running) {
-      this.items[i] = null;
-      this._holes = true;
-    } else {
-      removeAt(this.items, i);
-    }
+    this._list.remove(c);
   }
 
+  /**
+   * Calls every listed component's callback. The loop is written out with the steps of a pass so
+   * that the component's own method is called directly, the hottest call of a frame.
+   */
   run(dt: number): void {
-    const items = this.items;
-    this._running = true;
+    const list = this._list;
+    const n = list.beginPass();
     try {
       if (this._method === 'update') {
-        for (let i = 0; i < items.length; i++) {
-          const c = items[i];
-          if (c === null || c === undefined) continue;
+        for (let i = 0; i < n; i++) {
+          const c = list.passItem(i);
+          if (c === null) continue;
           try {
             (c as Callable).update!(dt);
           } catch (err) {
@@ -75,9 +62,9 @@ class UpdateList {
           }
         }
       } else {
-        for (let i = 0; i < items.length; i++) {
-          const c = items[i];
-          if (c === null || c === undefined) continue;
+        for (let i = 0; i < n; i++) {
+          const c = list.passItem(i);
+          if (c === null) continue;
           try {
             (c as Callable).lateUpdate!(dt);
           } catch (err) {
@@ -86,48 +73,12 @@ class UpdateList {
         }
       }
     } finally {
-      this._running = false;
-      this._settle();
+      list.endPass();
     }
   }
 
   clear(): void {
-    this.items.length = 0;
-    this._pending.length = 0;
-    this._holes = false;
-  }
-
-  private _settle(): void {
-    if (this._holes) {
-      let j = 0;
-      const items = this.items;
-      for (let i = 0; i < items.length; i++) {
-        const c = items[i];
-        if (c !== null) items[j++] = c!;
-      }
-      // Popped, not cut by `length`: a shortened length may drop the storage that the next add (a pooled
-      // symbol enabled again) would then allocate anew.
-      while (items.length > j) items.pop();
-      this._holes = false;
-    }
-    const pending = this._pending;
-    if (pending.length > 0) {
-      for (let i = 0; i < pending.length; i++) this._insert(pending[i]!);
-      while (pending.length > 0) pending.pop();
-    }
-  }
-
-  private _insert(c: Component): void {
-    // After every item of the same or a lower order: keeps join order among equals.
-    const items = this.items as Component[];
-    let lo = 0;
-    let hi = items.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (items[mid]!._order <= c._order) lo = mid + 1;
-      else hi = mid;
-    }
-    insertAt(items, lo, c);
+    this._list.clear();
   }
 }
 
@@ -139,8 +90,15 @@ let startBatch: Component[] = [];
 const destroyedNodes: Node[] = [];
 const destroyedComponents: Component[] = [];
 
-/** Shared state that the director owns and Node reads (kept here so Node need not import the director). */
-export const runtime: { scene: Node | null } = { scene: null };
+/**
+ * Shared state that the director owns and Node reads (kept here so Node need not import the director).
+ * `subtreeLeft` is told, after the fact, of every subtree that stopped being active in hierarchy (hidden,
+ * destroyed, removed): the touch dispatcher ends the gestures of owners that went with it.
+ */
+export const runtime: { scene: Node | null; subtreeLeft: ((root: Node) => void) | null } = {
+  scene: null,
+  subtreeLeft: null,
+};
 
 /**
  * A lifecycle callback that throws is logged and the frame goes on: one faulty component does not stop
@@ -245,6 +203,13 @@ function sortByOrder(batch: Component[], count: number): void {
 /** Makes `node`'s subtree inactive in hierarchy and disables the enabled components below. */
 export function deactivateSubtree(node: Node): void {
   if (!node._activeInHierarchy) return;
+  deactivate(node);
+  const left = runtime.subtreeLeft;
+  if (left !== null) left(node);
+}
+
+function deactivate(node: Node): void {
+  if (!node._activeInHierarchy) return;
   node._activeInHierarchy = false;
   node._renderFlags |= RENDER_FLAG_ACTIVE;
   const comps = node._components;
@@ -253,7 +218,7 @@ export function deactivateSubtree(node: Node): void {
     if (c._enabledCalled) disableComponent(c);
   }
   const children = node._children;
-  for (let i = 0; i < children.length; i++) deactivateSubtree(children[i]!);
+  for (let i = 0; i < children.length; i++) deactivate(children[i]!);
 }
 
 export function enableComponent(c: Component): void {

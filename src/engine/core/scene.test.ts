@@ -6,7 +6,7 @@ import { Color, Size, Vec2, Vec3 } from './math';
 import { EventHandler } from './EventHandler';
 import { Prefab, TextAsset, assets } from './assets';
 import { SceneDataError, buildNodeTree, instantiate, type NodeData } from './scene';
-import { useEngineHarness } from '../testing/useHarness';
+import { useEngineHarness } from '../testing';
 
 enum EMode {
   Idle = 0,
@@ -350,5 +350,22 @@ describe('event handlers', () => {
     expect(v.clicks).toEqual(['e|ok']);
     expect(h.console.warn).toHaveLength(3);
     expect(h.console.warn[1]).toContain('"TestWired" not found on "N"');
+  });
+
+  it('logs a method that throws and calls the rest of the list', () => {
+    const n = new Node('N');
+    const v = n.addComponent(View);
+    v.onClicked = (...args: unknown[]) => {
+      if (args[1] === 'bad') throw new Error('refused');
+      v.clicks.push(args.map(String).join('|'));
+    };
+    const list = [
+      EventHandler.create(n, 'TestView', 'onClicked', 'bad'),
+      EventHandler.create(n, 'TestView', 'onClicked', 'ok'),
+    ];
+    expect(() => EventHandler.emitEvents(list, 'e')).not.toThrow();
+    expect(v.clicks).toEqual(['e|ok']);
+    expect(h.console.error).toHaveLength(1);
+    expect(h.console.error[0]).toMatch(/\[EventHandler\] TestView\.onClicked on "N" failed:.*refused/);
   });
 });

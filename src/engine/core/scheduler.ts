@@ -1,5 +1,6 @@
 // The frame-clock scheduler: callbacks by target on frame time. It is the director's frame system at
 // priority 0; components reach it through their schedule methods.
+import { SafeList } from './SafeList';
 
 export type ScheduleCallback = (elapsed: number) => void;
 
@@ -17,7 +18,10 @@ interface Entry {
   wait: number; // time until the next call
   elapsed: number; // since the last call (or since scheduling)
   addedFrame: number;
-  removed: boolean;
+}
+
+function reportCallbackError(_entry: Entry, err: unknown): void {
+  console.error('[FrameScheduler] a scheduled callback failed:', err);
 }
 
 const EPS = 1e-9;
@@ -25,9 +29,7 @@ const EPS = 1e-9;
 export class FrameScheduler {
   static readonly priority = 0;
 
-  private _entries: Entry[] = [];
-  private _running = false;
-  private _holes = false;
+  private readonly _entries = new SafeList<Entry>({ onError: reportCallbackError });
   /** The frame being run (set by the director at the start of each tick). */
   private _frame = 0;
 
@@ -55,7 +57,7 @@ export class FrameScheduler {
     const first = delay > 0 ? delay : iv;
     const count =
       repeat === Infinity || !Number.isFinite(repeat) ? Infinity : Math.max(0, Math.floor(repeat)) + 1;
-    this._entries.push({
+    this._entries.add({
       target,
       callback,
       interval: iv,
@@ -63,7 +65,6 @@ export class FrameScheduler {
       wait: first,
       elapsed: 0,
       addedFrame: this._frame,
-      removed: false,
     });
   }
 
@@ -72,73 +73,53 @@ export class FrameScheduler {
   }
 
   unschedule(callback: ScheduleCallback, target: SchedulerTarget): void {
-    for (let i = this._entries.length - 1; i >= 0; i--) {
-      const e = this._entries[i]!;
-      if (!e.removed && e.callback === callback && e.target === target) this._remove(i);
-    }
+    this._entries.forEach(this._unscheduleMatch, callback, target);
   }
 
   unscheduleAllForTarget(target: SchedulerTarget): void {
-    for (let i = this._entries.length - 1; i >= 0; i--) {
-      const e = this._entries[i]!;
-      if (!e.removed && e.target === target) this._remove(i);
-    }
+    this._entries.forEach(this._unscheduleMatch, null, target);
   }
 
   isScheduled(callback: ScheduleCallback, target: SchedulerTarget): boolean {
-    return this._entries.some((e) => !e.removed && e.callback === callback && e.target === target);
+    return this._entries.some((e) => e.callback === callback && e.target === target);
   }
 
   /** Drops every entry. */
   clear(): void {
-    for (let i = this._entries.length - 1; i >= 0; i--) this._remove(i);
+    this._entries.clear();
   }
 
   update(dt: number): void {
-    const entries = this._entries;
-    const n = entries.length;
-    this._running = true;
-    try {
-      for (let i = 0; i < n; i++) {
-        const e = entries[i]!;
-        if (e.removed || e.addedFrame >= this._frame) continue;
-        const t = e.target;
-        if (t.isValid === false) {
-          this._remove(i);
-          continue;
-        }
-        if (t.enabledInHierarchy === false) continue;
-        e.elapsed += dt;
-        e.wait -= dt;
-        if (e.wait > EPS) continue;
-        const elapsed = e.elapsed;
-        e.elapsed = 0;
-        e.wait = e.wait + e.interval;
-        if (e.wait < 0) e.wait = 0; // at most one call per frame; a long frame does not cause a burst
-        if (--e.remaining <= 0) this._remove(i);
-        try {
-          e.callback.call(t, elapsed);
-        } catch (err) {
-          console.error('[FrameScheduler] a scheduled callback failed:', err);
-        }
-      }
-    } finally {
-      this._running = false;
-      if (this._holes) {
-        let j = 0;
-        for (let i = 0; i < entries.length; i++) if (!entries[i]!.removed) entries[j++] = entries[i]!;
-        entries.length = j;
-        this._holes = false;
-      }
-    }
+    this._entries.forEach(this._step, dt);
   }
 
-  private _remove(i: number): void {
-    const e = this._entries[i]!;
-    e.removed = true;
-    if (this._running) this._holes = true;
-    else this._entries.splice(i, 1);
-  }
+  /** Removes the entry of that callback (any callback when null) and target. */
+  private readonly _unscheduleMatch = (
+    e: Entry,
+    callback: ScheduleCallback | null,
+    target: SchedulerTarget,
+  ): void => {
+    if (e.target === target && (callback === null || e.callback === callback)) this._entries.remove(e);
+  };
+
+  private readonly _step = (e: Entry, dt: number): void => {
+    if (e.addedFrame >= this._frame) return;
+    const t = e.target;
+    if (t.isValid === false) {
+      this._entries.remove(e);
+      return;
+    }
+    if (t.enabledInHierarchy === false) return;
+    e.elapsed += dt;
+    e.wait -= dt;
+    if (e.wait > EPS) return;
+    const elapsed = e.elapsed;
+    e.elapsed = 0;
+    e.wait = e.wait + e.interval;
+    if (e.wait < 0) e.wait = 0; // at most one call per frame; a long frame does not cause a burst
+    if (--e.remaining <= 0) this._entries.remove(e);
+    e.callback.call(t, elapsed);
+  };
 }
 
 /** The process-wide frame scheduler (the director runs it at priority 0). */

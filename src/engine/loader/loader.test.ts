@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useEngineHarness } from '../testing/useHarness';
+import { flushPromises, useEngineHarness } from '../testing';
 import { Asset, TextAsset, assets } from '../core/assets';
 import { Component } from '../core/Component';
 import { component } from '../core/registry';
@@ -35,11 +35,6 @@ const probeScene = (name: string, extra: SceneData['root'] = []): SceneData => (
   name,
   root: [{ name, components: [{ type: 'SceneProbe' }] }, ...(Array.isArray(extra) ? extra : [extra])],
 });
-
-/** Lets pending promise callbacks run. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 /** A promise with its resolve and reject in hand. */
 function deferred<T>() {
@@ -169,7 +164,7 @@ describe('resources', () => {
       calls++;
       error = err;
     });
-    await flush();
+    await flushPromises();
     expect(calls).toBe(1);
     expect(error!.message).toMatch(message);
     expect(assets.has('p')).toBe(false);
@@ -182,7 +177,7 @@ describe('resources', () => {
     resources.load('t', () => {
       throw new Error('caller bug');
     });
-    await flush();
+    await flushPromises();
     expect(error!.message).toMatch(/not a/);
     expect(h.console.error.join('\n')).toContain('caller bug');
   });
@@ -233,9 +228,9 @@ describe('preloadScene', () => {
       (c, t) => events.push(`${c}/${t}`),
       (err) => events.push(`loaded ${err}`),
     );
-    await flush();
+    await flushPromises();
     parts[2]!.resolve(new TextAsset('2'));
-    await flush();
+    await flushPromises();
     parts[0]!.resolve(new TextAsset('0'));
     parts[1]!.resolve(new TextAsset('1'));
     await done;
@@ -256,10 +251,10 @@ describe('preloadScene', () => {
       (c, t) => events.push(`${c}/${t}`),
       (err) => events.push(`loaded ${err?.message}`),
     );
-    await flush();
+    await flushPromises();
     ok.resolve(new TextAsset('ok'));
     await done;
-    await flush();
+    await flushPromises();
     expect(events).toEqual([expect.stringMatching(/^loaded .*art\/missing/)]);
   });
 

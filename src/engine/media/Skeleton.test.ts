@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useEngineHarness } from '../testing/useHarness';
+import { useEngineHarness } from '../testing';
 import { Node } from '../core/Node';
 import { Skeleton, SkeletonData, type TrackEntry } from './Skeleton';
 

@@ -10,5 +10,7 @@ export * from './Skeleton';
 export * from './ParticleSystem';
 export * from './audio/AudioClip';
 export * from './audio/AudioBackend';
+export * from './audio/AudioGraph';
+export * from './audio/ManualAudioContext';
 export * from './audio/audioEngine';
 export * from './audio/AudioSource';

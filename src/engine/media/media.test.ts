@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useEngineHarness } from '../testing/useHarness';
+import { useEngineHarness } from '../testing';
 import { assets } from '../core/assets';
 import { SeededRandom, setPlatform } from '../core/platform';
 import { Component } from '../core/Component';

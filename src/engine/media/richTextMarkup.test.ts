@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createEngineHarness } from '../testing/harness';
+import { createEngineHarness } from '../testing';
 import { Node } from '../core/Node';
 import { RenderFlag } from '../core/Node';
 import { resetEngineServices } from '../loader';

@@ -11,9 +11,8 @@ import {
 import { Scene, buildScene, type NodeData, type SceneData } from '../core/scene';
 import { assets } from '../core/assets';
 import type { Node } from '../core/Node';
-import { tapDriver } from './tap';
 import { tweenFacility } from '../tween/TweenFacility';
-import { touchDispatcher } from '../input/TouchDispatcher';
+import { tapNode, touchDispatcher } from '../input/TouchDispatcher';
 import { resetEngineServices } from '../loader/boot';
 
 export interface CapturedConsole {
@@ -58,7 +57,7 @@ export interface EngineHarness {
   endTurn(): void;
   /** Builds and runs a scene from scene data (or a node tree as the only root) and returns it. */
   runScene(data: SceneData | NodeData | Scene): Scene;
-  /** Taps the node (touch start and end at its centre) through the installed tap driver. */
+  /** Taps the node: touch start and end at its centre, through hit testing and the touch dispatcher. */
   tap(node: Node): void;
   console: CapturedConsole;
   /** Resets the director, the asset registry and the platform, and restores the console. */
@@ -85,10 +84,10 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
   const random = new SeededRandom(options.seed ?? 1);
   const microtasks = new ManualMicrotaskQueue();
   setPlatform({ page, displayFrame: display, random: random.fn, queueMicrotask: microtasks.queue });
+  touchDispatcher.reset();
   director.reset();
   assets.clear();
   tweenFacility.reset();
-  touchDispatcher.reset();
   resetEngineServices();
 
   const captured: CapturedConsole = {
@@ -162,14 +161,15 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
       return director.runScene(buildScene(sceneData));
     },
     tap(node) {
-      tapDriver()(node);
+      tapNode(node);
     },
     console: captured,
     dispose() {
+      // Touches still down are forgotten first, so tearing the scene down delivers no cancels into it.
+      touchDispatcher.reset();
       director.reset();
       assets.clear();
       tweenFacility.reset();
-      touchDispatcher.reset();
       resetEngineServices();
       console.log = original.log;
       console.warn = original.warn;

@@ -1,5 +1,5 @@
 // Vitest set-up of the engine harness for a test file: a fresh harness before each test, disposed after
-// it. Kept apart from `harness.ts` (which the engine's index exports) so that only tests load Vitest.
+// it (which also resets the engine's services: view, app, audio, loader, resources, settings).
 import { afterEach, beforeEach } from 'vitest';
 import { createEngineHarness, type EngineHarness, type HarnessOptions } from './harness';
 

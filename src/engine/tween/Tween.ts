@@ -1,4 +1,5 @@
 import { director } from '../core/director';
+import { SafeList } from '../core/SafeList';
 import { linear, resolveEasing, type EasingFunction, type EasingSpec } from './easing';
 
 /** The parts of a vector-like value (positions, sizes, colours) that a tween interpolates. */
@@ -194,16 +195,23 @@ export class Tween<T extends object = any> {
   /** Bumped by every start and stop, so a callback that restarts the tween ends the old run. */
   private _run = 0;
   private _system: TweenSystem | null = null;
-  /** @internal The system whose running list holds this tween. */
-  _listedIn: TweenSystem | null = null;
-  /** @internal Started during the system's update: first advanced in the next frame. */
-  _fresh = false;
 
   constructor(readonly target: T) {}
 
-  /** Stops every running tween whose target is `target` (values stay, nothing is called). */
+  /**
+   * Stops every running tween that works on `target`: built on it, or with a step on it appended with
+   * `then` (run already or still to come). Values stay, nothing is called.
+   */
   static stopAllByTarget(target: object): void {
     director.getSystem(TweenSystem).stopAllByTarget(target);
+  }
+
+  /** @internal Whether `target` is this tween's own or that of one of its steps. */
+  _involves(target: object): boolean {
+    if (this.target === target) return true;
+    const steps = this._steps;
+    for (let i = 0; i < steps.length; i++) if (steps[i].target === target) return true;
+    return false;
   }
 
   /** True from `start()` until the last step has finished or the tween is stopped. */
@@ -370,73 +378,51 @@ export function tween<T extends object>(target: T): Tween<T> {
 export class TweenSystem {
   static readonly priority = 200;
 
-  private readonly _tweens: Tween[] = [];
-  private _updating = false;
-  private _dirty = false;
+  /** The running tweens; one started during the system's update is first advanced in the next frame. */
+  private readonly _tweens = new SafeList<Tween>({ onError: stopFailed });
 
   /** Number of running tweens. */
   get count(): number {
-    let n = 0;
-    for (const t of this._tweens) if (t.running) n++;
-    return n;
+    return this._tweens.length;
   }
 
   update(dt: number): void {
-    const list = this._tweens;
-    this._updating = true;
-    try {
-      for (let i = 0; i < list.length; i++) {
-        const t = list[i];
-        if (!t.running || t._fresh) continue;
-        try {
-          t._advance(dt);
-        } catch (err) {
-          t.stop();
-          console.error('[Tween] tween stopped by an error:', err);
-        }
-      }
-    } finally {
-      this._updating = false;
-      this._compact();
-    }
+    this._tweens.forEach(advance, dt);
   }
 
   stopAllByTarget(target: object): void {
-    for (const t of this._tweens) if (t.running && t.target === target) t.stop();
+    this._tweens.forEach(stopOfTarget, target);
   }
 
   /** Stops every tween (the director drops its systems). */
   dispose(): void {
-    for (const t of this._tweens) t.stop();
-    this._compact();
+    this._tweens.forEach(stopTween);
   }
 
-  /** @internal */
+  /** @internal A tween has started. */
   _add(t: Tween): void {
-    t._fresh = this._updating;
-    if (t._listedIn === this) return;
-    t._listedIn = this;
-    this._tweens.push(t);
+    this._tweens.add(t);
   }
 
-  /** @internal */
-  _removed(_t: Tween): void {
-    this._dirty = true;
-    if (!this._updating) this._compact();
+  /** @internal A tween has stopped or ended. */
+  _removed(t: Tween): void {
+    this._tweens.remove(t);
   }
+}
 
-  private _compact(): void {
-    const list = this._tweens;
-    if (this._dirty) {
-      this._dirty = false;
-      let w = 0;
-      for (let i = 0; i < list.length; i++) {
-        const t = list[i];
-        if (t.running) list[w++] = t;
-        else t._listedIn = null;
-      }
-      list.length = w;
-    }
-    for (let i = 0; i < list.length; i++) list[i]._fresh = false;
-  }
+function advance(t: Tween, dt: number): void {
+  t._advance(dt);
+}
+
+function stopTween(t: Tween): void {
+  t.stop();
+}
+
+function stopOfTarget(t: Tween, target: object): void {
+  if (t.running && t._involves(target)) t.stop();
+}
+
+function stopFailed(t: Tween, err: unknown): void {
+  t.stop();
+  console.error('[Tween] tween stopped by an error:', err);
 }

@@ -1,5 +1,6 @@
 import { Tween as TimedTween } from '@tweenjs/tween.js';
 import { platform, type DisplayFrameSource } from '../core/platform';
+import { SafeList } from '../core/SafeList';
 import { resolveEasing, type EasingFunction, type EasingSpec } from './easing';
 
 /** The keys of `T` whose values are numbers. */
@@ -39,13 +40,14 @@ export class MsTween<T extends object = object> {
   private readonly _timed: TimedTween<{ k: number }>;
   private _playing = true;
 
-  /** @internal Created by `TweenFacility.to`. */
+  /** @internal Created by `TweenFacility.to`; listed in `_running` while it plays. */
   constructor(
     readonly target: T,
     props: NumericProps<T>,
     readonly durationMs: number,
     private readonly _options: MsTweenOptions<T>,
     startTimeMs: number,
+    private readonly _running: SafeList<MsTween<any>>,
   ) {
     this._ease = resolveEasing(_options.easing);
     this._keys = [];
@@ -71,6 +73,7 @@ export class MsTween<T extends object = object> {
       .onUpdate(this._onStep)
       .onComplete(this._onDone)
       .start(startTimeMs);
+    _running.add(this);
   }
 
   /** True until the tween has completed or been killed. */
@@ -82,6 +85,7 @@ export class MsTween<T extends object = object> {
   kill(): void {
     if (!this._playing) return;
     this._playing = false;
+    this._running.remove(this);
     this._timed.stop();
   }
 
@@ -112,6 +116,7 @@ export class MsTween<T extends object = object> {
   private readonly _onDone = (): void => {
     if (!this._playing) return;
     this._playing = false;
+    this._running.remove(this);
     this._options.onComplete?.(this.target);
   };
 }
@@ -121,7 +126,8 @@ export class MsTween<T extends object = object> {
  * the engine is paused. Its ticker requests display frames only while tweens are running.
  */
 export class TweenFacility {
-  private _tweens: MsTween<any>[] = [];
+  /** The playing tweens; one made during a display frame is first advanced on the next one. */
+  private readonly _tweens = new SafeList<MsTween<any>>({ onError: killFailed });
   private _frameId: number | null = null;
   /** The display-frame source the pending request was made on. */
   private _frameSource: DisplayFrameSource | null = null;
@@ -139,17 +145,14 @@ export class TweenFacility {
     options: MsTweenOptions<T> = {},
   ): MsTween<T> {
     const ms = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
-    const tw = new MsTween(target, props, ms, options, platform.displayFrame.now());
-    this._tweens.push(tw);
+    const tw = new MsTween(target, props, ms, options, platform.displayFrame.now(), this._tweens);
     this._requestFrame();
     return tw;
   }
 
   /** Number of tweens still running. */
   get activeCount(): number {
-    let n = 0;
-    for (const tw of this._tweens) if (tw.playing) n++;
-    return n;
+    return this._tweens.length;
   }
 
   /** Whether a display frame is requested. */
@@ -169,8 +172,7 @@ export class TweenFacility {
 
   /** Kills every tween, cancels the frame request and forgets the start-up call. */
   reset(): void {
-    for (const tw of this._tweens) tw.kill();
-    this._tweens = [];
+    this._tweens.forEach(killTween);
     this._cancelFrame();
     this._started = false;
   }
@@ -195,30 +197,26 @@ export class TweenFacility {
     this._frameId = null;
     this._frameSource = null;
     this._ticking = true;
-    const list = this._tweens;
-    // Tweens made during this frame start on the next one.
-    const n = list.length;
     try {
-      for (let i = 0; i < n; i++) {
-        const tw = list[i];
-        try {
-          tw._advance(timeMs);
-        } catch (err) {
-          tw.kill();
-          console.error('[TweenFacility] tween stopped by an error:', err);
-        }
-      }
+      this._tweens.forEach(advanceTween, timeMs);
     } finally {
       this._ticking = false;
-      let w = 0;
-      for (let i = 0; i < list.length; i++) {
-        const tw = list[i];
-        if (tw.playing) list[w++] = tw;
-      }
-      list.length = w;
-      if (w > 0) this._requestFrame();
+      if (this._tweens.length > 0) this._requestFrame();
     }
   };
+}
+
+function advanceTween(tw: MsTween<any>, timeMs: number): void {
+  tw._advance(timeMs);
+}
+
+function killTween(tw: MsTween<any>): void {
+  tw.kill();
+}
+
+function killFailed(tw: MsTween<any>, err: unknown): void {
+  tw.kill();
+  console.error('[TweenFacility] tween stopped by an error:', err);
 }
 
 /** The process-wide millisecond tween facility. */

@@ -1,9 +1,26 @@
 // The scene's canvas: applies its design resolution to the view with the policy of its fit flags, and
-// keeps its node at the visible size, centred in the visible area.
+// keeps its node at the visible size, centred in the visible area. A design resolution set on the view
+// by other code becomes the canvas's own settings, so the last setting from either side wins.
 import { Component } from '../core/Component';
 import { Size } from '../core/math';
 import { component, prop } from '../core/registry';
 import { ResolutionPolicy, view, type ViewCanvasTarget } from './View';
+
+/** The fit flags of a policy (`[fitWidth, fitHeight]`), or null for one that no pair gives. */
+export function fitOfPolicy(policy: ResolutionPolicy): [boolean, boolean] | null {
+  switch (policy) {
+    case ResolutionPolicy.SHOW_ALL:
+      return [true, true];
+    case ResolutionPolicy.FIXED_HEIGHT:
+      return [false, true];
+    case ResolutionPolicy.FIXED_WIDTH:
+      return [true, false];
+    case ResolutionPolicy.NO_BORDER:
+      return [false, false];
+    default:
+      return null;
+  }
+}
 
 /** The policy of a pair of fit flags. */
 export function policyOfFit(fitWidth: boolean, fitHeight: boolean): ResolutionPolicy {
@@ -85,6 +102,19 @@ export class Canvas extends Component implements ViewCanvasTarget {
     node.setAnchorPoint(0.5, 0.5);
     node.setPosition(size.width / 2, size.height / 2);
     node.setContentSize(size.width, size.height);
+  }
+
+  /**
+   * @internal The view's design resolution was set, by this canvas or by other code: the canvas shows it
+   * without applying it again, so a later change of one flag keeps the size in force and changes only
+   * the policy.
+   */
+  _onDesignChanged(width: number, height: number, policy: ResolutionPolicy): void {
+    this._designResolution = new Size(width, height);
+    const flags = fitOfPolicy(policy);
+    if (!flags) return;
+    this._fitWidth = flags[0];
+    this._fitHeight = flags[1];
   }
 
   private _applyPolicy(): void {

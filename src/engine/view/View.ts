@@ -20,6 +20,8 @@ export enum ResolutionPolicy {
 /** What the view tells about a size change (the canvas applies it to its node). */
 export interface ViewCanvasTarget {
   _onViewChanged(): void;
+  /** The design resolution or its policy was set: the canvas shows them as its own settings. */
+  _onDesignChanged(width: number, height: number, policy: ResolutionPolicy): void;
 }
 
 const DEFAULT_FRAME = Object.freeze({ width: 1280, height: 720 });
@@ -42,6 +44,7 @@ export class View extends Listening(Object) {
   private _scaleY = 1;
   private _resizeCallback: (() => void) | null = null;
   private _canvases: ViewCanvasTarget[] = [];
+  private _canvasElement: HTMLCanvasElement | null = null;
 
   constructor() {
     super();
@@ -79,12 +82,17 @@ export class View extends Listening(Object) {
     return this._design.clone();
   }
 
-  /** Sets the design resolution and its policy; the canvas node and the widgets stretched to it follow at once. */
+  /**
+   * Sets the design resolution and its policy; the canvas node and the widgets stretched to it follow at
+   * once. The last setting wins, whether it came from here or from a canvas's own settings; enabled
+   * canvases take it over as their design resolution and fit flags.
+   */
   setDesignResolutionSize(width: number, height: number, policy: ResolutionPolicy): void {
     if (!(policy in ResolutionPolicy) || typeof policy !== 'number')
       throw new Error(`[View] unknown resolution policy ${String(policy)}`);
     this._design = new Size(positive('design width', width), positive('design height', height));
     this._policy = policy;
+    for (const c of [...this._canvases]) c._onDesignChanged(this._design.width, this._design.height, policy);
     this._apply();
   }
 
@@ -118,6 +126,16 @@ export class View extends Listening(Object) {
     this._resizeCallback = callback;
   }
 
+  /** The page's canvas element the engine draws on (the browser back-end's); `null` headless. */
+  getCanvasElement(): HTMLCanvasElement | null {
+    return this._canvasElement;
+  }
+
+  /** The browser back-end names the canvas element it draws on, and `null` when it stops. */
+  setCanvasElement(element: HTMLCanvasElement | null): void {
+    this._canvasElement = element;
+  }
+
   /** @internal A canvas follows the view while it is enabled. */
   _addCanvas(c: ViewCanvasTarget): void {
     if (!this._canvases.includes(c)) this._canvases.push(c);
@@ -129,8 +147,9 @@ export class View extends Listening(Object) {
     if (i >= 0) this._canvases.splice(i, 1);
   }
 
-  /** Default sizes and policy, no listeners, no callback (for tests). */
+  /** Default sizes and policy, no listeners, no callback, no canvas element (for tests). */
   reset(): void {
+    this._canvasElement = null;
     this._frame = new Size(DEFAULT_FRAME.width, DEFAULT_FRAME.height);
     this._design = new Size(DEFAULT_DESIGN.width, DEFAULT_DESIGN.height);
     this._policy = ResolutionPolicy.SHOW_ALL;

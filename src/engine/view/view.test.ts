@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useEngineHarness } from '../testing/useHarness';
+import { useEngineHarness } from '../testing';
 import { Node } from '../core/Node';
 import { Size } from '../core/math';
 import { resetEngineServices } from '../loader';
@@ -127,6 +127,47 @@ describe('canvas node and stretched containers', () => {
     view.setFrameSize(500, 1216);
     expect(main.width).toBe(500);
     expect(panel.width).toBe(644);
+  });
+});
+
+describe('canvas fit flags and an explicit design resolution', () => {
+  const state = () => {
+    const d = view.getDesignResolutionSize();
+    return [d.width, d.height, view.getResolutionPolicy()];
+  };
+  const settings = (c: Canvas) => [
+    c.designResolution.width,
+    c.designResolution.height,
+    c.fitWidth,
+    c.fitHeight,
+  ];
+
+  it('the last setting wins, and the canvas shows it as its own', () => {
+    const c = canvasScene().canvas.getComponent(Canvas)!;
+    view.setDesignResolutionSize(1216, 720, ResolutionPolicy.FIXED_WIDTH);
+    expect(state()).toEqual([1216, 720, ResolutionPolicy.FIXED_WIDTH]);
+    expect(settings(c)).toEqual([1216, 720, true, false]);
+    c.designResolution = new Size(720, 1216);
+    expect(state()).toEqual([720, 1216, ResolutionPolicy.FIXED_WIDTH]);
+  });
+
+  it('a flag changed after an explicit setting keeps its size and changes only the policy', () => {
+    const c = canvasScene().canvas.getComponent(Canvas)!;
+    view.setDesignResolutionSize(1216, 720, ResolutionPolicy.FIXED_WIDTH);
+    c.fitHeight = true;
+    expect(state()).toEqual([1216, 720, ResolutionPolicy.SHOW_ALL]);
+    // Writing the flag the explicit policy already implies changes nothing.
+    view.setDesignResolutionSize(720, 1216, ResolutionPolicy.FIXED_HEIGHT);
+    c.fitHeight = true;
+    expect(state()).toEqual([720, 1216, ResolutionPolicy.FIXED_HEIGHT]);
+  });
+
+  it('a policy without a flag pair leaves the flags, and the next flag change replaces it', () => {
+    const c = canvasScene().canvas.getComponent(Canvas)!;
+    view.setDesignResolutionSize(800, 600, ResolutionPolicy.EXACT_FIT);
+    expect(settings(c)).toEqual([800, 600, false, true]);
+    c.fitWidth = true;
+    expect(state()).toEqual([800, 600, ResolutionPolicy.SHOW_ALL]);
   });
 });
 

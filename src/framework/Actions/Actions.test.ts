@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createEngineHarness, Node, type EngineHarness } from '../../engine';
+import { Node } from '../../engine';
+import { createEngineHarness, type EngineHarness } from '../../engine/testing';
 import { BaseAction } from './BaseAction';
 import { DelayedAction } from './DelayedAction';
 import type { ActionCallback, IAction } from './IAction';
@@ -112,6 +113,25 @@ describe('BaseAction', () => {
     expect(a.isActive).toBe(true);
     a.callComplete();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a new run restarted from inside its completion with the same callback', () => {
+    const a = new Manual();
+    let runs = 0;
+    const onComplete = () => {
+      runs++;
+      if (runs < 3) {
+        a.terminate();
+        a.play(onComplete);
+      }
+    };
+    a.play(onComplete);
+    a.callComplete();
+    expect(a.isActive).toBe(true);
+    a.callComplete();
+    a.callComplete();
+    expect([runs, a.played, a.isActive]).toEqual([3, 3, false]);
+    expect(h.console.warn).toEqual([]);
   });
 
   it('bound to a destroyed node never completes and keeps its callback', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createEngineHarness, Node, tweenFacility, type EngineHarness } from '../../engine';
+import { Node, tweenFacility } from '../../engine';
+import { createEngineHarness, type EngineHarness } from '../../engine/testing';
 import { AnimateOpacity } from './AnimateOpacity';
 
 let h: EngineHarness;

@@ -1,5 +1,4 @@
-import type { Node } from '../../engine';
-import { tweenFacility, type MsTween } from '../../engine';
+import { type Node, tweenFacility, type MsTween } from '../../engine';
 import type { ActionCallback, IAction } from './IAction';
 
 /**

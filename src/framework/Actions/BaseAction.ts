@@ -7,6 +7,8 @@ import type { ActionCallback, ActionContext, IAction } from './IAction';
 export abstract class BaseAction implements IAction {
   protected _ccContext: ActionContext | null;
   protected _onComplete: ActionCallback | null = null;
+  /** Counts the plays, so a completion can tell its own run from one started inside it. */
+  private _playRun = 0;
 
   constructor(context: ActionContext | null = null) {
     this._ccContext = context;
@@ -16,6 +18,7 @@ export abstract class BaseAction implements IAction {
     if (this._onComplete) throw new Error('[BaseAction] already in progress!');
     if (!onComplete) throw new Error('[BaseAction] null onComplete callback');
     this._onComplete = onComplete;
+    this._playRun++;
     this.playInternal();
   }
 
@@ -49,9 +52,11 @@ export abstract class BaseAction implements IAction {
       console.warn('[BaseAction] is not active');
       return;
     }
+    const run = this._playRun;
     cb();
-    // The callback may have terminated and restarted this action; keep a new run's callback.
-    if (this._onComplete === cb) this._onComplete = null;
+    // The callback may have terminated and restarted this action, even with this same callback
+    // function; a new run keeps its callback.
+    if (this._playRun === run) this._onComplete = null;
   }
 
   protected abstract playInternal(): void;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Node, resources, sceneLoader } from '../../engine';
-import { flushPromises, useEngineHarness } from '../testing/engineTestEnv';
+import { flushPromises, useEngineHarness } from '../../engine/testing';
 import { FadeToAction } from './FadeToAction';
 import { LoadSceneAction } from './LoadSceneAction';
 import { PreloadSceneAction } from './PreloadSceneAction';

@@ -4,14 +4,13 @@ import {
   AudioClip,
   AudioSource,
   audioEngine,
-  createEngineHarness,
   Node,
   Prefab,
   resetEngineServices,
   useRecordingAudio,
-  type EngineHarness,
   type RecordingAudioBackend,
 } from '../../engine';
+import { createEngineHarness, type EngineHarness } from '../../engine/testing';
 import { Scheduler } from '../tkf-base/Scheduler';
 import { MemoryStorage } from '../Utils/LocalStorage';
 import { AudioSettings } from './AudioSettings';
@@ -185,14 +184,15 @@ describe('BaseSoundPlayer', () => {
 });
 
 describe('CommonAudioContainer sounds', () => {
-  it('a looping sound asked for again is not stacked, and one stopSound stops it', () => {
+  it('a looping sound asked for again restarts from the beginning on one voice, and one stopSound stops it', () => {
     loadController();
     const c = container();
     c.playSound(ECommonSounds.reel_loop, true);
+    backend.advance(4);
     c.playSound(ECommonSounds.reel_loop, true, 0, 0.5);
     expect(playingClips()).toEqual(['reel_loop']);
-    expect(starts('reel_loop')).toBe(1); // it keeps running, at the volume asked last
-    expect(backend.playing()[0].volume).toBe(0.5);
+    expect(starts('reel_loop')).toBe(2);
+    expect(backend.playing()[0]).toMatchObject({ volume: 0.5, loop: true, time: 0 });
     c.stopSound(ECommonSounds.reel_loop);
     expect(playingClips()).toEqual([]);
   });

@@ -16,8 +16,8 @@ export class SoundInfo {
 
   /**
    * Starts the sound from the beginning while sounds are on; a fade-out still running on it ends. A
-   * looping sound asked for again while it loops keeps running (only its volume is set), so one stop
-   * stops it.
+   * sound asked for again while it plays, a looping one too, restarts: its source stops its own voice
+   * before it starts the next, so there is never more than one voice and one stop stops it.
    */
   play(loop = false, volume = 1): void {
     if (!AudioSettings.soundOn) return;
@@ -25,7 +25,6 @@ export class SoundInfo {
     const source = this.source;
     if (!source.isValid) return;
     source.volume = volume;
-    if (loop && source.loop && source.isPlaying) return;
     source.loop = loop;
     source.play();
   }

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Lifecycle } from 'tsyringe';
-import { Button, Component, Node, TouchDispatcher, component } from '../../engine';
-import { IZuvoNativeAPIToken } from '../../host/Zuvo/IZuvoNativeAPI';
-import { ZuvoAPI } from '../../host/Zuvo/ZuvoAPI';
-import { DI, applyCursorPointerPatch, bootstrap, inject } from './DiContainer';
-import { useEngineHarness } from '../testing/engineTestEnv';
-import { setCursorCanvasProvider } from './cursorPointerPatch';
+import { Button, Component, Node, TouchDispatcher, component, view } from '../../engine';
+import { DI } from './DI';
+import { inject } from './inject';
+import { useEngineHarness } from '../../engine/testing';
+import { applyCursorPointerPatch } from './cursorPointerPatch';
 import { slotTokenHandlerFactory, type ISlotTokenHandler } from './tokens';
 
 const h = useEngineHarness();
@@ -181,42 +180,17 @@ describe('slot-token handler factory', () => {
   });
 });
 
-describe('bootstrap', () => {
-  it('binds the host bridge as a factory of the bridge of that moment', () => {
-    const first = { name: 'first' };
-    const spy = vi.spyOn(ZuvoAPI, 'api', 'get').mockReturnValue(first as never);
-    expect(DI.resolve(IZuvoNativeAPIToken)).toBe(first);
-    const second = { name: 'second' };
-    spy.mockReturnValue(second as never);
-    expect(DI.resolve(IZuvoNativeAPIToken)).toBe(second);
-    spy.mockRestore();
-  });
-
-  it('fails before registering anything when reflection metadata is missing', () => {
-    const r = Reflect as unknown as Record<string, unknown>;
-    const getMetadata = r.getMetadata;
-    DI.reset();
-    try {
-      delete r.getMetadata;
-      expect(() => bootstrap()).toThrow(/Reflection metadata is not available/);
-      expect(DI.isRegistered(IZuvoNativeAPIToken)).toBe(false);
-    } finally {
-      r.getMetadata = getMetadata;
-      bootstrap();
-    }
-    expect(DI.isRegistered(IZuvoNativeAPIToken)).toBe(true);
-  });
-});
-
 describe('cursor pointer patch', () => {
   const canvas = { style: { cursor: 'auto' } };
   let dispatcher: TouchDispatcher;
+  // Start-up applies the patch once; the tests find it applied.
+  beforeAll(() => applyCursorPointerPatch());
   beforeEach(() => {
     canvas.style.cursor = 'auto';
-    setCursorCanvasProvider(() => canvas);
+    view.setCanvasElement(canvas as unknown as HTMLCanvasElement);
     dispatcher = new TouchDispatcher(() => h.scene);
   });
-  afterEach(() => setCursorCanvasProvider(null));
+  afterEach(() => view.setCanvasElement(null));
 
   function button(interactable = true): Button {
     const node = new Node('Btn');
@@ -269,7 +243,7 @@ describe('cursor pointer patch', () => {
   });
 
   it('leaves the cursor alone without a page canvas', () => {
-    setCursorCanvasProvider(() => null);
+    view.setCanvasElement(null);
     const b = button();
     expect(() => b.node.emit(Node.EventType.MOUSE_ENTER)).not.toThrow();
   });

@@ -1,5 +1,7 @@
-// Start-up registration: the one place where tokens are bound. Loading this module runs `bootstrap`
-// once; the page's entry imports it during script start-up, before any scene opens.
+// Start-up registration: the one place where tokens are bound. The page's entry calls `bootstrap` once
+// at start-up, before any scene opens; importing this module registers nothing. As the composition
+// root it may import the services it registers from higher layers, and nothing but the page entry
+// imports it.
 //
 // The coin game's two registrations join `bootstrap` once its server API and state machine exist,
 // right after the host bridge's:
@@ -9,11 +11,9 @@
 // from './DI', never this module, so the game and this module do not import each other in a cycle.
 import { DI } from './DI';
 import { applyCursorPointerPatch } from './cursorPointerPatch';
-import { inject } from './inject';
 import { IZuvoNativeAPIToken } from '../../host/Zuvo/IZuvoNativeAPI';
 import { ZuvoAPI } from '../../host/Zuvo/ZuvoAPI';
-
-export { DI, inject, applyCursorPointerPatch };
+import { IScreenOrientationToken } from '../View/Layouts/IScreenOrientation';
 
 function hasReflectionMetadata(): boolean {
   const r = (globalThis as { Reflect?: Record<string, unknown> }).Reflect;
@@ -29,6 +29,6 @@ export function bootstrap(): void {
   }
   applyCursorPointerPatch();
   DI.register(IZuvoNativeAPIToken, { useFactory: () => ZuvoAPI.api });
+  // The orientation layouts ask the host bridge of the moment, through a token of their own layer.
+  DI.register(IScreenOrientationToken, { useFactory: () => ZuvoAPI.api });
 }
-
-bootstrap();

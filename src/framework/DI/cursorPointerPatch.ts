@@ -1,29 +1,10 @@
-// Under a mouse, every enabled interactable button shows a pointer cursor while hovered.
-import { Button, Node } from '../../engine';
+// Under a mouse, every enabled interactable button shows a pointer cursor while hovered, on the canvas
+// element the engine draws on.
+import { Button, Node, view } from '../../engine';
 
-/** What the patch needs of the page's canvas: its CSS style. */
-export interface CursorCanvas {
-  style: { cursor: string };
-}
-
-function documentCanvas(): CursorCanvas | null {
-  const doc = (globalThis as { document?: { querySelector?(s: string): unknown } }).document;
-  if (!doc || typeof doc.querySelector !== 'function') return null;
-  return (doc.querySelector('canvas') as CursorCanvas | null) ?? null;
-}
-
-let canvasProvider: () => CursorCanvas | null = documentCanvas;
-
-/**
- * Tells the patch where the page canvas is (the browser back-end, or a test). Without a call it uses
- * the page's first canvas element; headless there is none and the cursor is left alone.
- */
-export function setCursorCanvasProvider(provider: (() => CursorCanvas | null) | null): void {
-  canvasProvider = provider ?? documentCanvas;
-}
-
+/** Headless there is no canvas element, and the cursor is left alone. */
 function setCursor(cursor: string): void {
-  const canvas = canvasProvider();
+  const canvas = view.getCanvasElement();
   if (canvas) canvas.style.cursor = cursor;
 }
 

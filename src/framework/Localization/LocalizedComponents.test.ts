@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createEngineHarness, Label, Node, RichText, TextAsset, type EngineHarness } from '../../engine';
+import { Label, Node, RichText, TextAsset } from '../../engine';
+import { createEngineHarness, type EngineHarness } from '../../engine/testing';
 import { LangCodes, Locale } from './Locale';
 import { LocaleInitializer } from './LocaleInitializer';
 import { LocalizedLabel } from './LocalizedLabel';

@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  createEngineHarness,
-  Node,
-  Prefab,
-  Sprite,
-  SpriteFrame,
-  Texture2D,
-  type EngineHarness,
-} from '../../engine';
+import { Node, Prefab, Sprite, SpriteFrame, Texture2D } from '../../engine';
+import { createEngineHarness, type EngineHarness } from '../../engine/testing';
 import { VideoPlayer } from './VideoPlayer';
 import { VideoSourceFromAtlases } from './VideoSourceFromAtlases';
 import { VideoSourceListOfFrames } from './VideoSourceListOfFrames';

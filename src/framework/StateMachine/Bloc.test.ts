@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '../testing/engineTestEnv';
+import { flushPromises } from '../../engine/testing';
 import { Bloc, BlocDisposedError, BlocLogLevel, BlocState } from './Bloc';
 import { SlotStateAbstract } from './SlotStateAbstract';
 import { SlotStateMachine } from './SlotStateMachine';
@@ -227,6 +227,46 @@ describe('Bloc queue', () => {
     b.dispose();
     await flushPromises();
     expect(b.fatal.length).toBe(1);
+  });
+});
+
+describe('a failed asynchronous enter', () => {
+  /** A state that waits on a request bound to the machine's signal, as a spinning state does. */
+  function waitingOnRequest(b: TestBloc, name: string) {
+    let fail!: (error: unknown) => void;
+    b.named(name).onEnter = () =>
+      new Promise<void>((_resolve, reject) => {
+        fail = reject;
+        b.signal.addEventListener('abort', () =>
+          reject(Object.assign(new Error('Request aborted'), { name: 'AbortError' })),
+        );
+      });
+    return (error: unknown) => fail(error);
+  }
+
+  it.each([
+    ['disposed', (b: TestBloc) => b.dispose()],
+    ['disposed and reset', (b: TestBloc) => (b.dispose(), b.reset())],
+  ])('is dropped once its run was %s: the abort of its request is no fatal error', async (_name, end) => {
+    const b = new TestBloc();
+    waitingOnRequest(b, 'Spinning');
+    b.addEvent(ev('Spinning'));
+    end(b);
+    await flushPromises();
+    expect(b.fatal).toEqual([]);
+  });
+
+  it.each([
+    ['while its state is current', false],
+    ['after the machine has moved on to another state', true],
+  ])('reaches onFatalError while the machine runs, %s', async (_name, moveOn) => {
+    const b = new TestBloc();
+    const fail = waitingOnRequest(b, 'Spinning');
+    b.addEvent(ev('Spinning'));
+    if (moveOn) b.addEvent(ev('Waiting'));
+    fail(new Error('Request failed'));
+    await flushPromises();
+    expect(b.fatal).toEqual([new Error('Request failed')]);
   });
 });
 

@@ -131,7 +131,7 @@ export abstract class Bloc<TEvent, TState extends BlocState = BlocState> {
       this.currentState?.dispose();
       this.currentState = next;
       const entered = next.enter();
-      if (isThenable(entered)) entered.then(undefined, (error) => this._onEnterFailed(error));
+      if (isThenable(entered)) entered.then(undefined, (error) => this._onEnterFailed(error, disposals));
       // A state reached while the machine was being disposed is not published.
       if (disposals !== this._disposals) return;
       this.states.event(next);
@@ -163,9 +163,21 @@ export abstract class Bloc<TEvent, TState extends BlocState = BlocState> {
   /** Receives every error of event handling. */
   protected abstract onFatalError(error: unknown): Promise<void>;
 
-  /** A failed asynchronous `enter`: a disposal that cut its work short is expected and dropped. */
-  private _onEnterFailed(error: unknown): void {
+  /**
+   * A failed asynchronous `enter`. Once the run that entered the state has been disposed (leaving the
+   * scene while the state waits on a request, say), its failure is the expected end of cut-off work,
+   * usually the abort of that request: it is dropped instead of reaching `onFatalError`, also when the
+   * machine has been reset since. While the run goes on, a failure is a fault even if the state has
+   * been left meanwhile, and it is reported.
+   */
+  private _onEnterFailed(error: unknown, disposals: number): void {
     if (isBlocDisposedError(error)) return;
+    if (disposals !== this._disposals) {
+      if (Bloc.logLevel >= BlocLogLevel.VERBOSE) {
+        console.warn('[Bloc] Dropped a failure of a state entered before the machine was disposed:', error);
+      }
+      return;
+    }
     this.handleFatalError(error);
   }
 }

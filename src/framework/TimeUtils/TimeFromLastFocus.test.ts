@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { app, createEngineHarness, Label, Node, type EngineHarness } from '../../engine';
+import { app, Label, Node } from '../../engine';
+import { createEngineHarness, type EngineHarness } from '../../engine/testing';
 import { TimeFromLastFocus } from './TimeFromLastFocus';
 
 let h: EngineHarness;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine';
-import { flushPromises, useEngineHarness } from '../testing/engineTestEnv';
+import { flushPromises, useEngineHarness } from '../../engine/testing';
 import { delay } from './delay';
 import { PendingPromise, PendingPromises } from './PendingPromises';
 import { TimeMark } from './TimeMark';

@@ -10,6 +10,7 @@ import { numberToKString } from './NumberToString';
 import { SettingsStorage } from './SettingsStorage';
 import { StringTemplate, TemplateSubstitution } from './StringTemplate';
 import { timeToString } from './TimeToString';
+import { describeValue } from './describeValue';
 import { expandBuildToDate, getAppVersionString, VersionInfo } from './Version';
 
 describe('formatMoney', () => {
@@ -207,8 +208,27 @@ describe('version text', () => {
     [25110749, '2025-11-7 11:45'],
     [24010100, '2024-1-1 00:00'],
     [26123199, '2026-12-31 23:45'],
+    // the two hundredths of a day that a floating-point ff / 100 would put a minute early
+    [25110735, '2025-11-7 08:24'],
+    [25110770, '2025-11-7 16:48'],
   ])('expandBuildToDate(%s)', (build, text) => {
     expect(expandBuildToDate(build)).toBe(text);
+  });
+});
+
+const cyclic: Record<string, unknown> = {};
+cyclic.self = cyclic;
+
+describe('describeValue', () => {
+  it.each<[string, unknown, string]>([
+    ['nothing', undefined, 'nothing'],
+    ['a number', -0.5, '-0.5'],
+    ['a short text, quoted', '12', '"12"'],
+    ['a long text, cut', 'x'.repeat(100), `"${'x'.repeat(40)}…"`],
+    ['a list, by its length', [1, [2]], 'a list of 2 entries'],
+    ['a cyclic record, by its type', cyclic, 'a record'],
+  ])('describes %s', (_name, value, text) => {
+    expect(describeValue(value)).toBe(text);
   });
 });
 

@@ -27,7 +27,9 @@ export function expandBuildToDate(buildNumber: number): string {
   const month = Math.floor((buildNumber % 1e6) / 1e4);
   const day = Math.floor((buildNumber % 1e4) / 100);
   const ff = buildNumber % 100;
-  const minutes = Math.floor((ff / 100) * 1440);
+  // Multiplied before dividing, so the whole-number product divides exactly: ff / 100 first would turn
+  // 35 and 70 into 0.35 and 0.7, whose binary forms are a hair short, and a minute would be lost.
+  const minutes = Math.floor((ff * 1440) / 100);
   const hours = Math.floor(minutes / 60);
   const minute = minutes % 60;
   return `20${yy}-${month}-${day} ${two(hours)}:${two(minute)}`;

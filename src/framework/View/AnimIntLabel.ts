@@ -1,5 +1,4 @@
-import { Component, component, prop, tween, type Tween } from '../../engine';
-import { Label } from '../../engine/ui';
+import { Component, component, prop, tween, type Tween, Label } from '../../engine';
 import { formatMoney } from '../Utils/MoneyFormat';
 
 /**
@@ -95,11 +94,11 @@ export class AnimIntLabel extends Component {
   }
 
   onEnable(): void {
-    if (this.controlVisibility && this.label) this._showLabel(true);
+    if (this.controlVisibility && this.label) this._followEnabled(true);
   }
 
   onDisable(): void {
-    if (this.controlVisibility && this.label) this._showLabel(false);
+    if (this.controlVisibility && this.label) this._followEnabled(false);
   }
 
   /** Disables the component and hides the main label (the additional ones stay as they are). */
@@ -130,6 +129,20 @@ export class AnimIntLabel extends Component {
     });
     this._tween = t;
     t.start();
+  }
+
+  /**
+   * Shows or hides the label with the component. A label on the component's own node is only enabled
+   * or disabled: deactivating that node when a parent panel is hidden would leave it, and this
+   * component with it, off when the panel is shown again.
+   */
+  private _followEnabled(show: boolean): void {
+    const label = this.label!;
+    if (label.node === this.node) {
+      if (label.isValid) label.enabled = show;
+      return;
+    }
+    this._showLabel(show);
   }
 
   private _showLabel(show: boolean): void {

@@ -1,5 +1,4 @@
-import { Component, component, prop, tween, type Tween } from '../../engine';
-import { Label, ProgressBar } from '../../engine/ui';
+import { Component, component, prop, tween, type Tween, Label, ProgressBar } from '../../engine';
 
 function clamp01(v: number): number {
   if (!(v > 0)) return 0;

@@ -1,5 +1,4 @@
-import { component, prop } from '../../engine';
-import { Button } from '../../engine/ui';
+import { component, prop, Button } from '../../engine';
 import { InteractivityChanger } from './InteractivityChanger';
 
 /** Sets the interactable flag of its buttons and hands the flag on to further changers. */

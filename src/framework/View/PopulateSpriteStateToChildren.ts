@@ -1,5 +1,4 @@
-import { Component, component } from '../../engine';
-import { Material, Sprite } from '../../engine/media';
+import { Component, component, Material, Sprite } from '../../engine';
 
 /** The asset a material instance was made from. */
 function baseOf(material: Material): Material {

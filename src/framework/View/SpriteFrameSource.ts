@@ -1,5 +1,4 @@
-import { Component, component, prop } from '../../engine';
-import { SpriteFrame } from '../../engine/media';
+import { Component, component, prop, SpriteFrame } from '../../engine';
 
 /** A list of sprite frames looked up by name or by index, with a fall-back frame. */
 @component('SpriteFrameSource', { menu: 'View/SpriteFrameSource' })

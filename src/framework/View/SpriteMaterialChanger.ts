@@ -1,5 +1,4 @@
-import { component, Node, prop } from '../../engine';
-import { Material, RenderComponent } from '../../engine/media';
+import { component, Node, prop, Material, RenderComponent } from '../../engine';
 import { InteractivityChanger } from './InteractivityChanger';
 
 /** Switches the first material of every renderer of a subtree between an active and an inactive one. */

@@ -1,5 +1,4 @@
-import { Component, component, prop } from '../../engine';
-import { Label } from '../../engine/ui';
+import { Component, component, prop, Label } from '../../engine';
 
 /** The one way a view writes a text: the same text goes to every label of the list. */
 @component('TextLabel', { menu: 'View/TextLabel' })

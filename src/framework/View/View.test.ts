@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createEngineHarness, EventHandler, Node, type EngineHarness } from '../../engine';
-import { Material, Sprite, SpriteFrame, Texture2D } from '../../engine/media';
-import { Button, Label, ProgressBar } from '../../engine/ui';
+import {
+  EventHandler,
+  Node,
+  Material,
+  Sprite,
+  SpriteFrame,
+  Texture2D,
+  Button,
+  Label,
+  ProgressBar,
+} from '../../engine';
+import { createEngineHarness, type EngineHarness } from '../../engine/testing';
 import { formatMoney } from '../Utils/MoneyFormat';
 import { AnimIntLabel } from './AnimIntLabel';
 import { AnimProgressBar } from './AnimProgressBar';
@@ -153,6 +162,20 @@ describe('AnimIntLabel', () => {
     anim.labelScale = 1.5;
     expect(anim.labelScale).toBe(1.5);
     expect(anim.additionalLabels[0]!.node.scale).toBe(1.5);
+  });
+
+  it('with the label of its own node, a hidden and shown parent panel leaves the counter on', () => {
+    const panel = mount('panel');
+    const node = mount('counter', panel);
+    const label = node.addComponent(Label);
+    const anim = node.addComponent(AnimIntLabel);
+    panel.active = false;
+    expect([node.active, label.enabled]).toEqual([true, false]);
+    panel.active = true;
+    expect([node.activeInHierarchy, label.enabled, anim.enabledInHierarchy]).toEqual([true, true, true]);
+    anim.value = 10;
+    h.step(20, DT);
+    expect(label.string).toBe('10');
   });
 
   it('destroying the component stops the count', () => {

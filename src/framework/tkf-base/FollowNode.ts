@@ -1,4 +1,5 @@
 import { Component, component, prop, type Node } from '../../engine';
+import { warnOnce } from './warnOnce';
 
 /** Copies the position values of another node every frame, as they are (no change of space). */
 @component('FollowNode')
@@ -7,7 +8,11 @@ export class FollowNode extends Component {
 
   update(): void {
     const f = this.followNode;
-    if (!f || !f.isValid) return;
+    if (!f) {
+      warnOnce(this, 'followNode', `[FollowNode] "${this.node.getPath()}": followNode is not set`);
+      return;
+    }
+    if (!f.isValid) return;
     this.node.setPosition(f.x, f.y, f.z);
   }
 }

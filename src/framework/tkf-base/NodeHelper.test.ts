@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node, Prefab, component, createEngineHarness, type EngineHarness } from '../../engine';
+import { Component, Node, Prefab, component } from '../../engine';
+import { createEngineHarness, type EngineHarness } from '../../engine/testing';
 import { ComponentHelper } from './ComponentHelper';
 import { FollowNode } from './FollowNode';
 import { NodeHelper } from './NodeHelper';
@@ -183,5 +184,16 @@ describe('FollowNode', () => {
     leader.setPosition(-7, 8);
     h.step();
     expect([n.x, n.y]).toEqual([-7, 8]);
+  });
+
+  it('without a followed node stays put and says so once', () => {
+    const n = new Node('F');
+    n.setPosition(5, 6);
+    n.addComponent(FollowNode);
+    h.scene.addChild(n);
+    h.step(3);
+    expect([n.x, n.y]).toEqual([5, 6]);
+    expect(h.console.warn).toEqual(['[FollowNode] "F": followNode is not set']);
+    expect(h.console.error).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createEngineHarness, type EngineHarness } from '../../engine';
+import { createEngineHarness, type EngineHarness } from '../../engine/testing';
 import { Scheduler } from './Scheduler';
 
 let h: EngineHarness;

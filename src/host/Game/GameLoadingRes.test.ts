@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Node, Prefab, TextAsset, resources, type Asset } from '../../engine';
-import { flushPromises, useEngineHarness } from '../../framework/testing/engineTestEnv';
+import { flushPromises, useEngineHarness } from '../../engine/testing';
 import type { IErrorHandler, IGameError } from '../Zuvo/ErrorHandler';
 import { GameLoadingRes } from './GameLoadingRes';
 import { LoadingResAction } from './LoadingResAction';

@@ -46,7 +46,7 @@ describe('UserData', () => {
     expect(seen).not.toHaveBeenCalled();
   });
 
-  it.each([NaN, Infinity, 12.5, '12' as unknown as number])(
+  it.each([NaN, Infinity, 12.5, -250, -1, '12' as unknown as number])(
     'refuses the bank amount %s, keeping the balance',
     (bad) => {
       const profile = new SlotUserProfile({ moneyInCents: 300 });

@@ -1,4 +1,6 @@
 import { Action } from '../../framework/action/Action';
+import { describeValue } from '../../framework/Utils/describeValue';
+import { isCents } from '../Model/cents';
 import type { ISlotUserProfile } from '../Model/SlotUserProfile';
 
 /**
@@ -26,12 +28,19 @@ export class UserData {
     this.onProfileUpdate.event(profile);
   }
 
-  /** Writes the balance into the current record and raises `onProfileUpdate` with that record. */
+  /**
+   * Writes the balance into the current record and raises `onProfileUpdate` with that record. The balance
+   * must be whole cents, 0 or more, as in a profile record: a wrong amount from an acknowledgement is
+   * refused instead of becoming the shown balance.
+   */
   updateUserProfileBankAmount(cents: number): void {
     const profile = this._userProfile;
     if (!profile) throw new Error('Profile not set');
-    if (typeof cents !== 'number' || !Number.isSafeInteger(cents))
-      throw new Error('[UserData] invalid bank amount: ' + String(cents));
+    if (!isCents(cents)) {
+      throw new Error(
+        '[UserData] invalid bank amount: ' + describeValue(cents) + ' (a whole number of cents, 0 or more)',
+      );
+    }
     profile.moneyInCents = cents;
     this.updateUserProfile(profile);
   }

@@ -1,4 +1,5 @@
-import { checkAmount, checkCents } from './cents';
+import { describeValue } from '../../framework/Utils/describeValue';
+import { checkAmount, checkCents, isRecord } from './cents';
 
 /** The player's slot bonus, as the session state and each acknowledgement report it. */
 export interface ISlotBonus {
@@ -21,9 +22,13 @@ export class SlotBonus implements ISlotBonus {
   progressTotal = 0;
   maxBet?: number;
 
-  /** Copies a bonus record; one with money that is not whole cents, or with a field missing, is refused. */
+  /**
+   * Copies a bonus record; a value that is not a record, or one with money that is not whole cents or with
+   * a field missing, is refused. Without a record the bonus is empty.
+   */
   constructor(init?: ISlotBonus) {
-    if (init) {
+    if (init !== undefined) {
+      if (!isRecord(init)) throw new TypeError(`[SlotBonus] must be a record, got ${describeValue(init)}`);
       this.money = checkCents(init.money, 'SlotBonus', 'money');
       this.progress = checkAmount(init.progress, 'SlotBonus', 'progress');
       this.progressTotal = checkAmount(init.progressTotal, 'SlotBonus', 'progressTotal');

@@ -1,4 +1,5 @@
-import { checkCents } from './cents';
+import { describeValue } from '../../framework/Utils/describeValue';
+import { checkCents, checkLimitCents, isRecord } from './cents';
 import { SlotBonus, type ISlotBonus } from './SlotBonus';
 
 /**
@@ -10,7 +11,10 @@ export interface ISlotUserProfile {
   moneyInCents: number;
   uid: string;
   token: string;
-  /** Responsible-gaming limit on the cost of one spin, in cents; 0 or absent means no limit. */
+  /**
+   * Responsible-gaming limit on the cost of one spin, in cents; 0 or absent means no limit. A server may
+   * send a negative limit for none; the profile keeps it as 0.
+   */
   rgLimit?: number;
   /** Absent means no bonus. */
   slotBonus?: ISlotBonus;
@@ -29,18 +33,24 @@ export class SlotUserProfile implements ISlotUserProfile {
   /**
    * A profile from the fields given; without them, an empty profile with a balance of 0. Given fields must
    * include the balance, and money must be whole cents, 0 or more: a malformed or missing amount from the
-   * server throws instead of becoming a wrong balance. A null optional field counts as absent.
+   * server throws instead of becoming a wrong balance. A negative limit means no limit and is kept as 0;
+   * a slot bonus must be a record. A null optional field counts as absent.
    */
   constructor(init?: Partial<ISlotUserProfile>) {
     if (!init) return;
     if (init.uid !== undefined) this.uid = init.uid;
     if (init.token !== undefined) this.token = init.token;
     this.moneyInCents = checkCents(init.moneyInCents, 'SlotUserProfile', 'moneyInCents');
-    for (const field of ['rgLimit', 'moneyOnAccount'] as const) {
-      const value = init[field];
-      if (value !== undefined && value !== null) this[field] = checkCents(value, 'SlotUserProfile', field);
+    if (init.rgLimit !== undefined && init.rgLimit !== null)
+      this.rgLimit = checkLimitCents(init.rgLimit, 'SlotUserProfile', 'rgLimit');
+    if (init.moneyOnAccount !== undefined && init.moneyOnAccount !== null)
+      this.moneyOnAccount = checkCents(init.moneyOnAccount, 'SlotUserProfile', 'moneyOnAccount');
+    const slotBonus: unknown = init.slotBonus;
+    if (slotBonus !== undefined && slotBonus !== null) {
+      if (!isRecord(slotBonus)) {
+        throw new TypeError(`[SlotUserProfile] slotBonus must be a record, got ${describeValue(slotBonus)}`);
+      }
+      this.slotBonus = new SlotBonus(slotBonus as unknown as ISlotBonus);
     }
-    if (init.slotBonus !== undefined && init.slotBonus !== null)
-      this.slotBonus = new SlotBonus(init.slotBonus);
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetPlatform, SeededRandom, setPlatform } from '../../engine/core/platform';
+import { resetPlatform, SeededRandom, setPlatform } from '../../engine';
 import { buildReel, normalizeProbabilities } from './reelUtils';
 
 afterEach(() => resetPlatform());

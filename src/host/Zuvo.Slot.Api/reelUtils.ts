@@ -1,4 +1,4 @@
-import { platform } from '../../engine/core/platform';
+import { platform } from '../../engine';
 
 export interface IReelProbability {
   id: number;

@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  Node,
-  component,
-  createEngineHarness,
-  getComponentMeta,
-  getComponentName,
-  type EngineHarness,
-} from '../../engine';
+import { Node, component, getComponentMeta, getComponentName } from '../../engine';
+import { createEngineHarness, type EngineHarness } from '../../engine/testing';
 import { ExceedBonusBetController } from './ExceedBonusBetController';
 import { ExceedBonusBetControllerComposition } from './ExceedBonusBetControllerComposition';
 import { NotEnoughMoneyController } from './NotEnoughMoneyController';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Label, Node, createEngineHarness, type EngineHarness } from '../../engine';
+import { Label, Node } from '../../engine';
+import { createEngineHarness, type EngineHarness } from '../../engine/testing';
 import { TextLabel } from '../../framework/View/TextLabel';
 import { UserData } from '../Game/UserData';
 import { SlotUserProfile, type ISlotUserProfile } from '../Model/SlotUserProfile';

@@ -1,10 +1,16 @@
 // Components of the engine's demo scene.
-import { Component, Label, Node, component, prop } from '../../engine';
-import { Color } from '../../engine/core/math';
-import { AudioSource } from '../../engine/media/audio/AudioSource';
-import { Sprite } from '../../engine/media/Sprite';
-import { SpriteFrame } from '../../engine/media/texture';
-import { platform } from '../../engine/core/platform';
+import {
+  Component,
+  Label,
+  Node,
+  component,
+  prop,
+  Color,
+  AudioSource,
+  Sprite,
+  SpriteFrame,
+  platform,
+} from '../../engine';
 
 /** Counts up on the frame clock and writes the count into a label. */
 @component('DemoCounter', { menu: 'Demo/DemoCounter' })

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Label, Node, createEngineHarness, type EngineHarness } from '../../engine';
-import { RecordingAudioBackend } from '../../engine/media/audio/AudioBackend';
-import { audioEngine, useRecordingAudio } from '../../engine/media/audio/audioEngine';
-import { resetEngineServices } from '../../engine/loader';
-import { view } from '../../engine/view';
+import {
+  Label,
+  Node,
+  RecordingAudioBackend,
+  audioEngine,
+  useRecordingAudio,
+  resetEngineServices,
+  view,
+} from '../../engine';
+import { createEngineHarness, type EngineHarness } from '../../engine/testing';
 import {
   DemoClickReactor,
   DemoCounter,

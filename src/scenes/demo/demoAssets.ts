@@ -1,8 +1,13 @@
-// The demo's assets: placeholder art, the pulse clip and the click sound, registered by path.
-import { AnimationClip, WrapMode } from '../../engine/animation/AnimationClip';
-import { assets } from '../../engine/core/assets';
-import { AudioClip } from '../../engine/media/audio/AudioClip';
-import { registerPlaceholderArt, type PlaceholderArt } from '../../engine/media/placeholder';
+// The demo's assets: placeholder art, the pulse clip, the click sound and the two music layers,
+// registered by path.
+import {
+  AnimationClip,
+  WrapMode,
+  assets,
+  AudioClip,
+  registerPlaceholderArt,
+  type PlaceholderArt,
+} from '../../engine';
 
 /** Fill colours the browser test looks for on screen. */
 export const DEMO_COLORS = {
@@ -10,7 +15,17 @@ export const DEMO_COLORS = {
   button: '#3fae4f',
   seven: '#d8342c',
   star: '#f2b705',
+  landscape: '#2f6fd6',
+  portrait: '#e07b24',
 } as const;
+
+/** Clip names of the two music layers of the layouts demo. */
+export const DEMO_MUSIC = { idle: 'demo_idle_music', game: 'demo_game_music' } as const;
+
+export interface DemoAssetOptions {
+  /** The file of a music layer by clip name (the page makes them); without it the clips have none. */
+  musicUrl?(clipName: string): string;
+}
 
 const SYMBOLS: Record<string, PlaceholderArt> = {
   'demo/symbols/seven': {
@@ -55,7 +70,7 @@ const SYMBOLS: Record<string, PlaceholderArt> = {
 };
 
 /** Registers everything the demo scene refers to (call after the asset registry was cleared). */
-export function registerDemoAssets(): void {
+export function registerDemoAssets(options: DemoAssetOptions = {}): void {
   registerPlaceholderArt('demo/background', {
     shape: 'rect',
     width: 64,
@@ -107,6 +122,31 @@ export function registerDemoAssets(): void {
     }),
   );
   assets.register('demo/click', new AudioClip({ name: 'demo_click' }));
+  for (const [key, name] of Object.entries(DEMO_MUSIC))
+    assets.register(`demo/music/${key}`, new AudioClip({ name, url: options.musicUrl?.(name) }));
+  registerPlaceholderArt('demo/badge/landscape', {
+    shape: 'roundedRect',
+    width: 240,
+    height: 80,
+    radius: 20,
+    fill: DEMO_COLORS.landscape,
+    text: 'LANDSCAPE',
+  });
+  registerPlaceholderArt('demo/badge/portrait', {
+    shape: 'roundedRect',
+    width: 240,
+    height: 80,
+    radius: 20,
+    fill: DEMO_COLORS.portrait,
+    text: 'PORTRAIT',
+  });
+  registerPlaceholderArt('demo/list/item', {
+    shape: 'roundedRect',
+    width: 240,
+    height: 56,
+    radius: 10,
+    fill: '#f4f4f4',
+  });
 }
 
 /** Paths of the symbol frames, in strip order. */

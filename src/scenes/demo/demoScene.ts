@@ -3,10 +3,7 @@
 // button pinned to the bottom right corner that counts clicks, changes colour and plays a sound.
 import type { NodeData, SceneData } from '../../engine';
 // The components the data names register when their modules load.
-import '../../engine/animation';
-import '../../engine/media';
-import '../../engine/ui';
-import '../../engine/view';
+import '../../engine';
 import './DemoComponents';
 import { SYMBOL_PATHS } from './demoAssets';
 

@@ -1,4 +1,13 @@
 export * from './DemoComponents';
 export { demoScene, demoSceneWithStress, DEMO_SCENE_NAME } from './demoScene';
-export { registerDemoAssets, DEMO_COLORS, SYMBOL_PATHS } from './demoAssets';
+export {
+  registerDemoAssets,
+  DEMO_COLORS,
+  DEMO_MUSIC,
+  SYMBOL_PATHS,
+  type DemoAssetOptions,
+} from './demoAssets';
+export { layoutDemoScene, LAYOUT_DEMO_SCENE_NAME } from './layoutDemoScene';
+export { DemoStems } from './DemoStems';
+export { encodeWav } from './wav';
 export { formatNodeTree } from './formatTree';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Sprite, type Node } from '../../engine';
-import { useEngineHarness } from '../../engine/testing/useHarness';
+import { useEngineHarness } from '../../engine/testing';
 import { DevSymbolStrip, registerStripAssets, symbolStripScene } from '.';
 
 const h = useEngineHarness();

@@ -5,4 +5,7 @@ ET_RQ_FAILED,Request failed,Ошибка запроса
 ET_RQ_ABORTED,Request aborted,Запрос прерван
 ET_RQ_TIMED_OUT,Request timed out,Время ожидания запроса истекло
 ET_RQ_FAILED_CONFIG,Failed to load the game,Не удалось загрузить игру
+ET_WOF_BET_WARNING,Raise your bet to take part in the mission,"Повысьте ставку, чтобы участвовать в миссии"
+ET_RG_BET_WARNING,Your bet is above your responsible gaming limit,Ставка выше вашего лимита ответственной игры
+ET_BONUS_BET_WARNING,Your bet is above the maximum bet of your bonus,Ставка выше максимальной ставки вашего бонуса
 `;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../../core/Node';
-import { useEngineHarness } from '../../testing/useHarness';
+import { useEngineHarness } from '../../testing';
 import type { NodeContainer } from './SceneRenderer';
 
 // PixiJS reads the user agent when it loads; nothing here draws.

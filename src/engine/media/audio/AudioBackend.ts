@@ -2,11 +2,13 @@
 // the audio context suspended while the app is hidden. The browser implements it with Web Audio; the
 // recording back-end stands in headless and keeps what was asked of it for tests to read.
 import { AudioState, type AudioClip } from './AudioClip';
+import type { AudioGraphContext } from './AudioGraph';
 
 /** Whether the platform offers an audio graph, and its audio context (which may only appear later). */
 export interface AudioSupport {
   readonly webAudio: boolean;
-  readonly context: AudioContext | null;
+  /** A Web Audio context in the browser; `ManualAudioContext` in tests. */
+  readonly context: AudioGraphContext | null;
 }
 
 export interface VoiceInit {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useEngineHarness } from '../../testing/useHarness';
+import { useEngineHarness } from '../../testing';
 import { Node } from '../../core/Node';
 import { app } from '../../view/app';
 import { AudioClip, AudioState } from './AudioClip';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node, Prefab, component, createEngineHarness, type EngineHarness } from '../../../engine';
+import { Component, Node, Prefab, component } from '../../../engine';
+import { createEngineHarness, type EngineHarness } from '../../../engine/testing';
 import { BasePool } from './BasePool';
 import { ComponentPool } from './ComponentPool';
 import { NodePool } from './NodePool';

@@ -5,11 +5,10 @@ import {
   Node,
   Prefab,
   component,
-  createEngineHarness,
   getComponentMeta,
   getComponentName,
-  type EngineHarness,
 } from '../../../engine';
+import { createEngineHarness, type EngineHarness } from '../../../engine/testing';
 import { MockAction } from '../../Actions/MockAction';
 import type { IAction } from '../../Actions/IAction';
 import { FxAnimatedElement } from './FxAnimatedElement';

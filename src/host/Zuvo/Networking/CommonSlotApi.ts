@@ -1,5 +1,6 @@
-import { platform } from '../../../engine/core/platform';
-import type { Communicator, IStartResponse } from './Communicator';
+import { platform } from '../../../engine';
+import type { Communicator } from './Communicator';
+import type { IStartResponse } from './ProtocolRecords';
 import { ResponseStatus } from './ResponseStatus';
 
 /**

@@ -1,43 +1,13 @@
 import type { IRequestor } from './IRequestor';
+import type {
+  ICloseRequest,
+  ICloseResponse,
+  IPlayRequest,
+  IPlayResponse,
+  IStartRequest,
+  IStartResponse,
+} from './ProtocolRecords';
 import { ResponseStatus } from './ResponseStatus';
-
-export interface IStartRequest {
-  action: 'start';
-  token?: string | null;
-  slot: number;
-}
-
-export interface IPlayRequest {
-  action: 'play';
-  sessionToken?: string;
-  body: unknown;
-}
-
-export interface ICloseRequest {
-  action: 'close';
-  sessionToken?: string;
-}
-
-export interface IStartResponse {
-  action: 'start';
-  status: ResponseStatus.Success | ResponseStatus.InvalidToken;
-  sessionToken?: string;
-  /** Seconds the session lives. */
-  sessionTTL?: number;
-  /** The game's whole state; handed to the game unread. */
-  sessionState?: unknown;
-}
-
-export interface IPlayResponse {
-  action: 'play';
-  status: ResponseStatus.Success | ResponseStatus.Expired;
-  /** The game's answer to its command; handed to the game unread. */
-  body?: unknown;
-}
-
-export interface ICloseResponse {
-  action: 'close';
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

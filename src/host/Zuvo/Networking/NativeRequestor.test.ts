@@ -51,7 +51,7 @@ describe('request ids', () => {
     const controller = new AbortController();
     controller.abort();
     const error = await requestor.makeRequest({}, controller.signal).catch((e) => e);
-    expect(error).toMatchObject({ message: 'Request aborted', name: 'AbortError' });
+    expect(error).toMatchObject({ message: 'Request aborted', name: 'AbortError', kind: 'aborted' });
     void requestor.makeRequest({});
     expect(host.sent).toHaveLength(1);
     expect(host.sent[0].id).toMatch(/_1$/);
@@ -72,15 +72,15 @@ describe('answers through the page callback', () => {
   });
 
   it.each([
-    ['JSON text null', 'null', undefined, 'Empty response'],
-    ['an error text', null, 'host offline', 'host offline'],
-    ['no answer and no error text', undefined, 42, 'undefined'],
-  ])('fail the request for %s', async (_name, value, error, message) => {
+    ['JSON text null', 'null', undefined, 'malformed', 'Empty response'],
+    ['an error text', null, 'host offline', 'network', 'host offline'],
+    ['no answer and no error text', undefined, 42, 'network', 'undefined'],
+  ])('fail the request for %s', async (_name, value, error, kind, message) => {
     const host = makeHost();
     const requestor = new NativeRequestor(host.send);
     const result = requestor.makeRequest({});
     answer(host.sent[0].id, value, error);
-    await expect(result).rejects.toThrow(message);
+    await expect(result).rejects.toMatchObject({ kind, message });
   });
 
   it('fail the request with the parse error of text that is not JSON', async () => {
@@ -88,7 +88,7 @@ describe('answers through the page callback', () => {
     const requestor = new NativeRequestor(host.send);
     const result = requestor.makeRequest({});
     answer(host.sent[0].id, '{broken');
-    await expect(result).rejects.toBeInstanceOf(SyntaxError);
+    await expect(result).rejects.toMatchObject({ kind: 'malformed', cause: expect.any(SyntaxError) });
   });
 
   it('match answers that come back in any order by id', async () => {
@@ -170,7 +170,11 @@ describe('abort, send failure and dispose', () => {
     const controller = new AbortController();
     const result = requestor.makeRequest({}, controller.signal);
     controller.abort();
-    await expect(result).rejects.toMatchObject({ name: 'AbortError', message: 'Request aborted' });
+    await expect(result).rejects.toMatchObject({
+      name: 'AbortError',
+      kind: 'aborted',
+      message: 'Request aborted',
+    });
     answer(host.sent[0].id, '{}');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('UNKNOWN-ID'));
   });
@@ -181,7 +185,10 @@ describe('abort, send failure and dispose', () => {
     });
     const controller = new AbortController();
     const remove = vi.spyOn(controller.signal, 'removeEventListener');
-    await expect(requestor.makeRequest({}, controller.signal)).rejects.toThrow('bridge gone');
+    await expect(requestor.makeRequest({}, controller.signal)).rejects.toMatchObject({
+      kind: 'network',
+      message: 'bridge gone',
+    });
     expect(remove).toHaveBeenCalledWith('abort', expect.any(Function));
     const id = 'req_x_1';
     answer(id, '{}');
@@ -196,7 +203,7 @@ describe('abort, send failure and dispose', () => {
     const one = requestor.makeRequest({}, controller.signal);
     const two = requestor.makeRequest({});
     requestor.dispose();
-    await expect(one).rejects.toThrow('NativeRequestor disposed');
+    await expect(one).rejects.toMatchObject({ kind: 'aborted', message: 'NativeRequestor disposed' });
     await expect(two).rejects.toThrow('NativeRequestor disposed');
     expect(remove).toHaveBeenCalled();
     g.__zuvoNativeCallback('makeRequest', host.sent[0].id, '{}');
@@ -226,5 +233,63 @@ describe('abort, send failure and dispose', () => {
     second.dispose();
     answer(a.sent[1].id, '"still routed"');
     await expect(later).resolves.toBe('still routed');
+  });
+});
+
+describe('guard time', () => {
+  /** The page clock of the freshly imported modules, driven by hand. */
+  async function manualClock() {
+    const platform = await import('../../../engine');
+    const { ManualPageClock } = await import('../../../engine/testing');
+    const clock = new ManualPageClock();
+    platform.setPlatform({ page: clock });
+    return { clock, restore: () => platform.resetPlatform() };
+  }
+
+  it.each([
+    ['by default', undefined, 60_000],
+    ['as set through buildRequestor', 5000, 5000],
+  ])(
+    'fails an answer the host never gives with the timed-out text, %s, and ignores a late one',
+    async (_name, nativeTimeoutMs, guardMs) => {
+      const { clock, restore } = await manualClock();
+      try {
+        vi.spyOn(console, 'log').mockImplementation(() => {});
+        const { buildRequestor } = await import('./buildRequestor');
+        const host = makeHost();
+        const requestor = buildRequestor({
+          uri: 'u',
+          acceptLanguage: 'en',
+          nativeMakeRequest: host.send,
+          nativeTimeoutMs,
+        });
+        let outcome: unknown;
+        requestor.makeRequest({}).then(
+          (value) => (outcome = value),
+          (error) => (outcome = error),
+        );
+        clock.advance(guardMs - 1);
+        await Promise.resolve();
+        expect(outcome).toBeUndefined();
+        clock.advance(1);
+        await Promise.resolve();
+        expect(outcome).toMatchObject({ kind: 'timeout', message: 'Request timed out' });
+        answer(host.sent[0].id, '{"late":true}');
+        expect(warn).toHaveBeenLastCalledWith(expect.stringContaining('UNKNOWN-ID'));
+
+        // an answer in time leaves no guard behind
+        const second = requestor.makeRequest({});
+        answer(host.sent[1].id, '{}');
+        await second;
+        expect(clock.pendingCount).toBe(0);
+        requestor.dispose!();
+      } finally {
+        restore();
+      }
+    },
+  );
+
+  it.each([0, -1, NaN])('refuses a guard time of %s', (timeoutMs) => {
+    expect(() => new NativeRequestor(() => {}, { timeoutMs })).toThrow(RangeError);
   });
 });

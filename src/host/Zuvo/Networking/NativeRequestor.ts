@@ -1,5 +1,6 @@
-import { platform } from '../../../engine/core/platform';
-import { makeAbortError, type IRequestor, type NativeSendFunction } from './IRequestor';
+import { platform } from '../../../engine';
+import type { IRequestor, NativeSendFunction } from './IRequestor';
+import { malformedAnswer, RequestError } from './RequestError';
 
 const TAG = '[NativeRequestor]';
 const CALLBACK_NAME = '__zuvoNativeCallback';
@@ -12,6 +13,19 @@ interface PendingRequest {
   resolve(value: unknown): void;
   reject(error: unknown): void;
   detachSignal?: () => void;
+  stopGuard?: () => void;
+}
+
+/** How long a request waits for the host's answer before it fails as timed out, by default. */
+export const NATIVE_REQUEST_TIMEOUT_MS = 60000;
+
+export interface NativeRequestorOptions {
+  /**
+   * Milliseconds a request waits for the host's answer (page clock); `Infinity` waits for ever. The guard
+   * is generous: the host sends and retries on its own, and only an answer it has lost for good should
+   * end here.
+   */
+  timeoutMs?: number;
 }
 
 // Shared by every instance for the life of the process.
@@ -58,17 +72,27 @@ function dispatchCallback(method: unknown, requestId: unknown, answer: unknown, 
 
 /**
  * Hands each request to the host, which sends it and answers through the page callback
- * `__zuvoNativeCallback` (method, request id, answer, error). Requests have no time-out: each waits for
- * its answer, its abort signal or `dispose`.
+ * `__zuvoNativeCallback` (method, request id, answer, error). Each request waits for its answer, its
+ * abort signal, `dispose` or the guard time (60 seconds by default): a host that has lost an answer
+ * would otherwise leave its caller, a spin say, waiting for ever. An answer after the guard time meets
+ * an unknown id and is ignored.
  */
 export class NativeRequestor implements IRequestor {
   private readonly _sendFunction: NativeSendFunction;
   private readonly _pending = new Map<string, PendingRequest>();
   private readonly _callback: NativeCallback;
+  private readonly _timeoutMs: number;
   private _disposed = false;
 
-  constructor(sendFunction: NativeSendFunction) {
+  constructor(sendFunction: NativeSendFunction, options: NativeRequestorOptions = {}) {
+    const timeoutMs = options.timeoutMs ?? NATIVE_REQUEST_TIMEOUT_MS;
+    if (typeof timeoutMs !== 'number' || !(timeoutMs > 0)) {
+      throw new RangeError(
+        `${TAG} timeoutMs must be a number of milliseconds above 0, got ${String(timeoutMs)}`,
+      );
+    }
     this._sendFunction = sendFunction;
+    this._timeoutMs = timeoutMs;
     this._callback = (method, requestId, answer, error) => dispatchCallback(method, requestId, answer, error);
     const existing: NativeCallback | undefined = g[CALLBACK_NAME];
     if (existing && !existing.disposed) {
@@ -86,8 +110,8 @@ export class NativeRequestor implements IRequestor {
   }
 
   makeRequest(body: unknown, signal?: AbortSignal): Promise<any> {
-    if (signal?.aborted) return Promise.reject(makeAbortError('Request aborted'));
-    if (this._disposed) return Promise.reject(new Error('NativeRequestor disposed'));
+    if (signal?.aborted) return Promise.reject(new RequestError('aborted', 'Request aborted'));
+    if (this._disposed) return Promise.reject(new RequestError('aborted', 'NativeRequestor disposed'));
     const requestId = 'req_' + idPrefix + '_' + nextRequestNumber++;
     return new Promise((resolve, reject) => {
       const json = JSON.stringify(body);
@@ -96,18 +120,31 @@ export class NativeRequestor implements IRequestor {
         const onAbort = () => {
           if (!this._pending.has(requestId)) return;
           this._forget(requestId);
-          reject(makeAbortError('Request aborted'));
+          reject(new RequestError('aborted', 'Request aborted'));
         };
         signal.addEventListener('abort', onAbort, { once: true });
         request.detachSignal = () => signal.removeEventListener('abort', onAbort);
+      }
+      if (Number.isFinite(this._timeoutMs)) {
+        const guard = platform.page.setTimeout(() => {
+          if (!this._pending.has(requestId)) return;
+          this._forget(requestId);
+          reject(new RequestError('timeout', 'Request timed out'));
+        }, this._timeoutMs);
+        request.stopGuard = () => platform.page.clearTimeout(guard);
       }
       this._pending.set(requestId, request);
       owners.set(requestId, this);
       try {
         this._sendFunction(requestId, json);
       } catch (error) {
+        // The host could not take the request: for the caller it is lost on the way.
         this._forget(requestId);
-        reject(error);
+        reject(
+          new RequestError('network', error instanceof Error ? error.message : String(error), {
+            cause: error,
+          }),
+        );
       }
     });
   }
@@ -117,7 +154,8 @@ export class NativeRequestor implements IRequestor {
     this._disposed = true;
     const pending = [...this._pending.entries()];
     for (const [requestId] of pending) this._forget(requestId);
-    for (const [, request] of pending) request.reject(new Error('NativeRequestor disposed'));
+    for (const [, request] of pending)
+      request.reject(new RequestError('aborted', 'NativeRequestor disposed'));
     liveInstances.splice(liveInstances.indexOf(this), 1);
     if (g[CALLBACK_NAME] === this._callback) {
       // Another live instance keeps answers flowing; with none left, a quiet stand-in takes the place.
@@ -137,19 +175,20 @@ export class NativeRequestor implements IRequestor {
         try {
           value = JSON.parse(answer);
         } catch (parseError) {
-          request.reject(parseError);
+          request.reject(malformedAnswer(parseError));
           return;
         }
       }
       if (value === null) {
-        if (!exitInProgress) request.reject(new Error('Empty response'));
+        if (!exitInProgress) request.reject(new RequestError('malformed', 'Empty response'));
         return;
       }
       request.resolve(value);
       return;
     }
     if (exitInProgress) return;
-    request.reject(new Error(typeof error === 'string' ? error : 'undefined'));
+    // The host reports that it could not carry the request; its text is all it tells.
+    request.reject(new RequestError('network', typeof error === 'string' ? error : 'undefined'));
   }
 
   private _forget(requestId: string): void {
@@ -157,5 +196,6 @@ export class NativeRequestor implements IRequestor {
     this._pending.delete(requestId);
     owners.delete(requestId);
     request?.detachSignal?.();
+    request?.stopGuard?.();
   }
 }

@@ -1,6 +1,7 @@
-import { makeAbortError, type IRequestor } from './IRequestor';
+import type { IRequestor } from './IRequestor';
 import type { LocalizedErrors } from './LocalizedErrors';
 import { getXMLHttpRequest } from './httpClients';
+import { malformedAnswer, RequestError } from './RequestError';
 
 const TIMEOUT_MS = 10000;
 const DONE = 4;
@@ -47,22 +48,23 @@ export class XMLHttpRequestor implements IRequestor {
       xhr.setRequestHeader('Content-Type', 'application/json');
       xhr.setRequestHeader('Accept-Language', this._acceptLanguage);
       if (this._throttling) xhr.setRequestHeader('throttling', 'close');
+      const errors = this._localizedErrors;
       xhr.onerror = () =>
-        settle(() => reject(new Error(this._localizedErrors?.RequestFailed ?? 'Request failed')));
+        settle(() => reject(new RequestError('network', errors?.RequestFailed ?? 'Request failed')));
       xhr.onabort = () =>
-        settle(() => reject(makeAbortError(this._localizedErrors?.RequestAborted ?? 'Request aborted')));
+        settle(() => reject(new RequestError('aborted', errors?.RequestAborted ?? 'Request aborted')));
       xhr.ontimeout = () =>
-        settle(() => reject(new Error(this._localizedErrors?.RequestTimedOut ?? 'Request timed out')));
+        settle(() => reject(new RequestError('timeout', errors?.RequestTimedOut ?? 'Request timed out')));
       xhr.onload = () =>
         settle(() => {
           if (xhr.status !== 200) {
-            reject(new Error(statusMessage(xhr)));
+            reject(new RequestError('http', statusMessage(xhr), { status: xhr.status }));
             return;
           }
           try {
             resolve(JSON.parse(xhr.responseText));
           } catch (parseError) {
-            reject(parseError);
+            reject(malformedAnswer(parseError));
           }
         });
       xhr.send(JSON.stringify(body));

@@ -16,13 +16,15 @@ export interface BuildRequestorOptions {
   nativeMakeRequest?: NativeSendFunction;
   /** Diagnostic output of the fetch transport. */
   debugMode?: boolean;
+  /** How long the host transport waits for an answer, in milliseconds; 60 seconds when left out. */
+  nativeTimeoutMs?: number;
 }
 
 /** The transport for this page: the host's when it carries requests, else the page's own HTTP clients. */
 export function buildRequestor(options: BuildRequestorOptions): IRequestor {
   if (options.nativeMakeRequest) {
     console.log('[buildRequestor] transport=NativeRequestor (host bridge present)');
-    return new NativeRequestor(options.nativeMakeRequest);
+    return new NativeRequestor(options.nativeMakeRequest, { timeoutMs: options.nativeTimeoutMs });
   }
   if (getXMLHttpRequest()) {
     return new XMLHttpRequestor(options.uri, options.acceptLanguage, options.localizedErrors);

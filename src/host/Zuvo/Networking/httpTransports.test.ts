@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualPageClock, resetPlatform, setPlatform } from '../../../engine/core/platform';
+import { resetPlatform, setPlatform } from '../../../engine';
+import { ManualPageClock } from '../../../engine/testing';
 import { Locale } from '../../../framework/Localization/Locale';
+import { flushPromises } from '../../../engine/testing';
 import { buildRequestor } from './buildRequestor';
 import { FetchAPIRequestor } from './FetchAPIRequestor';
 import { NativeRequestor } from './NativeRequestor';
 import { XMLHttpRequestor } from './XMLHttpRequestor';
 import { resetHttpClients, setHttpClients, type FetchFunction } from './httpClients';
 import { HttpRequestorLocalizedErrors } from './LocalizedErrors';
+import { RequestError } from './RequestError';
 
 /** A scripted XMLHttpRequest: records what was set and lets the test fire its events. */
 class FakeXhr {
@@ -93,26 +96,33 @@ describe('XMLHttpRequestor', () => {
     [0, '', 4, 'Status: UNSENT'],
     [503, 'Busy', 3, 'Status: 503, Busy, ReadyState: LOADING'],
     [201, '', 7, 'Status: 201, ReadyState: 7'],
-  ])('status %i (%s, state %i) fails with "%s"', async (status, statusText, readyState, message) => {
-    const result = new XMLHttpRequestor('u', 'en').makeRequest({});
-    FakeXhr.last.complete(status, '{}', statusText, readyState);
-    await expect(result).rejects.toThrow(new Error(message));
-  });
+  ])(
+    'status %i (%s, state %i) fails with "%s", an "http" failure',
+    async (status, statusText, readyState, message) => {
+      const result = new XMLHttpRequestor('u', 'en').makeRequest({});
+      FakeXhr.last.complete(status, '{}', statusText, readyState);
+      await expect(result).rejects.toMatchObject({ name: 'RequestError', kind: 'http', status, message });
+    },
+  );
 
-  it('fails with the parse error of an answer that is not JSON', async () => {
+  it('fails with the parse error of an answer that is not JSON, a "malformed" failure', async () => {
     const result = new XMLHttpRequestor('u', 'en').makeRequest({});
     FakeXhr.last.complete(200, '<html>');
-    await expect(result).rejects.toBeInstanceOf(SyntaxError);
+    const error = await result.catch((e: RequestError) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error.kind).toBe('malformed');
+    expect(error.cause).toBeInstanceOf(SyntaxError);
+    expect(error.message).toBe((error.cause as Error).message);
   });
 
   it.each([
-    ['onerror', 'Request failed', 'Ошибка запроса'],
-    ['onabort', 'Request aborted', 'Запрос прерван'],
-    ['ontimeout', 'Request timed out', 'Время вышло'],
-  ] as const)('%s fails with "%s", or the localized text', async (event, english, russian) => {
+    ['onerror', 'network', 'Request failed', 'Ошибка запроса'],
+    ['onabort', 'aborted', 'Request aborted', 'Запрос прерван'],
+    ['ontimeout', 'timeout', 'Request timed out', 'Время вышло'],
+  ] as const)('%s fails as "%s" with "%s", or the localized text', async (event, kind, english, russian) => {
     const plain = new XMLHttpRequestor('u', 'en').makeRequest({});
     FakeXhr.last[event]!();
-    await expect(plain).rejects.toThrow(english);
+    await expect(plain).rejects.toMatchObject({ kind, message: english });
 
     Locale.initWithCSV(
       'ET_RQ_FAILED,x,Ошибка запроса\nET_RQ_ABORTED,x,Запрос прерван\nET_RQ_TIMED_OUT,x,Время вышло\n',
@@ -120,7 +130,7 @@ describe('XMLHttpRequestor', () => {
     Locale.lang = 1;
     const localized = new XMLHttpRequestor('u', 'ru', new HttpRequestorLocalizedErrors()).makeRequest({});
     FakeXhr.last[event]!();
-    await expect(localized).rejects.toThrow(russian);
+    await expect(localized).rejects.toMatchObject({ kind, message: russian });
     Locale.lang = 0;
   });
 
@@ -197,11 +207,11 @@ describe('FetchAPIRequestor', () => {
   it.each([
     [500, 'Internal Server Error', 'Internal Server Error'],
     [502, '', 'Status: 502'],
-  ])('an error status %i with status text "%s" fails', async (status, statusText, message) => {
+  ])('an error status %i with status text "%s" fails as "http"', async (status, statusText, message) => {
     const result = new FetchAPIRequestor('u', 'en').makeRequest({});
     await Promise.resolve();
     fake.calls[0].respond(jsonResponse('{}', { status, statusText }));
-    await expect(result).rejects.toThrow(new Error(message));
+    await expect(result).rejects.toMatchObject({ kind: 'http', status, message });
   });
 
   it('fails an answer that is not JSON by its content type, and passes on a parse failure', async () => {
@@ -209,22 +219,51 @@ describe('FetchAPIRequestor', () => {
     const html = requestor.makeRequest({});
     await Promise.resolve();
     fake.calls[0].respond(jsonResponse('{}', {}, 'text/html'));
-    await expect(html).rejects.toThrow(new TypeError("Oops, we haven't got JSON!"));
+    await expect(html).rejects.toMatchObject({ kind: 'malformed', message: "Oops, we haven't got JSON!" });
 
     const broken = requestor.makeRequest({});
     await Promise.resolve();
     fake.calls[1].respond(jsonResponse('{broken'));
-    await expect(broken).rejects.toBeInstanceOf(SyntaxError);
+    await expect(broken).rejects.toMatchObject({ kind: 'malformed', cause: expect.any(SyntaxError) });
+  });
+
+  it('keeps the platform\'s message of a failure on the way, as a "network" failure', async () => {
+    const result = new FetchAPIRequestor('u', 'en').makeRequest({});
+    await Promise.resolve();
+    const lost = new TypeError('Failed to fetch');
+    fake.calls[0].fail(lost);
+    await expect(result).rejects.toMatchObject({ kind: 'network', message: 'Failed to fetch', cause: lost });
   });
 
   it('times out after 10 seconds by the page clock, and not before', async () => {
     const result = new FetchAPIRequestor('u', 'en').makeRequest({});
-    const outcome = result.catch((e: Error) => e.message);
+    const outcome = result.catch((e: RequestError) => [e.kind, e.message]);
     clock.advance(9999);
     await Promise.resolve();
     expect(fake.calls[0].init.signal!.aborted).toBe(false);
     clock.advance(1);
-    expect(await outcome).toBe('Request timed out');
+    expect(await outcome).toEqual(['timeout', 'Request timed out']);
+  });
+
+  it('times out an answer whose body stalls after the headers, at the same time limit', async () => {
+    const result = new FetchAPIRequestor('u', 'en').makeRequest({});
+    let settled = false;
+    const outcome = result.then(
+      () => (settled = true),
+      (e: RequestError) => ((settled = true), [e.kind, e.message]),
+    );
+    await Promise.resolve();
+    // headers at once, then a body that never ends and does not follow the abort either
+    const stalled = new ReadableStream<Uint8Array>({
+      start: (controller) => controller.enqueue(new TextEncoder().encode('{"action":')),
+    });
+    fake.calls[0].respond(new Response(stalled, { headers: { 'content-type': 'application/json' } }));
+    clock.advance(9999);
+    await flushPromises();
+    expect(settled).toBe(false);
+    clock.advance(1);
+    expect(await outcome).toEqual(['timeout', 'Request timed out']);
+    expect(clock.pendingCount).toBe(0);
   });
 
   it('stops the time-out once an answer has come', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { ManualPageClock, resetPlatform, setPlatform } from '../../../engine/core/platform';
+import { resetPlatform, setPlatform } from '../../../engine';
+import { ManualPageClock, flushPromises } from '../../../engine/testing';
 import { CommonSlotApi } from './CommonSlotApi';
 import { Communicator } from './Communicator';
 import type { IRequestor } from './IRequestor';
@@ -28,31 +29,27 @@ class ScriptedRequestor implements IRequestor {
   }
   /** Answers the oldest request not answered yet, after letting pending continuations run. */
   async reply(answer: unknown) {
-    await flush();
+    await flushPromises();
     const next = this.requests.find((r) => !(r as any).done);
     if (!next) throw new Error('no request waiting');
     (next as any).done = true;
     next.resolve(answer);
-    await flush();
+    await flushPromises();
   }
   /** Answers the request at `index`. */
   async replyTo(index: number, answer: unknown) {
-    await flush();
+    await flushPromises();
     (this.requests[index] as any).done = true;
     this.requests[index].resolve(answer);
-    await flush();
+    await flushPromises();
   }
   async fail(error: unknown) {
-    await flush();
+    await flushPromises();
     const next = this.requests.find((r) => !(r as any).done)!;
     (next as any).done = true;
     next.reject(error);
-    await flush();
+    await flushPromises();
   }
-}
-
-async function flush() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 const started = (sessionToken: string, extra: object = {}) => ({
@@ -154,7 +151,7 @@ describe('CommonSlotApi sessions', () => {
   it('shares one start between concurrent commands, then plays both under its token', async () => {
     const one = api.getPlayResult({ n: 1 });
     const two = api.getPlayResult({ n: 2 });
-    await flush();
+    await flushPromises();
     expect(transport.requests.map((r) => r.body)).toEqual([
       { action: 'start', token: 'slot-token', slot: 2 },
     ]);
@@ -177,7 +174,7 @@ describe('CommonSlotApi sessions', () => {
     await expect(one).rejects.toBe(failure);
     await expect(two).rejects.toBe(failure);
     void api.getSessionToken();
-    await flush();
+    await flushPromises();
     expect(transport.actions).toEqual(['start', 'start']);
   });
 
@@ -325,13 +322,13 @@ describe('CommonSlotApi state and close', () => {
 
   it('fails "Session not initialized" when the session was forgotten during its start', async () => {
     const state = api.getSessionState();
-    await flush();
+    await flushPromises();
     api.clearLastSessionResult();
     await transport.reply(started('S1'));
     await expect(state).rejects.toThrow('Session not initialized');
     // the forgotten start is not kept: the next caller starts afresh
     void api.getSessionToken();
-    await flush();
+    await flushPromises();
     expect(transport.actions).toEqual(['start', 'start']);
   });
 
@@ -351,7 +348,7 @@ describe('CommonSlotApi state and close', () => {
     expect(transport.requests[2].body).toEqual({ action: 'close', sessionToken: 'S1' });
     expect(transport.requests[2].signal).toBeUndefined();
     void api.getSessionToken();
-    await flush();
+    await flushPromises();
     expect(transport.actions).toEqual(['start', 'close', 'close', 'start']);
   });
 

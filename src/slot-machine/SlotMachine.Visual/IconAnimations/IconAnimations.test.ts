@@ -21,7 +21,7 @@ import { ParallelActionGroup } from '../../../framework/Actions/ParallelActionGr
 import { SequentalActionGroup } from '../../../framework/Actions/SequentalActionGroup';
 import { VideoPlayer } from '../../../framework/SpriteAnimation/VideoPlayer';
 import { VideoSourceListOfFrames } from '../../../framework/SpriteAnimation/VideoSourceListOfFrames';
-import { useEngineHarness } from '../../../framework/testing/engineTestEnv';
+import { useEngineHarness } from '../../../engine/testing';
 import {
   ReelItemAnimation,
   ReelItemEngineAnimation,

@@ -15,7 +15,7 @@ import type { IAction } from '../../../framework/Actions/IAction';
 import { MockAction } from '../../../framework/Actions/MockAction';
 import { NullAction } from '../../../framework/Actions/NullAction';
 import { BasePool } from '../../../framework/Utils/Pools/BasePool';
-import { useEngineHarness } from '../../../framework/testing/engineTestEnv';
+import { useEngineHarness } from '../../../engine/testing';
 import { ReelItemAnimation } from '../IconAnimations/ReelItemAnimation';
 import {
   ConcreteReelItemsPool,

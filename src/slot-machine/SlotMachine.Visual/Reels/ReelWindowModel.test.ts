@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node, Vec2 } from '../../../engine';
-import { useEngineHarness } from '../../../framework/testing/engineTestEnv';
+import { useEngineHarness } from '../../../engine/testing';
 import type { IReelItemPosition } from '../../../host/Zuvo.Slot.Api/IBakedReel';
 import { BakedReel } from '../../Slots/Common/BakedReel';
 import { ReelItem } from '../ReelItems/ReelItem';

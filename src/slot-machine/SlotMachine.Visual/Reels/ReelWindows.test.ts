@@ -11,7 +11,7 @@ import {
   prop,
   type NodeData,
 } from '../../../engine';
-import { useEngineHarness } from '../../../framework/testing/engineTestEnv';
+import { useEngineHarness } from '../../../engine/testing';
 import type { ISlotSpinResult } from '../../../host/Zuvo.Slot.Api/SlotRecords';
 import { BakedReel } from '../../Slots/Common/BakedReel';
 import { IntrigueEffectController } from '../Suspense/IntrigueEffectController';

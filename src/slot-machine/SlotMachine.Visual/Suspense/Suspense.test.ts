@@ -18,7 +18,7 @@ import {
 import { AudioSettings } from '../../../framework/Audio/AudioSettings';
 import { CommonAudioContainer } from '../../../framework/Audio/CommonAudioContainer';
 import { CommonAudioController } from '../../../framework/Audio/CommonAudioController';
-import { useEngineHarness } from '../../../framework/testing/engineTestEnv';
+import { useEngineHarness } from '../../../engine/testing';
 import type { ReelItem } from '../ReelItems/ReelItem';
 import {
   IntrigueAudioEffect,

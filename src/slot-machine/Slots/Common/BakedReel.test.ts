@@ -27,6 +27,23 @@ describe('BakedReel construction', () => {
     expect(() => new BakedReel(cells, { 7: 2 })).toThrow('[BackedReel] reel data and size mismatch');
   });
 
+  it.each<[string, unknown, string]>([
+    ['a text', '5772', 'the strip must be a list of item ids, got "5772"'],
+    ['a record', { 0: 5, length: 1 }, 'the strip must be a list of item ids, got a record'],
+    ['a fraction', [5, 7.5], 'cell 1 must be a whole-number item id, got 7.5'],
+    ['an id given as text', [5, '7'], 'cell 1 must be a whole-number item id, got "7"'],
+    ['a deep list', [[5, 7]], 'cell 0 must be a whole-number item id, got a list of 2 entries'],
+    [
+      'an empty cell',
+      Object.assign([5, 0, 7], { 1: undefined }),
+      'cell 1 must be a whole-number item id, got nothing',
+    ],
+  ])('refuses strip data that is %s, naming the reel', (_name, data, problem) => {
+    expect(() => new BakedReel(data as never, undefined, 'reel 2')).toThrow(
+      new TypeError(`[BackedReel] reel 2: ${problem}`),
+    );
+  });
+
   it('keeps the cells unchanged without sizes', () => {
     expect(items(new BakedReel([3, 3, -1, 4]))).toEqual([3, 3, -1, 4]);
   });

@@ -1,3 +1,4 @@
+import { describeValue } from '../../../framework/Utils/describeValue';
 import type { IBakedReel, IReelItemPosition } from '../../../host/Zuvo.Slot.Api/IBakedReel';
 
 /** One strip item as a reel window holds it: cells `position` … `position + size - 1`. */
@@ -22,8 +23,12 @@ export class BakedReel implements IBakedReel {
   private readonly _items: number[];
   private readonly _itemSizes: ReelItemSizes | undefined;
 
-  constructor(items: readonly number[], itemSizes?: ReelItemSizes) {
-    this._items = items.slice();
+  /**
+   * `reelName` says which reel an error is about ("reel 2"). Strip data comes from a server's
+   * configuration, so anything but a list of whole numbers is refused here rather than stored as ids.
+   */
+  constructor(items: readonly number[], itemSizes?: ReelItemSizes, reelName = 'reel strip') {
+    this._items = BakedReel._checkedItems(items, reelName);
     this._itemSizes = itemSizes;
     if (itemSizes) this._markContinuationCells();
   }
@@ -96,6 +101,22 @@ export class BakedReel implements IBakedReel {
     const rest = index % length;
     if (rest < 0) return rest + length;
     return rest === 0 ? 0 : rest; // never -0
+  }
+
+  private static _checkedItems(items: unknown, reelName: string): number[] {
+    if (!Array.isArray(items)) {
+      throw new TypeError(
+        `[BackedReel] ${reelName}: the strip must be a list of item ids, got ${describeValue(items)}`,
+      );
+    }
+    for (let i = 0; i < items.length; i++) {
+      if (!Number.isSafeInteger(items[i])) {
+        throw new TypeError(
+          `[BackedReel] ${reelName}: cell ${i} must be a whole-number item id, got ${describeValue(items[i])}`,
+        );
+      }
+    }
+    return items.slice();
   }
 
   private _markContinuationCells(): void {

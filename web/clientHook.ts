@@ -1,0 +1,90 @@
+// A test hook of the shell page on `window.__zuvoClient`: it drives the client stack that the games use
+// (the host bridge, or its browser fallback, through `buildRequestor`, `ZuvoSlotContext` and
+// `CommonSlotApi`) from the page itself, so that browser tests exercise the transports players use,
+// with the page's own CORS and connection handling. Installed only on pages served by the Vite
+// development server. Every call gives a plain outcome record that survives the trip out of the page:
+//
+//   await __zuvoClient.open('xhr' | 'fetch', slotId = 3)  → { ok, value: transport class name }
+//   await __zuvoClient.state()                            → { ok, value: sessionState of a new session }
+//   await __zuvoClient.play({ command: 'spin', ... })     → { ok, value: the play answer's body }
+//   failures                                              → { ok: false, error: { name, message, kind, status } }
+//
+// The server address comes from the browser fallback's settings, e.g. `?zuvoServerUrl=http://127.0.0.1:8787`.
+import { ZuvoAPI } from '../src/host/Zuvo/ZuvoAPI';
+import { buildRequestor } from '../src/host/Zuvo/Networking/buildRequestor';
+import type { CommonSlotApi } from '../src/host/Zuvo/Networking/CommonSlotApi';
+import { FetchAPIRequestor } from '../src/host/Zuvo/Networking/FetchAPIRequestor';
+import type { IRequestor } from '../src/host/Zuvo/Networking/IRequestor';
+import { NativeRequestor } from '../src/host/Zuvo/Networking/NativeRequestor';
+import { XMLHttpRequestor } from '../src/host/Zuvo/Networking/XMLHttpRequestor';
+import { resetHttpClients, setHttpClients } from '../src/host/Zuvo/Networking/httpClients';
+import { HttpRequestorLocalizedErrors } from '../src/host/Zuvo/Networking/LocalizedErrors';
+import { ZuvoSlotContext } from '../src/host/Zuvo/Networking/ZuvoSlotContext';
+
+type Outcome =
+  | { ok: true; value: unknown }
+  | { ok: false; error: { name: string; message: string; kind?: string; status?: number } };
+
+/** The game command API the hook builds over the session layer: the session itself. */
+class SessionOnly {
+  constructor(readonly session: CommonSlotApi) {}
+}
+
+async function outcome(work: () => Promise<unknown> | unknown): Promise<Outcome> {
+  try {
+    return { ok: true, value: await work() };
+  } catch (error) {
+    const e = (error ?? {}) as { name?: unknown; message?: unknown; kind?: unknown; status?: unknown };
+    return {
+      ok: false,
+      error: {
+        name: String(e.name ?? typeof error),
+        message: String(e.message ?? error),
+        ...(typeof e.kind === 'string' ? { kind: e.kind } : {}),
+        ...(typeof e.status === 'number' ? { status: e.status } : {}),
+      },
+    };
+  }
+}
+
+/** Which transport `buildRequestor` chose (by type: class names do not survive minification). */
+function transportName(requestor: IRequestor): string {
+  if (requestor instanceof XMLHttpRequestor) return 'XMLHttpRequestor';
+  if (requestor instanceof FetchAPIRequestor) return 'FetchAPIRequestor';
+  if (requestor instanceof NativeRequestor) return 'NativeRequestor';
+  return 'unknown';
+}
+
+export function installClientHook(): void {
+  let context: ZuvoSlotContext<SessionOnly> | null = null;
+  const session = (): CommonSlotApi => {
+    if (!context) throw new Error('[clientHook] open a session layer first');
+    return context.slotApi.session;
+  };
+
+  (window as any).__zuvoClient = {
+    ready: true,
+    open: (transport: 'xhr' | 'fetch', slotId = 3) =>
+      outcome(() => {
+        context?.dispose();
+        // Without the first HTTP client, buildRequestor falls back to fetch, as on a page that lacks it.
+        if (transport === 'fetch') setHttpClients({ fetch: globalThis.fetch.bind(globalThis) });
+        else resetHttpClients();
+        const bridge = ZuvoAPI.api;
+        const requestor = buildRequestor({
+          uri: bridge.getServerUrl(),
+          acceptLanguage: bridge.getLanguage(),
+          localizedErrors: new HttpRequestorLocalizedErrors(),
+          nativeMakeRequest: bridge.makeRequest ? bridge.makeRequest.bind(bridge) : undefined,
+        });
+        context = new ZuvoSlotContext(slotId, bridge, requestor, SessionOnly);
+        return transportName(requestor);
+      }),
+    state: () =>
+      outcome(() => {
+        session().clearLastSessionResult();
+        return session().getSessionState();
+      }),
+    play: (body: unknown) => outcome(() => session().getPlayResult(body)),
+  };
+}
