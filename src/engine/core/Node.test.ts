@@ -85,6 +85,58 @@ describe('node tree', () => {
   });
 });
 
+describe('lookups in the frame a node is destroyed', () => {
+  const lookups: [string, (reel: Node) => Node | null][] = [
+    ['getChildByName', (reel) => reel.getChildByName('Symbol')],
+    ['Node.find from the scene', () => Node.find('Reels/Reel/Symbol')],
+    ['Node.find below a root', (reel) => Node.find('Reel/Symbol', reel.parent)],
+    ['findDescendant', (reel) => reel.parent!.findDescendant('Symbol')],
+  ];
+
+  /** A reel that swaps its symbol in its update; the late update of the same frame looks it up. */
+  @component('TestSymbolSwapReel')
+  class SwapReel extends Component {
+    replace = true;
+    lookup: (reel: Node) => Node | null = () => null;
+    replacement: Node | null = null;
+    found: Node | null | undefined = undefined;
+    update() {
+      this.node.getChildByName('Symbol')?.destroy();
+      if (this.replace) {
+        this.replacement = new Node('Symbol');
+        this.node.addChild(this.replacement);
+      }
+    }
+    lateUpdate() {
+      this.found ??= this.lookup(this.node);
+    }
+  }
+
+  /** Reels > Reel > Symbol, the reel running one frame of swapping. */
+  function swapOneFrame(lookup: (reel: Node) => Node | null, replace: boolean): SwapReel {
+    const reels = new Node('Reels');
+    const reel = new Node('Reel');
+    reel.addChild(new Node('Symbol'));
+    reels.addChild(reel);
+    h.scene.addChild(reels);
+    const swap = reel.addComponent(SwapReel);
+    swap.replace = replace;
+    swap.lookup = lookup;
+    h.step();
+    return swap;
+  }
+
+  it.each(lookups)('%s gives the new symbol, not the one destroyed before it', (_label, lookup) => {
+    const swap = swapOneFrame(lookup, true);
+    expect(swap.found).toBe(swap.replacement);
+    expect(swap.node.childrenCount).toBe(1);
+  });
+
+  it.each(lookups)('%s gives null when the destroyed symbol was the only one', (_label, lookup) => {
+    expect(swapOneFrame(lookup, false).found).toBeNull();
+  });
+});
+
 describe('look and order', () => {
   it('cascades opacity but not colour, and clamps and rounds writes', () => {
     const { root, a, b } = tree();

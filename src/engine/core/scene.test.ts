@@ -14,7 +14,8 @@ enum EMode {
 }
 
 @component('TestLists')
-class Lists extends Component {
+// Scene data names it; no code refers to the class itself.
+class _Lists extends Component {
   @prop.strings names: string[] = [];
   @prop.bools flags: boolean[] = [];
 }
@@ -277,6 +278,64 @@ describe('scene data', () => {
     expect(() => buildNodeTree({ name: 'N', postion: [1, 2] } as never)).toThrow(
       '"N" postion: unknown node field',
     );
+  });
+});
+
+// A hook base that scenes may only fill with a subclass, and a component whose property is typed by it.
+@component('TestAbstractEffect', { menu: 'Test/AbstractEffect', abstract: true })
+abstract class AbstractEffect extends Component {
+  @prop.number strength = 1;
+  abstract showEffect(): string;
+}
+
+@component('TestGlowEffect')
+class GlowEffect extends AbstractEffect {
+  showEffect(): string {
+    return `glow ${this.strength}`;
+  }
+}
+
+class UnregisteredEffect extends AbstractEffect {
+  showEffect(): string {
+    return 'plain';
+  }
+}
+
+@component('TestEffectUser')
+class EffectUser extends Component {
+  @prop.comp(AbstractEffect) effect: AbstractEffect | null = null;
+}
+
+describe('abstract component bases', () => {
+  const reel = (effectType: string): NodeData => ({
+    name: 'Reel',
+    id: 'reel',
+    components: [
+      { type: effectType, props: { strength: 3 } },
+      { type: 'TestEffectUser', props: { effect: { $comp: 'reel' } } },
+    ],
+  });
+
+  it('a property typed by the base takes a subclass named in scene data, with the base properties', () => {
+    const user = buildNodeTree(reel('TestGlowEffect')).getComponent(EffectUser)!;
+    expect(user.effect?.showEffect()).toBe('glow 3');
+    expect(user.node.getComponent(AbstractEffect)).toBe(user.effect);
+  });
+
+  it('scene data that names the base is refused with its node and a clear message', () => {
+    expect(() => buildNodeTree(reel('TestAbstractEffect'))).toThrow(SceneDataError);
+    expect(() => buildNodeTree(reel('TestAbstractEffect'))).toThrow(
+      '[SceneData] "Reel" TestAbstractEffect: "TestAbstractEffect" is an abstract component base; name one of its subclasses',
+    );
+  });
+
+  it('code cannot add the base by name, but can add any subclass, registered or not', () => {
+    const node = new Node('Reel');
+    expect(() => node.addComponent('TestAbstractEffect')).toThrow(
+      '[Node] "TestAbstractEffect" is an abstract component base; add one of its subclasses',
+    );
+    expect(node.addComponent(UnregisteredEffect).showEffect()).toBe('plain');
+    expect(node.addComponent(GlowEffect).strength).toBe(1);
   });
 });
 

@@ -53,6 +53,12 @@ export interface EngineHarness {
   step(frames?: number, dt?: number): void;
   /** Runs frames of `dt` until `seconds` of frame time have passed (the last frame may be shorter). */
   stepTime(seconds: number, dt?: number): void;
+  /**
+   * Moves the page clock and the frame clock on together: for each frame of `dt` seconds (the last may
+   * be shorter) the page clock advances by that much, running the timers that fall due, then the frame
+   * runs. For code that reads the wall clock in its frame update (reel motion) and uses page timers.
+   */
+  run(seconds: number, dt?: number): void;
   advancePage(ms: number): void;
   advanceDisplay(ms: number, frameMs?: number): void;
   /** Runs the callbacks queued on `platform.queueMicrotask` (and those they queue). */
@@ -137,10 +143,10 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
   const random = new SeededRandom(options.seed ?? 1);
   const microtasks = new ManualMicrotaskQueue();
   setPlatform({ page, displayFrame: display, random: random.fn, queueMicrotask: microtasks.queue });
+  touchDispatcher.reset();
   director.reset();
   assets.clear();
   tweenFacility.reset();
-  touchDispatcher.reset();
   resetEngineServices();
 
   const captured: CapturedConsole = {
@@ -185,6 +191,22 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
         left -= d;
       }
     },
+    run(seconds, dt = 1 / 60) {
+      if (!(dt > 0)) throw new Error(`[harness] run needs a frame time above 0, got ${dt}`);
+      // The page clock goes to targets counted from the start (to a millionth of a millisecond) rather
+      // than by summed steps, so that 120 frames of 1/60 s reach a 2000 ms timer and do not fall a
+      // rounding error short of it.
+      const startMs = page.perfNow();
+      const frames = Math.max(0, Math.ceil(seconds / dt - 1e-9));
+      let last = 0;
+      for (let i = 1; i <= frames; i++) {
+        const at = i === frames ? seconds : i * dt;
+        const targetMs = startMs + Math.round(at * 1e9) / 1e6;
+        page.advance(targetMs - page.perfNow());
+        director.tick(at - last);
+        last = at;
+      }
+    },
     advancePage(ms) {
       page.advance(ms);
     },
@@ -213,10 +235,11 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
       return lines;
     },
     dispose() {
+      // Touches still down are forgotten first, so tearing the scene down delivers no cancels into it.
+      touchDispatcher.reset();
       director.reset();
       assets.clear();
       tweenFacility.reset();
-      touchDispatcher.reset();
       resetEngineServices();
       console.log = original.log;
       console.warn = original.warn;
