@@ -11,3 +11,4 @@ export { WinningCellsPool } from './WinningCellsPool';
 export { WinningLine } from './WinningLine';
 export { WinningLineMoneyWon } from './WinningLineMoneyWon';
 export { WinningLinesController } from './WinningLinesController';
+export { ShowSpinWin } from './ShowSpinWin';
