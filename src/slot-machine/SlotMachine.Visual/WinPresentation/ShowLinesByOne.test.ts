@@ -138,6 +138,17 @@ describe('the idle line cycle', () => {
     expect(at(5550)).toEqual({ dark: 'fading', lines: [], raised: RAISED_B });
   });
 
+  it('started again while a stopped loop still fades out, the new loop keeps its blackout and icons', () => {
+    const { s, at } = started([lineA, lineB]);
+    at(6650);
+    s.cycle.terminateLinesShowing();
+    s.cycle.delayBeforeFirstLine = 0;
+    s.cycle.setWinningLines(response([lineB]));
+    s.cycle.startLinesShowing();
+    expect(at(6900)).toEqual({ dark: 'full', lines: [1], raised: RAISED_B });
+    expect(at(8000)).toEqual({ dark: 'full', lines: [1], raised: RAISED_B });
+  });
+
   it('does nothing without lines, and refuses a second start while a cycle runs', () => {
     const s = winPresentationScene(h);
     s.cycle.startLinesShowing();

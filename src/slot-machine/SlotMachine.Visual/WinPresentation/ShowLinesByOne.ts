@@ -32,7 +32,7 @@ export class ShowLinesByOne extends Component {
   private _curAction: IAction | null = null;
   /** The blackout fade-out of the running loop, built at its opening and played at its end or a stop. */
   private _pendingFadeOut: IAction | null = null;
-  /** The fade-out that ends a loop while it plays as the current step; a stop lets it finish. */
+  /** The fade-out that ends a loop; a stop lets it finish, a start before its end finishes it at once. */
   private _endingFadeOut: IAction | null = null;
   private _firstLoop = true;
 
@@ -49,6 +49,10 @@ export class ShowLinesByOne extends Component {
   startLinesShowing(): void {
     if (!this._winningLines || this._winningLines.length === 0) return;
     if (this._curAction) throw new Error('[ShowLinesByOne] has action in progress!');
+    // A fade-out still ending a stopped loop would clear the new loop's blackout and icons.
+    const ending = this._endingFadeOut;
+    this._endingFadeOut = null;
+    ending?.terminate();
     this._curIndex = -1;
     this.showCurrentLine();
   }
@@ -56,13 +60,13 @@ export class ShowLinesByOne extends Component {
   /**
    * Stops the cycle and leaves the reels clean: the running step is stopped (hiding its line), the
    * loop's fade-out takes the blackout away and puts the icons back; a fade-out already ending the loop
-   * runs to its end and opens no further loop. The lines are forgotten.
+   * runs on to its end (unless a new start comes first) and opens no further loop. The lines are
+   * forgotten.
    */
   terminateLinesShowing(): void {
     const current = this._curAction;
     this._curAction = null;
     if (current && current !== this._endingFadeOut) current.terminate();
-    this._endingFadeOut = null;
     const fadeOut = this._pendingFadeOut;
     this._pendingFadeOut = null;
     fadeOut?.play(() => {});
