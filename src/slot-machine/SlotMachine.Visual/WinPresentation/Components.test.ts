@@ -13,6 +13,7 @@ import {
   ShowLinesByOne,
   ShowWinningIcons,
   SimpleWinningLine,
+  TestWinningCell,
   WinningCell,
   WinningCellsPool,
   WinningLine,
@@ -78,6 +79,7 @@ describe('the win presentation components as scene data names them', () => {
         lineShowDuration: 3,
       },
     ],
+    ['TestWinningCell', TestWinningCell, undefined, { pool: null, showTime: 0 }],
   ])('%s', (name, type, menu, defaults) => {
     expect(getComponentClass(name)).toBe(type);
     expect(getComponentMeta(type as object).menu).toBe(menu);

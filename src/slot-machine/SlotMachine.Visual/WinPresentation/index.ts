@@ -12,3 +12,4 @@ export { WinningLine } from './WinningLine';
 export { WinningLineMoneyWon } from './WinningLineMoneyWon';
 export { WinningLinesController } from './WinningLinesController';
 export { ShowSpinWin } from './ShowSpinWin';
+export { TestWinningCell } from './TestWinningCell';
