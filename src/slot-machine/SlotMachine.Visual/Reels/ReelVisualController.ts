@@ -88,6 +88,15 @@ export class ReelVisualController {
     return distance;
   }
 
+  /**
+   * Fails, naming the reel and the fault, when the state has no column this window can show. The
+   * animations check a result when it arrives, so that a bad answer fails in the flow that handed it
+   * over rather than in every later frame of the reel.
+   */
+  checkState(state: ISlotMap): void {
+    this._column(state);
+  }
+
   /** The fewest new rows with which the column shown can slide down into `target`. */
   computeAutoAddAbove(target: readonly number[]): number {
     const current = this._visual.currentVisibleIconIds;
