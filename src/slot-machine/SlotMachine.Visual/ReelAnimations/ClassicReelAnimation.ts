@@ -102,12 +102,7 @@ export class ClassicReelAnimation extends ReelAnimation {
     switch (this._phase) {
       case Phase.FixOvershoot:
         if (this._ease !== null && this._ease.isCompleted) {
-          this._phase = Phase.Complete;
-          const visual = this.visual;
-          visual.spinPosition = this._target;
-          visual.updateSpin(Math.round(visual.spinPosition) - visual.spinPosition);
-          visual.clearOffScreen();
-          this.onComplete();
+          this._complete();
           return false;
         }
         break;
@@ -174,6 +169,16 @@ export class ClassicReelAnimation extends ReelAnimation {
     this._speed = braking;
     this._phase = Phase.Decelerating;
     this.onStartDecelerating();
+  }
+
+  /** Snapped onto the target, on a whole row, and cleaned up. */
+  private _complete(): void {
+    this._phase = Phase.Complete;
+    const visual = this.visual;
+    visual.spinPosition = this._target;
+    visual.updateSpin(Math.round(visual.spinPosition) - visual.spinPosition);
+    visual.clearOffScreen();
+    this.onComplete();
   }
 
   private _land(): void {

@@ -14,6 +14,8 @@ export class ReelPositionCalculator {
   private _spinPosition = 0;
   private _circular = false;
   private _margin = 0;
+  /** The pass's spin position taken into the loop, in [0, allSize): a remainder once per pass, not per item. */
+  private _wrapped = 0;
 
   constructor(windowSize: number) {
     this.windowSize = windowSize;
@@ -22,12 +24,14 @@ export class ReelPositionCalculator {
   onItemsUpdated(allSize: number, startPosition: number): void {
     this.allSize = allSize;
     this.startPosition = startPosition;
+    this._wrap();
   }
 
   beginCalculations(spinPosition: number, circular: boolean, margin: number): void {
     this._spinPosition = spinPosition;
     this._circular = circular;
     this._margin = margin;
+    this._wrap();
   }
 
   /**
@@ -38,10 +42,11 @@ export class ReelPositionCalculator {
     const length = this.allSize;
     let p: number;
     if (this._circular && length > 0) {
+      // Every item lies in [start, start + length), so its offset plus the wrapped spin position lies in
+      // [0, 2 × length): one subtraction takes it into the loop.
       const start = this.startPosition;
-      let r = (item.position - start + this._spinPosition) % length;
-      if (r < 0) r += length;
-      if (r >= length) r -= length; // a remainder a rounding error below 0 comes back as the length itself
+      let r = item.position - start + this._wrapped;
+      if (r >= length) r -= length;
       p = r + start;
     } else {
       p = item.position + this._spinPosition;
@@ -49,5 +54,16 @@ export class ReelPositionCalculator {
     const m = this._margin;
     this.resultItemWinPos = p;
     this.resultIsInWindow = p < this.windowSize + m && p + item.size > -m;
+  }
+
+  private _wrap(): void {
+    const length = this.allSize;
+    if (!(this._circular && length > 0)) return;
+    // Cheaper than a remainder (a library call); the guards take a rounding step back into range.
+    const s = this._spinPosition;
+    let w = s - length * Math.floor(s / length);
+    if (w < 0) w += length;
+    if (w >= length) w -= length;
+    this._wrapped = w;
   }
 }

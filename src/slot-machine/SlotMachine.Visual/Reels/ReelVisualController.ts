@@ -42,7 +42,7 @@ export class ReelVisualController {
   }
   set spinPosition(value: number) {
     this._spinPosition = value;
-    this._layoutFrame(value);
+    this._layoutFrame();
   }
 
   /** Fresh strip cells above and below the column that stands in the window. */
@@ -139,22 +139,25 @@ export class ReelVisualController {
    * A frame that fails is still closed, so that one error does not make every later frame fail as
    * unpaired; the error of the frame is the one reported.
    */
-  private _layoutFrame(spinPosition: number): void {
+  private _layoutFrame(): void {
     const layout = this.data.layout;
     layout.startUpdate();
-    let done = false;
     try {
-      this._visual.updateIcons(spinPosition, this.data.circleItems);
-      done = true;
-    } finally {
-      if (done) layout.endUpdate();
-      else {
-        try {
-          layout.endUpdate();
-        } catch {
-          // the frame's own error is reported
-        }
-      }
+      // `updateIcons` in two steps, so that the spin position is handed only to the small first one.
+      this._visual.calculator.beginCalculations(this._spinPosition, this.data.circleItems, 0);
+      this._visual.placeItems();
+    } catch (error) {
+      this._closeFailedFrame();
+      throw error;
+    }
+    layout.endUpdate();
+  }
+
+  private _closeFailedFrame(): void {
+    try {
+      this.data.layout.endUpdate();
+    } catch {
+      // the frame's own error is reported
     }
   }
 

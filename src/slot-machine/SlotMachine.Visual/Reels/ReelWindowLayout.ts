@@ -1,5 +1,6 @@
 import type { Vec2 } from '../../../engine';
 import type { ReelItem } from '../ReelItems/ReelItem';
+import type { ReelPositionCalculator } from './ReelPositionCalculator';
 
 /**
  * What a reel window model needs of the layout that puts symbol copies where its items are. A layout
@@ -9,6 +10,12 @@ export interface ReelWindowLayout {
   startUpdate(): void;
   /** Places a copy of the id at a window position (rows from the top) and gives it. */
   setItemPosition(itemId: number, windowPosition: number): ReelItem;
+  /**
+   * `setItemPosition` at the window position the calculator has just worked out. The model's pass over
+   * its items uses it: a bare number handed to a call that the compiler does not inline is boxed on the
+   * heap, once per item and frame.
+   */
+  setItemPositionAt(itemId: number, at: ReelPositionCalculator): ReelItem;
   endUpdate(): void;
   getItemByPositionInWindow(row: number): ReelItem | null;
   /** The copies by row of the last frame (a row without one holds null). */

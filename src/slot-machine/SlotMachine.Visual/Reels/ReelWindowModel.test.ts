@@ -86,6 +86,21 @@ describe('window positions', () => {
     expect(eightItems(circular, spin, position)).toEqual([p, drawn]);
   });
 
+  it('far from 0, in either direction, the loop position is the remainder of the offset and the spin', () => {
+    const calc = new ReelPositionCalculator(3);
+    calc.onItemsUpdated(8, -4);
+    for (const spin of [-1e6 - 0.4, -37.4, -8, -0.1, 0, 7.999, 8, 37.4, 123456.789, 1e9 + 0.25]) {
+      calc.beginCalculations(spin, true, 0);
+      for (let position = -4; position < 4; position++) {
+        calc.calculateItemPos({ position, iconId: 1, size: 1 });
+        const r = (((position + 4 + spin) % 8) + 8) % 8;
+        expect(calc.resultItemWinPos).toBeGreaterThanOrEqual(-4);
+        expect(calc.resultItemWinPos).toBeLessThan(4);
+        expect(calc.resultItemWinPos).toBeCloseTo(r - 4, 6);
+      }
+    }
+  });
+
   it('a loop of extent 0 is not wrapped (no NaN)', () => {
     const calc = new ReelPositionCalculator(3);
     calc.onItemsUpdated(0, 0);
@@ -396,6 +411,24 @@ describe('the layout', () => {
     const r = rig({ initial: [1, 2, 3] });
     r.layout.clear();
     expect([r.counts.returns, r.layout.getItems()]).toEqual([3, []]);
+  });
+
+  it('keeps the copies of large and negative ids from frame to frame as well', () => {
+    const parent = new Node('Reels');
+    h.scene.addChild(parent);
+    const { factory, counts } = countingFactory([5000, -7, 3], parent);
+    const layout = new ConcreteReelWindowLayout(factory, new Vec2(0, -100), new Vec2(0, 0), 0, parent);
+    const frame = (ids: number[]) => {
+      layout.startUpdate();
+      const placed = ids.map((id, row) => layout.setItemPosition(id, row));
+      layout.endUpdate();
+      return placed;
+    };
+    const first = frame([5000, -7, 3]);
+    const second = frame([5000, -7, 3]);
+    expect([second, counts.gets, counts.returns]).toEqual([first, 3, 0]);
+    frame([3]);
+    expect([counts.returns, layout.getItemPositionsInWindow(3)]).toEqual([2, [0]]);
   });
 
   it('places copies under its parent at cellSize × position + reelTop, with the reel number', () => {

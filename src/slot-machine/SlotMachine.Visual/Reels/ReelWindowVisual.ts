@@ -19,7 +19,8 @@ export class ReelWindowVisual {
   private readonly _windowSize: number;
   private readonly _layout: ReelWindowLayout;
   private readonly _notSurvivedIds: readonly number[];
-  private readonly _calculator: ReelPositionCalculator;
+  /** Works out the window positions of a pass. */
+  readonly calculator: ReelPositionCalculator;
   private _visibleIconIds: number[] = [];
   private _allowChangeOffscreenItems = true;
 
@@ -33,7 +34,7 @@ export class ReelWindowVisual {
     this._windowSize = windowSize;
     this._layout = layout;
     this._notSurvivedIds = notSurvivedIds;
-    this._calculator = new ReelPositionCalculator(windowSize);
+    this.calculator = new ReelPositionCalculator(windowSize);
   }
 
   setAllowChangeOffscreenItems(allow: boolean): void {
@@ -42,7 +43,7 @@ export class ReelWindowVisual {
 
   /** The extent of the items in cells. */
   get viewReelLength(): number {
-    return this._calculator.allSize;
+    return this.calculator.allSize;
   }
 
   /** The ids recorded as the window's column (the last result or substitution). */
@@ -110,14 +111,22 @@ export class ReelWindowVisual {
 
   /** One layout pass: every item any part of which lies in the window is placed, bottom first. */
   updateIcons(spinPosition: number, circular: boolean): void {
-    const calc = this._calculator;
+    this.calculator.beginCalculations(spinPosition, circular, 0);
+    this.placeItems();
+  }
+
+  /**
+   * The loop of a layout pass begun on the calculator, apart from its small entry: a number handed to a
+   * call that the compiler does not inline is boxed on the heap, so the loop of every frame takes none.
+   */
+  placeItems(): void {
+    const calc = this.calculator;
     const layout = this._layout;
     const items = this.items;
-    calc.beginCalculations(spinPosition, circular, 0);
     for (let i = items.length - 1; i >= 0; i--) {
       const item = items[i]!;
       calc.calculateItemPos(item);
-      if (calc.resultIsInWindow) layout.setItemPosition(item.iconId, calc.resultItemWinPos);
+      if (calc.resultIsInWindow) layout.setItemPositionAt(item.iconId, calc);
       else this.changeOffscreenIconIfNeeded(item);
     }
   }
@@ -137,7 +146,7 @@ export class ReelWindowVisual {
   clearOffScreen(t: number, circular: boolean): void {
     if (!Number.isInteger(t))
       throw new Error('[ReelWindowVisual] spin should be finished in integer position');
-    const calc = this._calculator;
+    const calc = this.calculator;
     calc.beginCalculations(t, circular, ReelWindowVisual.FINISH_SPIN_ADD_MARGIN);
     const kept: IReelItemPosition[] = [];
     for (let i = this.items.length - 1; i >= 0; i--) {
@@ -168,12 +177,12 @@ export class ReelWindowVisual {
     if (this.items.length === 0) return;
     this.items = [];
     this._visibleIconIds = [];
-    this._calculator.onItemsUpdated(0, t);
+    this.calculator.onItemsUpdated(0, t);
   }
 
   updateAllSize(): void {
     this.checkIsItemsSortedAndUniq();
-    this._calculator.onItemsUpdated(ReelWindowVisual.getItemsSize(this.items), this._firstPosition());
+    this.calculator.onItemsUpdated(ReelWindowVisual.getItemsSize(this.items), this._firstPosition());
   }
 
   checkIsItemsSortedAndUniq(): void {
