@@ -8,6 +8,7 @@ import type { IReelAnimationContext } from '../Reels/IReelAnimation';
 import { ReelAnimationState as State } from '../Reels/ReelAnimationState';
 import { ReelAnimFinishData } from '../Reels/ReelAnimFinishData';
 import type { ReelsSpinAnimation } from '../Reels/ReelsSpinAnimation';
+import type { ReelWindow } from '../Reels/ReelWindow';
 import { IntrigueEffectController } from '../Suspense/IntrigueEffectController';
 import type { IReelWindowIntrigue } from '../Suspense/IReelWindowIntrigue';
 import { reelRig } from '../testing/reelFixtures';
@@ -35,8 +36,9 @@ class _HookLog extends IntrigueEffectController {
   override reelAnimationOvershoot(reel: IReelWindowIntrigue): void {
     log.push(`landed ${reel.reelNumber}`);
   }
+  /** With the spin position the reel rests at when it reports its rest. */
   override reelAnimationCompleted(reel: IReelWindowIntrigue): void {
-    log.push(`completed ${reel.reelNumber}`);
+    log.push(`completed ${reel.reelNumber} at ${(reel as ReelWindow).reelVisualController.spinPosition}`);
   }
 }
 
@@ -218,7 +220,7 @@ describe('one reel with the default tuning and the result there from the start',
       1,
       0,
     ]);
-    expect(log).toEqual(['started 0', 'landed 0', 'onReelLanded 0', 'completed 0', 'onReelStopped 0']);
+    expect(log).toEqual(['started 0', 'landed 0', 'onReelLanded 0', 'completed 0 at 0', 'onReelStopped 0']);
     expect(landingSounds()).toEqual(['reel_stop']);
   });
 
