@@ -6,6 +6,7 @@ import { SettingsStorage } from '../../framework/Utils/SettingsStorage';
 import { ZuvoLocalSettings } from '../../host/Zuvo/ZuvoLocalSettings';
 import { ZuvoAutoSpinsCountController } from '../../host/Zuvo.Slot.Ui/Settings/ZuvoAutoSpinsCountController';
 import { SlotEvents } from '../SlotMachine/SlotEvents';
+import { ShowWinningIcons } from '../SlotMachine.Visual/WinPresentation/ShowWinningIcons';
 import { ZuvoSettingsController } from './ZuvoSettingsController';
 
 const h = useEngineHarness();
@@ -19,17 +20,27 @@ beforeEach(() => {
 });
 afterEach(() => expect(h.console.error).toEqual([]));
 
-function mount() {
+function mount(stored: Record<string, string> = {}) {
+  for (const [key, text] of Object.entries(stored)) store.setItem(key, text);
   const root = h.runScene({
     name: 'Settings',
     components: [
-      { type: 'ZuvoSettingsController', props: { autoSpinsCountController: { $comp: 'picker' } } },
+      {
+        type: 'ZuvoSettingsController',
+        props: { autoSpinsCountController: { $comp: 'picker' }, winningIcons: { $comp: 'icons' } },
+      },
     ],
-    children: [{ name: 'Picker', id: 'picker', components: [{ type: 'ZuvoAutoSpinsCountController' }] }],
+    children: [
+      { name: 'Picker', id: 'picker', components: [{ type: 'ZuvoAutoSpinsCountController' }] },
+      { name: 'Icons', id: 'icons', components: [{ type: 'ShowWinningIcons' }] },
+    ],
   }).children[0]!;
   const settings = root.getComponent(ZuvoSettingsController)!;
   const picker = root.children[0]!.getComponent(ZuvoAutoSpinsCountController)!;
-  return { root, settings, picker };
+  const icons = root.children[1]!.getComponent(ShowWinningIcons)!;
+  /** Where the fast flag stands: on the winning icons and in the store. */
+  const fast = () => ({ icons: icons.fastIconAnimation, stored: store.getItem('fastSpins') });
+  return { root, settings, picker, icons, fast };
 }
 
 describe('ZuvoSettingsController', () => {
@@ -42,18 +53,37 @@ describe('ZuvoSettingsController', () => {
     expect(m.settings.countAutoSpins).toBe(-1);
   });
 
-  it('stores each fast-spin change of the hub, and stops listening when destroyed', () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['on', { fastSpins: '1' }, true],
+    ['off', { fastSpins: '0' }, false],
+    ['never stored', {}, false],
+  ])('puts the stored flag (%s) into effect at setup without storing it again', (_name, stored, flag) => {
+    const m = mount(stored);
+    m.settings.setup(new SlotEvents());
+    expect(m.fast()).toEqual({ icons: flag, stored: stored.fastSpins ?? null });
+  });
+
+  it('follows and stores each fast-spin change of the hub, and stops listening when destroyed', () => {
     const m = mount();
     const events = new SlotEvents();
     m.settings.setup(events);
     events.fastSpins.event(true);
-    expect(store.getItem('fastSpins')).toBe('1');
+    expect(m.fast()).toEqual({ icons: true, stored: '1' });
     events.fastSpins.event(false);
-    expect(store.getItem('fastSpins')).toBe('0');
+    expect(m.fast()).toEqual({ icons: false, stored: '0' });
     m.root.destroy();
     h.step();
     events.fastSpins.event(true);
     expect(store.getItem('fastSpins')).toBe('0');
+  });
+
+  it('works without winning icons', () => {
+    const m = mount();
+    m.settings.winningIcons = null;
+    const events = new SlotEvents();
+    m.settings.setup(events);
+    events.fastSpins.event(true);
+    expect(m.fast()).toEqual({ icons: false, stored: '1' });
   });
 
   it('is registered under its name with its menu', () => {
