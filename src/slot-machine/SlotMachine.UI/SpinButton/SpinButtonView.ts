@@ -2,7 +2,7 @@ import {
   Button,
   Component,
   component,
-  EngineTouchEvent,
+  type EngineTouchEvent,
   Node,
   platform,
   prop,
