@@ -2,6 +2,7 @@ import { Component, component, prop } from '../../engine';
 import { ZuvoLocalSettings } from '../../host/Zuvo/ZuvoLocalSettings';
 import { ZuvoAutoSpinsCountController } from '../../host/Zuvo.Slot.Ui/Settings/ZuvoAutoSpinsCountController';
 import type { SlotEvents } from '../SlotMachine/SlotEvents';
+import { ClassicReelAnimationBuilder } from '../SlotMachine.Visual/ReelAnimations/ClassicReelAnimationBuilder';
 import { ShowWinningIcons } from '../SlotMachine.Visual/WinPresentation/ShowWinningIcons';
 
 /**
@@ -12,6 +13,8 @@ import { ShowWinningIcons } from '../SlotMachine.Visual/WinPresentation/ShowWinn
 export class ZuvoSettingsController extends Component {
   @prop.comp(ZuvoAutoSpinsCountController) autoSpinsCountController: ZuvoAutoSpinsCountController | null =
     null;
+  /** The reels whose turbo mode follows the switch. */
+  @prop.comps(ClassicReelAnimationBuilder) reelsAnimations: (ClassicReelAnimationBuilder | null)[] = [];
   /** Optional: the winning icons whose fast mode follows the switch. */
   @prop.comp(ShowWinningIcons) winningIcons: ShowWinningIcons | null = null;
 
@@ -39,6 +42,7 @@ export class ZuvoSettingsController extends Component {
   }
 
   private applyFastSpins(flag: boolean): void {
+    for (const builder of this.reelsAnimations) if (builder) builder.superFast = flag;
     if (this.winningIcons) this.winningIcons.fastIconAnimation = flag;
   }
 

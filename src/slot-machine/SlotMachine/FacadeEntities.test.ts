@@ -23,6 +23,7 @@ import { ZuvoLocalSettings } from '../../host/Zuvo/ZuvoLocalSettings';
 import { BetController } from '../../host/Zuvo.Slot.Ui/Bet/BetController';
 import { ZuvoAutoSpinsCountController } from '../../host/Zuvo.Slot.Ui/Settings/ZuvoAutoSpinsCountController';
 import '../SlotMachine.UI/ZuvoSettingsController';
+import { ClassicReelAnimationBuilder } from '../SlotMachine.Visual/ReelAnimations/ClassicReelAnimationBuilder';
 import { FacadeAutoSpinsSettings } from './FacadeAutoSpinsSettings';
 import { FacadeBetController } from './FacadeBetController';
 import { FacadeMusicPlayer } from './FacadeMusicPlayer';
@@ -168,9 +169,16 @@ const SCREEN: NodeData = {
       name: 'Settings',
       id: 'settings',
       components: [
-        { type: 'ZuvoSettingsController', props: { autoSpinsCountController: { $comp: 'Vertical/picker' } } },
+        {
+          type: 'ZuvoSettingsController',
+          props: {
+            autoSpinsCountController: { $comp: 'Vertical/picker' },
+            reelsAnimations: [{ $comp: 'reels' }],
+          },
+        },
       ],
     },
+    { name: 'Reels', id: 'reels', components: [{ type: 'ClassicReelAnimationBuilder' }] },
     { name: 'Music', id: 'music', components: [{ type: 'FacadeEntitiesTestMusic' }] },
     { name: 'Paytable', id: 'paytable', components: [{ type: 'FacadeEntitiesTestPaytable' }] },
     {
@@ -217,7 +225,8 @@ function mount(stored: Record<string, string> = {}) {
     facade.init(new UserData(), configuration(bet));
   };
   const take = () => log.splice(0);
-  return { root, find, facade, hub: facade.slotEvents, layouts, init, take };
+  const reels = find('Reels').getComponent(ClassicReelAnimationBuilder)!;
+  return { root, find, facade, hub: facade.slotEvents, layouts, reels, init, take };
 }
 
 describe('FacadeAutoSpinsSettings', () => {
@@ -301,19 +310,21 @@ describe('FacadePaytable', () => {
 });
 
 describe('fast spins', () => {
-  it('each switch shows the stored flag at start, and nothing is announced or stored', () => {
+  it('each switch shows the stored flag at start, the reels run with it, and nothing is announced or stored', () => {
     const m = mount({ fastSpins: '1' });
     expect(m.layouts.map((l) => l.fast.isChecked)).toEqual([true, true]);
+    expect(m.reels.superFast).toBe(true);
     expect([m.take(), store.getItem('fastSpins')]).toEqual([[], '1']);
   });
 
-  it('a tap on one switch shows on both, is stored, and sounds one tap', () => {
+  it('a tap on one switch shows on both, reaches the reels, is stored, and sounds one tap', () => {
     const m = mount();
     const announced: boolean[] = [];
     m.hub.fastSpins.on((f) => announced.push(f));
     expect(tapNode(m.layouts[0]!.fast.node)).toBe(m.layouts[0]!.fast.node);
     expect(m.layouts.map((l) => l.fast.isChecked)).toEqual([true, true]);
     expect([announced, m.take(), store.getItem('fastSpins')]).toEqual([[true], ['sound tap_sound'], '1']);
+    expect(m.reels.superFast).toBe(true);
     expect(tapNode(m.layouts[1]!.fast.node)).toBe(m.layouts[1]!.fast.node);
     expect(m.layouts.map((l) => l.fast.isChecked)).toEqual([false, false]);
     expect([announced, m.take(), store.getItem('fastSpins')]).toEqual([
