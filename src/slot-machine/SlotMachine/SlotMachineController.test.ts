@@ -1,0 +1,511 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getComponentMeta } from '../../engine';
+import { flushPromises, useEngineHarness } from '../../engine/testing';
+import { UserData } from '../../host/Game/UserData';
+import { ListBet } from '../../host/Model/listBet.fixture';
+import type { ISlotSpinResult } from '../../host/Zuvo.Slot.Api/SlotRecords';
+import { ReelsSpinAnimation } from '../SlotMachine.Visual/Reels/ReelsSpinAnimation';
+import { SlotMachineController } from './SlotMachineController';
+import { controllerRig, type ControllerRig } from './testing/controllerRig';
+import type { StandInFlavour } from './testing/StandInSlotInfoProvider';
+
+const h = useEngineHarness();
+afterEach(() => vi.restoreAllMocks());
+
+const flush = () => flushPromises();
+/** A bet of 100 cents (coin 10 × 10 lines). */
+const BET_100 = new ListBet(10, 10);
+const BET_200 = new ListBet(20, 10);
+
+const BOARD: number[][] = [
+  [1, 2, 3],
+  [2, 3, 4],
+  [3, 4, 5],
+  [4, 5, 6],
+  [5, 6, 0],
+];
+const board = (shift: number) => BOARD.map((column) => column.map((id) => (id + shift) % 7));
+
+/** What the reels show, reel by reel, top row first. */
+function shown(rig: ControllerRig): number[][] {
+  return BOARD.map((_c, reel) =>
+    [0, 1, 2].map((row) => rig.reelsConfig.getItemByReelAndPosition(reel, row)!.itemId),
+  );
+}
+
+/** Runs frames until the reels rest (or the frame budget is spent). */
+function runReels(frames = 120): void {
+  h.step(frames);
+}
+
+/** Collapses the lines the five reels write in a row ("reel 4 started" … "reel 0 started"). */
+function compact(trace: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const line of trace) {
+    const m = /^reel (\d) (\w+)$/.exec(line);
+    const last = out[out.length - 1];
+    const lm = last ? /^reels (\w+) ([\d ]+)$/.exec(last) : null;
+    if (m && lm && lm[1] === m[2]) out[out.length - 1] = `${last} ${m[1]}`;
+    else if (m) out.push(`reels ${m[2]} ${m[1]}`);
+    else out.push(line);
+  }
+  return out;
+}
+
+/** Lines written since `mark` (the trace's length at some moment). */
+const since = (rig: ControllerRig, mark: number) => compact(rig.trace.slice(mark));
+
+function traceStopData(rig: ControllerRig) {
+  const original = ReelsSpinAnimation.prototype.stopAnimationWithData;
+  vi.spyOn(ReelsSpinAnimation.prototype, 'stopAnimationWithData').mockImplementation(function (
+    this: ReelsSpinAnimation,
+    result: ISlotSpinResult,
+  ) {
+    rig.trace.push('stopAnimationWithData');
+    original.call(this, result);
+  });
+}
+
+const money = () => UserData.instance.userProfile!.moneyInCents;
+
+describe('SlotMachineController', () => {
+  it('is registered under its name and menu', () => {
+    expect(getComponentMeta(SlotMachineController)).toMatchObject({
+      name: 'SlotMachineController',
+      menu: 'Slot/SlotMachineController',
+    });
+  });
+
+  it('plays one spin in order: reels, request, answer, handlers, acknowledgement, idle, balance, confirmation', async () => {
+    const rig = controllerRig(h, { handlers: ['A', 'B', 'C'] });
+    traceStopData(rig);
+    expect(rig.controller.isBusy).toBe(true);
+    await rig.start({ money: 1000 }, flush);
+    expect(compact(rig.trace)).toEqual([
+      'state sent',
+      'balance 1000',
+      'facade init',
+      'A applyState',
+      'B applyState',
+      'C applyState',
+      'idle',
+    ]);
+    expect(rig.controller.isBusy).toBe(false);
+
+    let mark = rig.trace.length;
+    rig.click(BET_100);
+    expect(rig.controller.isBusy).toBe(true);
+    expect(since(rig, mark)).toEqual([
+      'reels started 4 3 2 1 0',
+      'spin sent',
+      'facade spinStarted',
+      'balance 900',
+    ]);
+
+    mark = rig.trace.length;
+    h.step(2);
+    rig.provider.pending('spin').answer({ success: true, token: 't1', spin: { map: board(1), reward: 300 } });
+    await flush();
+    // Built while the reels still turn; played once the last reel rests.
+    expect(since(rig, mark)).toEqual([
+      'stopAnimationWithData',
+      'A builds 100',
+      'B builds 100',
+      'C builds 100',
+    ]);
+    runReels();
+    expect(since(rig, mark).slice(4)).toEqual([
+      'reels stopped 0 1 2 3 4',
+      'A plays',
+      'B plays',
+      'C plays',
+      'spinAck sent',
+      'idle',
+    ]);
+    expect(shown(rig)).toEqual(board(1));
+    expect(rig.controller.isBusy).toBe(false);
+
+    mark = rig.trace.length;
+    expect(rig.provider.pending('spinAck').detail).toBe('t1');
+    rig.provider.pending('spinAck').answer({ success: true, money: 1200 });
+    await flush();
+    expect(since(rig, mark)).toEqual([
+      'balance 1200',
+      'A spinConfirmed 1200 busy false',
+      'B spinConfirmed 1200 busy false',
+      'C spinConfirmed 1200 busy false',
+    ]);
+  });
+
+  describe('the acknowledgement balance rule', () => {
+    it.each<[string, number, 'paid' | 'free' | 'none', number, boolean]>([
+      ['500 while a paid spin of 200 runs: 300', 500, 'paid', 300, true],
+      ['500 while a free spin runs: 500', 500, 'free', 500, true],
+      ['500 with no spin running: 500', 500, 'none', 500, false],
+      ['150 while a paid spin of 200 runs: 150', 150, 'paid', 150, true],
+    ])('money %s, in both games', async (_name, answered, running, expected, busy) => {
+      for (const flavour of ['book', 'jelly'] as StandInFlavour[]) {
+        const rig = controllerRig(h, { flavour });
+        await rig.start({ money: 1000 }, flush);
+        rig.click(BET_100);
+        rig.provider.pending('spin').answer({ success: true, token: 't1' });
+        await flush();
+        runReels();
+        if (running !== 'none') rig.click(BET_200, running === 'free');
+        // The next spin is held back until the acknowledgement has been answered.
+        expect(rig.provider.sent('spin')).toBe(1);
+        rig.provider.pending('spinAck').answer({ success: true, money: answered });
+        await flush();
+        expect(money(), flavour).toBe(expected);
+        expect(rig.trace.at(-1), flavour).toBe(`A spinConfirmed ${answered} busy ${busy}`);
+        expect(rig.provider.sent('spin'), flavour).toBe(running === 'none' ? 1 : 2);
+      }
+    });
+  });
+
+  it('replays an unacknowledged spin at start under the last bet, without idle, spin start or deduction', async () => {
+    const rig = controllerRig(h);
+    await rig.start({ money: 1000, unackedSpin: 'u1', lastBet: BET_200 }, flush);
+    expect(compact(rig.trace)).toEqual([
+      'state sent',
+      'balance 1000',
+      'facade init u1',
+      'A applyState (unacked)',
+      'reels started 4 3 2 1 0',
+      'spinRerun sent',
+    ]);
+    expect(rig.provider.pending('spinRerun').detail).toBe('u1');
+    expect(rig.controller.isBusy).toBe(true);
+
+    const mark = rig.trace.length;
+    rig.provider.pending('spinRerun').answer({ success: true, token: 'u1', spin: { map: board(2) } });
+    await flush();
+    runReels();
+    expect(since(rig, mark)).toEqual([
+      'A builds 200',
+      'reels stopped 0 1 2 3 4',
+      'A plays',
+      'spinAck sent',
+      'idle',
+    ]);
+    rig.provider.pending('spinAck').answer({ success: true, money: 1500 });
+    await flush();
+    expect(money()).toBe(1500);
+  });
+
+  it('sends nothing for a click while a spin is in progress, and the running spin goes on unchanged', async () => {
+    const rig = controllerRig(h);
+    await rig.start({ money: 1000 }, flush);
+    rig.click(BET_100);
+    const mark = rig.trace.length;
+    rig.click(BET_200);
+    expect(since(rig, mark)).toEqual(['facade spinStarted', 'balance 700']);
+    expect(rig.provider.sent('spin')).toBe(1);
+    rig.provider.pending('spin').answer({ success: true, token: 't1', spin: { map: board(3) } });
+    await flush();
+    runReels();
+    expect(shown(rig)).toEqual(board(3));
+    expect(rig.trace).toContain('A builds 100');
+    expect(rig.trace).not.toContain('A builds 200');
+    // The next acknowledgement's balance replaces the figure.
+    rig.provider.pending('spinAck').answer({ success: true, money: 950 });
+    await flush();
+    expect(money()).toBe(950);
+  });
+
+  describe('a refused spin', () => {
+    it.each<[StandInFlavour, boolean, string[], string[]]>([
+      ['book', false, ['showMessage: Refused'], []],
+      ['book', true, [], ['showBank']],
+      ['jelly', false, ['showErrorAndReload: Failed to perform spin | Refused'], []],
+      ['jelly', true, ['showBank'], []],
+    ])(
+      'of the %s game with cashier %s stops on the last board, gives the bet back once and is not acknowledged',
+      async (flavour, showCashier, atAnswer, afterIdle) => {
+        const rig = controllerRig(h, { flavour });
+        await rig.start({ money: 1000, board: board(4) }, flush);
+        rig.click(BET_100);
+        const mark = rig.trace.length;
+        rig.provider.pending('spin').answer({ success: false, error: 'Refused', showCashier });
+        await flush();
+        runReels();
+        expect(shown(rig)).toEqual(board(4));
+        expect(since(rig, mark)).toEqual([
+          ...atAnswer,
+          'A builds 100',
+          'reels stopped 0 1 2 3 4',
+          'A plays',
+          'balance 1000',
+          'idle',
+          ...afterIdle,
+        ]);
+        expect(rig.trace.filter((l) => l.startsWith('balance'))).toEqual([
+          'balance 1000',
+          'balance 900',
+          'balance 1000',
+        ]);
+        expect(rig.provider.sent('spinAck')).toBe(0);
+        expect(rig.controller.isBusy).toBe(false);
+      },
+    );
+
+    it('of a replay gives nothing back, since the replay took nothing', async () => {
+      const rig = controllerRig(h);
+      await rig.start({ money: 1000, unackedSpin: 'u1' }, flush);
+      rig.provider.pending('spinRerun').answer({ success: false, error: 'Gone', showCashier: false });
+      await flush();
+      runReels();
+      expect(money()).toBe(1000);
+      expect(rig.trace.filter((l) => l.startsWith('balance'))).toEqual(['balance 1000']);
+      expect(rig.trace.at(-1)).toBe('idle');
+    });
+
+    it('of a transport failure: the book game stops on the last board, the jelly game reports it', async () => {
+      const book = controllerRig(h, { flavour: 'book' });
+      await book.start({ money: 1000 }, flush);
+      book.click(BET_100);
+      const mark = book.trace.length;
+      book.provider.pending('spin').fail(new Error('Request timed out'));
+      await flush();
+      runReels();
+      expect(since(book, mark)).toEqual([
+        'showMessage: Request timed out',
+        'A builds 100',
+        'reels stopped 0 1 2 3 4',
+        'A plays',
+        'balance 1000',
+        'idle',
+      ]);
+
+      const jelly = controllerRig(h, { flavour: 'jelly' });
+      await jelly.start({ money: 1000 }, flush);
+      jelly.click(BET_100);
+      jelly.provider.pending('spin').fail(new Error('Request timed out'));
+      await flush();
+      expect(jelly.host.calls).toEqual(['showErrorAndReload: Error | Request timed out | …']);
+      expect(jelly.controller.isBusy).toBe(true);
+    });
+  });
+
+  describe('failures reach the host through the error handler, once, and nothing is left unhandled', () => {
+    it.each<[string, (rig: ControllerRig) => Promise<void>, string]>([
+      [
+        'a configuration that cannot be had (the controller stays busy)',
+        async (rig) => {
+          h.step();
+          rig.provider.pending('state').fail(new Error('Request failed'));
+          await flush();
+          expect(rig.controller.isBusy).toBe(true);
+        },
+        'Error | Request failed',
+      ],
+      [
+        'a handler that throws in applyState',
+        async (rig) => {
+          rig.handlers[0]!.failIn = 'applyState';
+          await rig.start({ money: 1000 }, flush);
+          expect(rig.controller.isBusy).toBe(true);
+        },
+        'Error | A failed in applyState',
+      ],
+      [
+        'a handler that throws while its result is built',
+        async (rig) => {
+          await rig.start({ money: 1000 }, flush);
+          rig.handlers[0]!.failIn = 'build';
+          rig.click(BET_100);
+          rig.provider.pending('spin').answer({ success: true, token: 't1' });
+          await flush();
+        },
+        'Error | A failed in build',
+      ],
+      [
+        'a handler step that throws when it plays after the reels',
+        async (rig) => {
+          await rig.start({ money: 1000 }, flush);
+          rig.handlers[0]!.failIn = 'play';
+          rig.click(BET_100);
+          rig.provider.pending('spin').answer({ success: true, token: 't1' });
+          await flush();
+          runReels();
+          expect(rig.controller.isBusy).toBe(true);
+          expect(rig.provider.sent('spinAck')).toBe(0);
+        },
+        'Error | A failed in play',
+      ],
+      [
+        'an answer whose board names an item without a pool',
+        async (rig) => {
+          await rig.start({ money: 1000 }, flush);
+          rig.click(BET_100);
+          rig.provider
+            .pending('spin')
+            .answer({ success: true, token: 't1', spin: { map: board(0).map(() => [9, 9, 9]) } });
+          await flush();
+          runReels();
+        },
+        'Error | [SlotMachineController] reel 0: no symbol for id 9',
+      ],
+      [
+        'a handler that throws in spinConfirmed',
+        async (rig) => {
+          await rig.start({ money: 1000 }, flush);
+          rig.handlers[0]!.failIn = 'spinConfirmed';
+          rig.click(BET_100);
+          rig.provider.pending('spin').answer({ success: true, token: 't1' });
+          await flush();
+          runReels();
+          rig.provider.pending('spinAck').answer({ success: true, money: 1000 });
+          await flush();
+          expect(money()).toBe(1000);
+        },
+        'Error | A failed in spinConfirmed',
+      ],
+      [
+        'an acknowledgement that fails on the way (balance and handlers untouched)',
+        async (rig) => {
+          await rig.start({ money: 1000 }, flush);
+          rig.click(BET_100);
+          rig.provider.pending('spin').answer({ success: true, token: 't1' });
+          await flush();
+          runReels();
+          rig.provider.pending('spinAck').fail(new Error('Request failed'));
+          await flush();
+          expect(money()).toBe(900);
+          expect(rig.trace.some((l) => l.includes('spinConfirmed'))).toBe(false);
+        },
+        'Error | Request failed',
+      ],
+      [
+        'an acknowledgement answered with success false (its error as the message)',
+        async (rig) => {
+          await rig.start({ money: 1000 }, flush);
+          rig.click(BET_100);
+          rig.provider.pending('spin').answer({ success: true, token: 't1' });
+          await flush();
+          runReels();
+          rig.provider.pending('spinAck').answer({ success: false, error: 'Unknown spin token', money: 0 });
+          await flush();
+          expect(money()).toBe(900);
+          expect(rig.trace).toContain('showErrorAndReload: Failed to acknowledge spin | Unknown spin token');
+        },
+        'Error | Unknown spin token',
+      ],
+      [
+        'an acknowledgement whose money is not whole cents',
+        async (rig) => {
+          await rig.start({ money: 1000 }, flush);
+          rig.click(BET_100);
+          rig.provider.pending('spin').answer({ success: true, token: 't1' });
+          await flush();
+          runReels();
+          rig.provider.pending('spinAck').answer({ success: true, money: 12.5 });
+          await flush();
+          expect(money()).toBe(900);
+        },
+        'Error | [UserData] invalid bank amount: 12.5 (a whole number of cents, 0 or more)',
+      ],
+    ])('%s', async (_name, play, report) => {
+      const rig = controllerRig(h);
+      await play(rig);
+      const reports = rig.host.calls.filter((c) => c.startsWith('showErrorAndReload: Error'));
+      expect(reports).toEqual([`showErrorAndReload: ${report} | …`]);
+      expect(h.console.error).toEqual([]);
+    });
+
+    it('"Spin not started" for an answer while no spin is in progress', async () => {
+      const rig = controllerRig(h);
+      await rig.start({ money: 1000 }, flush);
+      expect(() =>
+        rig.controller.stopSpinAnimationWithResult({
+          success: true,
+          spinToken: 'x',
+          spin: {} as ISlotSpinResult,
+          showCashier: false,
+        }),
+      ).toThrow('Spin not started');
+    });
+
+    it('refuses a replay while a spin is in progress', async () => {
+      const rig = controllerRig(h);
+      await rig.start({ money: 1000 }, flush);
+      rig.click(BET_100);
+      expect(() => rig.controller.slotSpinRerun('u1', BET_100)).toThrow(
+        'Replaying spin while other spin in progress.',
+      );
+      expect(rig.provider.sent('spinRerun')).toBe(0);
+    });
+  });
+
+  describe('leaving the slot', () => {
+    it.each<[string, 'spin' | 'spinRerun']>([
+      ['a spin', 'spin'],
+      ['a replay', 'spinRerun'],
+    ])('mid-%s: the late answer is only logged and the host is not told', async (_name, command) => {
+      const rig = controllerRig(h);
+      await rig.start(command === 'spin' ? { money: 1000 } : { money: 1000, unackedSpin: 'u1' }, flush);
+      if (command === 'spin') rig.click(BET_100);
+      h.step(2);
+      h.runScene({ name: 'Elsewhere', root: [] });
+      rig.provider.pending(command).answer({ success: true, token: 't1' });
+      await flush();
+      h.step(60);
+      expect(rig.host.calls).toEqual([]);
+      expect(h.console.log).toContain(
+        '[SlotMachineController] spin answer arrived after the slot was left; ignored',
+      );
+      expect(rig.provider.sent('spinAck')).toBe(0);
+    });
+
+    it('before the configuration arrives: it is ignored', async () => {
+      const rig = controllerRig(h);
+      h.step();
+      h.runScene({ name: 'Elsewhere', root: [] });
+      rig.provider.pending('state').answer({ money: 1000 });
+      await flush();
+      expect(rig.trace).not.toContain('facade init');
+      expect(rig.host.calls).toEqual([]);
+    });
+
+    it('with the acknowledgement in flight: the balance is set, the handlers are not told', async () => {
+      const rig = controllerRig(h);
+      await rig.start({ money: 1000 }, flush);
+      rig.click(BET_100);
+      rig.provider.pending('spin').answer({ success: true, token: 't1' });
+      await flush();
+      runReels();
+      h.runScene({ name: 'Elsewhere', root: [] });
+      rig.provider.pending('spinAck').answer({ success: true, money: 1300 });
+      await flush();
+      expect(money()).toBe(1300);
+      expect(rig.trace.some((l) => l.includes('spinConfirmed'))).toBe(false);
+      expect(rig.host.calls).toEqual([]);
+    });
+  });
+
+  it('the stop press hurries the spin in progress and does nothing without one', async () => {
+    const rig = controllerRig(h, { frames: 600 });
+    await rig.start({ money: 1000 }, flush);
+    rig.facade.slotEvents.spinStopClicked.event();
+    rig.click(BET_100);
+    rig.provider.pending('spin').answer({ success: true, token: 't1' });
+    await flush();
+    h.step(20);
+    expect(rig.controller.isBusy).toBe(true);
+    rig.facade.slotEvents.spinStopClicked.event();
+    h.step(20);
+    expect(rig.controller.isBusy).toBe(false);
+    expect(rig.trace.at(-1)).toBe('idle');
+  });
+
+  it('hands a reloaded configuration to every handler again', async () => {
+    const rig = controllerRig(h, { handlers: ['A', 'B'] });
+    await rig.start({ money: 1000 }, flush);
+    const reload = rig.provider.slotConfig();
+    rig.provider.pending('state').answer({ money: 800, unackedSpin: 'x' });
+    const result = await reload;
+    const mark = rig.trace.length;
+    rig.controller.updateExtraHandlersState(result);
+    expect(since(rig, mark)).toEqual(['A applyState (unacked)', 'B applyState (unacked)']);
+  });
+});

@@ -1,0 +1,257 @@
+import { Component, component, prop } from '../../engine';
+import { MockAction } from '../../framework/Actions/MockAction';
+import { UserData } from '../../host/Game/UserData';
+import type { IBetSize } from '../../host/Model/IBetSize';
+import { ErrorHandler } from '../../host/Zuvo/ErrorHandler';
+import { ZuvoAPI } from '../../host/Zuvo/ZuvoAPI';
+import type { SlotInfoProvider } from '../../host/Zuvo.Slot.Api/SlotInfoProvider';
+import { SlotMachineInterfaceProvider } from '../../host/Zuvo.Slot.Api/SlotMachineInterfaceProvider';
+import type {
+  ISlotConfigurationResult,
+  ISlotSpinResponse,
+  ISlotSpinResult,
+  SpinAckResult,
+} from '../../host/Zuvo.Slot.Api/SlotRecords';
+import { ReelsConfiguration } from '../SlotMachine.Visual/Reels/ReelsConfiguration';
+import { ExtraSpinActionsAbstractConfig } from './ExtraSpinActionsAbstractConfig';
+import { ExtraConfigurationParams } from './ExtraSpinParams';
+import { SlotMachineUIFacadeComposition } from './SlotMachineUIFacadeComposition';
+import type { SpinClickInfo } from './SpinClickInfo';
+import { SpinAction } from './SpinAction';
+
+type RequiredRef = 'slotInfo' | 'reelsConfig' | 'uiFacade' | 'extraSpinActionsConfiguration';
+
+/**
+ * The centre of a reel slot's scene: it loads the configuration from the game's server connection, sets
+ * up the facade, the reels and the game's handlers, replays a spin the server holds unacknowledged, and
+ * turns each accepted spin click into one `SpinAction` plus one spin request. A spin ends with its
+ * acknowledgement sent in the background and the interface idle at once.
+ *
+ * Concurrency: one spin at a time; the acknowledgement runs beside the idle and beside the next spin,
+ * which the game's server interface holds back until the acknowledgement has been answered. The balance
+ * rule of `updateUserProfileBankAmount` is all the controller relies on for that overlap. Answers come
+ * as promise continuations between frames; once the controller is destroyed they find no spin and are
+ * only logged, so leaving the slot mid-spin raises no error.
+ */
+@component('SlotMachineController', { menu: 'Slot/SlotMachineController' })
+export class SlotMachineController extends Component {
+  @prop.comp(SlotMachineInterfaceProvider) slotInfo: SlotMachineInterfaceProvider | null = null;
+  @prop.comp(ReelsConfiguration) reelsConfig: ReelsConfiguration | null = null;
+  @prop.comp(SlotMachineUIFacadeComposition) uiFacade: SlotMachineUIFacadeComposition | null = null;
+  @prop.comp(ExtraSpinActionsAbstractConfig)
+  extraSpinActionsConfiguration: ExtraSpinActionsAbstractConfig | null = null;
+
+  private _serverInterface: SlotInfoProvider | null = null;
+  private _spin: SpinAction | null = null;
+  /** The spin whose bet the spin initialiser took from the mirrored balance at its click. */
+  private _deductedSpin: SpinAction | null = null;
+  private _initialized = false;
+  private readonly _reportFailure = (error: unknown): void => this._report(error);
+
+  start(): void {
+    this._serverInterface = this._ref('slotInfo').getServerInterface();
+    const facade = this._ref('uiFacade');
+    facade.spinClickedDelegate.on(this.onSpinClicked, this);
+    facade.stopSpinClickedDelegate.on(this.onStopSpinClicked, this);
+    this._serverInterface
+      .slotConfig()
+      .then((result) => this.onSlotConfiguration(result))
+      .catch(this._reportFailure);
+  }
+
+  /** True before the configuration has been applied and while a spin is in progress. */
+  get isBusy(): boolean {
+    return !this._initialized || this._spin !== null;
+  }
+
+  /** Hands the configuration to every game handler; again after a ticket or debug command reloaded it. */
+  updateExtraHandlersState(result: ISlotConfigurationResult): void {
+    const params = new ExtraConfigurationParams(ErrorHandler.instance, this.reelsConfig, result);
+    this._ref('extraSpinActionsConfiguration').init(params);
+  }
+
+  onSlotConfiguration(result: ISlotConfigurationResult): void {
+    if (!this.isValid) {
+      console.log('[SlotMachineController] configuration arrived after the slot was left; ignored');
+      return;
+    }
+    this._ref('uiFacade').init(UserData.instance, result, null);
+    const { reelMap, specialIcons } = result.configuration;
+    this._ref('reelsConfig').setupReels({
+      reels: reelMap,
+      bonusIconId: specialIcons.bonus,
+      state: result.state,
+    });
+    // Before the first idle: a spin a handler queues here is started by that idle.
+    this.updateExtraHandlersState(result);
+    this._initialized = true;
+    if (result.unackedSpin) {
+      this.slotSpinRerun(result.unackedSpin, result.configuration.lastBet);
+    } else {
+      this.allowNextSpin();
+    }
+  }
+
+  /** Sends the acknowledgement and makes the slot idle without waiting for its answer. */
+  makeSpinAck(spinToken: string): void {
+    this._server()
+      .slotSpinAck(spinToken)
+      .then((answer) => this.endSpin(answer), this._reportFailure)
+      .catch(this._reportFailure);
+    this.allowNextSpin();
+  }
+
+  endSpin(answer: SpinAckResult): void {
+    if (!answer.success) {
+      this._report(new Error(answer.error ?? ''));
+      return;
+    }
+    this.updateUserProfileBankAmount(answer);
+    // A handler of a slot already left must not start anything.
+    if (this.isValid) this._ref('extraSpinActionsConfiguration').spinConfirmed(answer);
+  }
+
+  /**
+   * The answered balance, less the bet of a paid spin running now: the spin initialiser took that bet
+   * from the mirrored balance at its click, while the server's `money` does not include it yet.
+   */
+  updateUserProfileBankAmount(answer: SpinAckResult): void {
+    const spin = this._spin;
+    const deduction = spin && !spin.isFreeSpin ? spin.spinBet : 0;
+    let balance = answer.money;
+    if (balance >= deduction) balance -= deduction;
+    UserData.instance.updateUserProfileBankAmount(balance);
+  }
+
+  allowNextSpin(): void {
+    this._ref('uiFacade').slotMachineGotIdleState();
+  }
+
+  onStopSpinClicked(): void {
+    this._spin?.speedUpCompletion();
+  }
+
+  /** False while a spin is in progress; else the spin starts at once. */
+  startSpinAnimation(bet: IBetSize, free = false): boolean {
+    if (this._spin) return false;
+    const spin = new SpinAction(this._ref('extraSpinActionsConfiguration'), bet, free, this._reportFailure);
+    this._spin = spin;
+    spin.play(noCompletion);
+    return true;
+  }
+
+  onSpinClicked(click: SpinClickInfo): void {
+    try {
+      if (!this.startSpinAnimation(click.currentBet, click.isFreeSpin)) return;
+    } catch (error) {
+      this._report(error);
+      return;
+    }
+    if (!click.isFreeSpin) this._deductedSpin = this._spin;
+    // The reels turn before the request goes out.
+    this._server()
+      .slotSpin(click)
+      .then((answer) => this.stopSpinAnimationWithResult(answer))
+      .catch(this._reportFailure);
+  }
+
+  /** Replays a spin the server holds unacknowledged: paid, but its bet is not taken again. */
+  slotSpinRerun(spinToken: string, lastBet: IBetSize): void {
+    if (this._spin) throw new Error('Replaying spin while other spin in progress.');
+    try {
+      this.startSpinAnimation(lastBet, false);
+    } catch (error) {
+      this._report(error);
+      return;
+    }
+    this._server()
+      .slotSpinRerun(spinToken)
+      .then((answer) => this.stopSpinAnimationWithResult(answer))
+      .catch(this._reportFailure);
+  }
+
+  /** Called with every spin answer before it is used. */
+  dumpResponse(_answer: ISlotSpinResponse): void {}
+
+  stopSpinAnimationWithResult(answer: ISlotSpinResponse): void {
+    if (!this.isValid) {
+      console.log('[SlotMachineController] spin answer arrived after the slot was left; ignored');
+      return;
+    }
+    const spin = this._spin;
+    if (!spin) throw new Error('Spin not started');
+    this.dumpResponse(answer);
+    if (answer.spin) this._checkReelsCanShow(answer.spin);
+    spin.onSpinResultReceived(answer);
+    spin.push(new MockAction(() => this.onSpinCompleted(answer)));
+  }
+
+  /** The spin's last step. */
+  onSpinCompleted(answer: ISlotSpinResponse): void {
+    const spin = this._spin;
+    this._spin = null;
+    const deducted = spin !== null && spin === this._deductedSpin;
+    this._deductedSpin = null;
+    if (answer.success) {
+      this.makeSpinAck(answer.spinToken);
+      return;
+    }
+    // No acknowledgement follows to set the balance: the bet the click took goes back.
+    const profile = UserData.instance.userProfile;
+    if (deducted && profile)
+      UserData.instance.updateUserProfileBankAmount(profile.moneyInCents + spin.spinBet);
+    this.allowNextSpin();
+    if (answer.showCashier) ZuvoAPI.api.showBank();
+  }
+
+  onDestroy(): void {
+    const facade = this.uiFacade;
+    facade?.spinClickedDelegate.off(this.onSpinClicked, this);
+    facade?.stopSpinClickedDelegate.off(this.onStopSpinClicked, this);
+    const spin = this._spin;
+    this._spin = null;
+    this._deductedSpin = null;
+    spin?.terminate();
+  }
+
+  /** The end of a chain: the host is told, and the rejection `processCatch` gives is not left unhandled. */
+  private _report(error: unknown): void {
+    ErrorHandler.processCatch(error).catch(noCompletion);
+  }
+
+  /**
+   * The reels take the picture only when they brake, inside their frame update, where a failure would
+   * just be logged and the spin would never end: a picture they cannot show is refused here instead.
+   */
+  private _checkReelsCanShow(spin: ISlotSpinResult): void {
+    for (const window of this._ref('reelsConfig').reelWindows) {
+      if (!window) continue;
+      const visual = window.reelVisualController;
+      const ids = visual.itemExtractor.getReelItemIds(spin);
+      const reel = window.reelNumber;
+      if (ids.length !== visual.data.windowSize) {
+        throw new Error(
+          `[SlotMachineController] reel ${reel}: the answer has ${ids.length} ids, the window shows ${visual.data.windowSize}`,
+        );
+      }
+      for (const id of ids) {
+        if (!Number.isInteger(id) || !visual.data.layout.canShowItem(id)) {
+          throw new Error(`[SlotMachineController] reel ${reel}: no symbol for id ${String(id)}`);
+        }
+      }
+    }
+  }
+
+  private _server(): SlotInfoProvider {
+    if (!this._serverInterface) throw new Error('[SlotMachineController] not started yet');
+    return this._serverInterface;
+  }
+
+  private _ref<K extends RequiredRef>(key: K): NonNullable<this[K]> {
+    const value = this[key];
+    if (!value) throw new Error(`[SlotMachineController] "${this.node.getPath()}" has no ${key}`);
+    return value as NonNullable<this[K]>;
+  }
+}
+
+function noCompletion(): void {}
