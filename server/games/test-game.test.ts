@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PlayerStore } from '../players.js';
 import { createRandom } from '../random.js';
 import { testGame, testGameTicketSpins } from './test-game.js';
+import { initialBoard, testGamePaylines, testGameStrips } from './test-game-board.js';
 import { GameCommandError, type GameModule, type JsonObject } from './types.js';
 
 const TOKEN = 'player';
@@ -188,5 +189,98 @@ describe('seeded outcomes', () => {
     expect(values.every((v) => v >= 0 && v < 1)).toBe(true);
     const b = createRandom(a.getState());
     expect(b.next()).toBe(a.next());
+  });
+});
+
+describe('test game reels', () => {
+  it('answers a spin with its board, suspense, winning lines and win to show, and keeps the board', () => {
+    const s = store();
+    expect(s.state()).toMatchObject({
+      state: { board: initialBoard() },
+      config: { rows: 3, reels: testGameStrips, paylines: testGamePaylines, bonusSymbol: 7 },
+    });
+    s.debug('setOutcome', { multipliers: [5, 0], intrigue: [true, false] });
+    const win = s.spin(bet(100)) as any;
+    expect(win.spin).toMatchObject({ moneyWon: 500, winToShow: 500, intrigueReels: [2, 3, 4] });
+    expect(win.spin.lines).toEqual([
+      { lineId: expect.any(Number), matches: 5, reward: 500, line: expect.any(Array) },
+    ]);
+    expect(s.state()).toMatchObject({ state: { board: win.spin.board } });
+    s.ack(win.token);
+    const loss = s.spin(bet(100)) as any;
+    expect(loss.spin).toMatchObject({ moneyWon: 0, winToShow: 0, intrigueReels: [], lines: [] });
+    expect(s.replay(loss.token)).toEqual(loss);
+  });
+
+  it('counts the win to show up over free spins', () => {
+    const s = store();
+    s.ticket(3);
+    s.debug('setOutcome', { multipliers: [2, 1] });
+    const first = s.spin({ command: 'spin', bonus: true, betSize: null }) as any;
+    s.ack(first.token);
+    const second = s.spin({ command: 'spin', bonus: true, betSize: null }) as any;
+    expect([first.spin.winToShow, second.spin.winToShow]).toEqual([200, 300]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an intrigue list that is not a list', true],
+    ['an intrigue entry that is not a flag', [1]],
+  ])('rejects %s as unreadable', (_name, intrigue) => {
+    expect(() => store().debug('setOutcome', { multipliers: [1], intrigue } as JsonObject)).toThrow(
+      GameCommandError,
+    );
+  });
+});
+
+describe('test game profile', () => {
+  const bonus = (maxBet: number) => ({ money: 300, progress: 10, progressTotal: 100, maxBet });
+
+  it('sets the limit, the slot bonus and the real-money part, and names them in the state and acknowledgements', () => {
+    const s = store();
+    expect(s.debug('setProfile', { rgLimit: 500, slotBonus: bonus(200), moneyOnAccount: 900 })).toEqual({
+      success: true,
+    });
+    expect(s.state()).toMatchObject({ rgLimit: 500, slotBonus: bonus(200), moneyOnAccount: 900 });
+    s.debug('setOutcome', { multipliers: [0] });
+    const spin = s.spin(bet(200)) as any;
+    expect(s.ack(spin.token)).toMatchObject({ slotBonus: bonus(200), moneyOnAccount: 700 });
+    s.debug('setProfile', { rgLimit: null, slotBonus: null });
+    expect(s.state()).toMatchObject({ rgLimit: null, slotBonus: null, moneyOnAccount: 700 });
+  });
+
+  it.each<[string, JsonObject, number, string | null]>([
+    ['a bet over the limit', { rgLimit: 100 }, 200, 'The bet exceeds your limit'],
+    ['a bet at the limit', { rgLimit: 200 }, 200, null],
+    [
+      'a bet over the bonus maximum while the real money is short',
+      { slotBonus: bonus(200), moneyOnAccount: 100 },
+      500,
+      'The bet exceeds the maximum bet of your bonus',
+    ],
+    [
+      'a bet over the bonus maximum covered by real money',
+      { slotBonus: bonus(200), moneyOnAccount: 500 },
+      500,
+      null,
+    ],
+    ['a bet at the bonus maximum', { slotBonus: bonus(200), moneyOnAccount: 100 }, 200, null],
+  ])('%s', (_name, profile, cents, error) => {
+    const s = store();
+    s.debug('setProfile', profile);
+    const answer = s.spin(bet(cents));
+    if (error) expect(answer).toEqual({ success: false, error, showCashier: false });
+    else expect(answer).toMatchObject({ success: true });
+  });
+
+  it.each<[string, JsonObject]>([
+    ['a limit that is not cents', { rgLimit: 1.5 }],
+    ['a real-money part that is negative', { moneyOnAccount: -1 }],
+    ['a slot bonus without its progress', { slotBonus: { money: 1, maxBet: 2 } }],
+    ['a slot bonus maximum that is not cents', { slotBonus: { ...bonus(200), maxBet: 'x' } }],
+  ])('rejects %s as unreadable, changing nothing', (_name, profile) => {
+    const s = store();
+    const before = s.books();
+    expect(() => s.debug('setProfile', profile)).toThrow(GameCommandError);
+    expect(s.books()).toEqual(before);
   });
 });

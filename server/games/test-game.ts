@@ -4,6 +4,14 @@
 
 import { localize, type Lang, type LocalText } from '../i18n.js';
 import {
+  drawBoard,
+  initialBoard,
+  testGameBonusSymbol,
+  testGamePaylines,
+  testGameRowCount,
+  testGameStrips,
+} from './test-game-board.js';
+import {
   GameCommandError,
   type GameContext,
   type GameModule,
@@ -24,6 +32,10 @@ const texts = {
   notEnoughMoney: { en: 'Not enough money', ru: 'Недостаточно средств' },
   betNotOffered: { en: 'This bet is not available', ru: 'Эта ставка недоступна' },
   overLimit: { en: 'The bet exceeds your limit', ru: 'Ставка превышает ваш лимит' },
+  overBonusMaxBet: {
+    en: 'The bet exceeds the maximum bet of your bonus',
+    ru: 'Ставка превышает максимальную ставку вашего бонуса',
+  },
   spinPending: {
     en: 'The previous spin is not acknowledged yet',
     ru: 'Предыдущий спин ещё не подтверждён',
@@ -49,6 +61,10 @@ interface TestFreeSpins extends JsonObject {
 interface TestGameState extends JsonObject {
   /** Multipliers forced on the next spins, first one next. */
   forcedMultipliers: number[];
+  /** Suspense forced on (true) or off (false) for the next spins, first one next; null lets the strips decide. */
+  forcedIntrigue: (boolean | null)[];
+  /** The board the player saw last. */
+  board: number[][];
   /** Token of the last acknowledged spin, to tell a repeated acknowledgement apart. */
   lastAckedToken: string | null;
   usedTickets: number[];
@@ -64,6 +80,13 @@ function isObject(value: JsonValue | undefined): value is JsonObject {
 
 function isCents(value: JsonValue | undefined): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+function isSlotBonus(value: JsonValue): boolean {
+  if (!isObject(value)) return false;
+  const amount = (v: JsonValue | undefined) => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+  const maxBetOk = value.maxBet === undefined || value.maxBet === null || isCents(value.maxBet);
+  return isCents(value.money) && amount(value.progress) && amount(value.progressTotal) && maxBetOk;
 }
 
 function badField(field: string): never {
@@ -90,7 +113,13 @@ export const testGame: GameModule = {
   name: 'test-game',
 
   newPlayer(): PlayerBooks {
-    const game: TestGameState = { forcedMultipliers: [], lastAckedToken: null, usedTickets: [] };
+    const game: TestGameState = {
+      forcedMultipliers: [],
+      forcedIntrigue: [],
+      board: initialBoard(),
+      lastAckedToken: null,
+      usedTickets: [],
+    };
     return {
       money: testGameStartBalance,
       moneyOnAccount: testGameStartBalance,
@@ -113,8 +142,15 @@ export const testGame: GameModule = {
       slotBonus: player.slotBonus as JsonValue,
       wof: player.wof as JsonValue,
       unackedSpin: player.unackedSpin?.token ?? null,
-      state: { betSize: player.lastBet },
-      config: { bets: [...testGameBets], multipliers: [...testGameMultipliers] },
+      state: { betSize: player.lastBet, board: structuredClone(stateOf(player).board) },
+      config: {
+        bets: [...testGameBets],
+        multipliers: [...testGameMultipliers],
+        rows: testGameRowCount,
+        reels: testGameStrips.map((strip) => [...strip]),
+        paylines: testGamePaylines.map((line) => [...line]),
+        bonusSymbol: testGameBonusSymbol,
+      },
       bonusGame: player.bonusGame,
       freeSpins: player.freeSpins,
     };
@@ -144,17 +180,37 @@ export const testGame: GameModule = {
         return refusal(lang, texts.overLimit, false);
       }
       if (bet > player.money) return refusal(lang, texts.notEnoughMoney, true);
+      const maxBet = player.slotBonus?.maxBet;
+      if (maxBet && bet > maxBet && player.moneyOnAccount < bet) {
+        return refusal(lang, texts.overBonusMaxBet, false);
+      }
     }
 
     const state = stateOf(player);
     const multiplier = state.forcedMultipliers.shift() ?? ctx.random.pick(testGameMultipliers);
     const win = Math.round(bet * multiplier);
+    const { board, intrigueReels, lines } = drawBoard(
+      ctx.random,
+      win,
+      multiplier,
+      state.forcedIntrigue.shift() ?? undefined,
+    );
+    state.board = board;
     const token = ctx.newSpinToken();
     const answer: JsonObject = {
       success: true,
       token,
       bonus: !paid,
-      spin: { betSize: { bet }, multiplier, moneyWon: win },
+      spin: {
+        betSize: { bet },
+        multiplier,
+        moneyWon: win,
+        // What the win label shows: free spins count up their total.
+        winToShow: (freeSpins?.moneyWon ?? 0) + win,
+        board,
+        intrigueReels,
+        lines,
+      },
     };
     if (paid) {
       player.money -= bet;
@@ -247,7 +303,24 @@ export const testGame: GameModule = {
           Array.isArray(list) &&
           list.every((m) => typeof m === 'number' && Number.isFinite(m) && m >= 0 && m <= 1000);
         if (!valid) badField('params.multipliers');
+        const intrigue = params.intrigue ?? [];
+        if (!Array.isArray(intrigue) || !intrigue.every((i) => typeof i === 'boolean' || i === null)) {
+          badField('params.intrigue');
+        }
         stateOf(player).forcedMultipliers = [...(list as number[])];
+        stateOf(player).forcedIntrigue = [...(intrigue as (boolean | null)[])];
+        return { success: true };
+      }
+      case 'setProfile': {
+        const { rgLimit, slotBonus, moneyOnAccount } = params;
+        if (rgLimit !== undefined && rgLimit !== null && !isCents(rgLimit)) badField('params.rgLimit');
+        if (moneyOnAccount !== undefined && !isCents(moneyOnAccount)) badField('params.moneyOnAccount');
+        if (slotBonus !== undefined && slotBonus !== null && !isSlotBonus(slotBonus)) {
+          badField('params.slotBonus');
+        }
+        if (rgLimit !== undefined) player.rgLimit = rgLimit;
+        if (moneyOnAccount !== undefined) player.moneyOnAccount = moneyOnAccount;
+        if (slotBonus !== undefined) player.slotBonus = slotBonus as PlayerBooks['slotBonus'];
         return { success: true };
       }
       default:
