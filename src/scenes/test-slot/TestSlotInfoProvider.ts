@@ -1,0 +1,154 @@
+import { Locale } from '../../framework/Localization/Locale';
+import { UserData } from '../../host/Game/UserData';
+import { SlotUserProfile } from '../../host/Model/SlotUserProfile';
+import { ZuvoAPI } from '../../host/Zuvo/ZuvoAPI';
+import { OverlappedSpinAck } from '../../host/Zuvo.Slot.Api/OverlappedSpinAck';
+import { SlotInfoProviderWithDebug } from '../../host/Zuvo.Slot.Api/SlotInfoProvider';
+import type {
+  ISlotConfigurationResult,
+  ISlotSpinResponse,
+  ISlotSpinResult,
+  ISpinInfo,
+  SpinAckResult,
+} from '../../host/Zuvo.Slot.Api/SlotRecords';
+import { BakedReel } from '../../slot-machine/Slots/Common/BakedReel';
+import type { TestSlotApi } from './TestSlotApi';
+import { TestSlotBet, TestSlotBetRules } from './TestSlotBet';
+import {
+  readAckAnswer,
+  readSessionState,
+  readSpinAnswer,
+  type TestSlotSessionState,
+} from './testSlotRecords';
+
+/** What the test slot's configuration carries besides the engine's records. */
+export interface TestSlotConfigurationResult extends ISlotConfigurationResult {
+  sessionState: TestSlotSessionState;
+}
+
+/**
+ * The test game's server interface for the slot engine. A refused spin is shown as a host message (the
+ * cashier instead when the server asks for it) and stops the reels on the last board; a transport
+ * failure of a spin rejects, which the engine reports to the host for a reload that replays the spin.
+ * A spin asked for while an acknowledgement is unanswered goes out after its answer.
+ */
+export class TestSlotInfoProvider extends SlotInfoProviderWithDebug {
+  private readonly _overlap = new OverlappedSpinAck();
+  private _state: TestSlotSessionState | null = null;
+  private _board: number[][] | null = null;
+
+  constructor(private readonly _api: TestSlotApi) {
+    super();
+  }
+
+  async slotConfig(): Promise<TestSlotConfigurationResult> {
+    let raw: unknown;
+    try {
+      raw = await this._api.getSessionState();
+    } catch (failure) {
+      ZuvoAPI.api.showErrorAndReload(
+        Locale.text('ET_RQ_FAILED_CONFIG'),
+        typeof failure === 'string' ? failure : '',
+        '',
+      );
+      throw failure;
+    }
+    const state = readSessionState(raw);
+    this._state = state;
+    this._board = state.board;
+    UserData.instance.updateUserProfile(
+      new SlotUserProfile({
+        moneyInCents: state.money,
+        rgLimit: state.rgLimit ?? undefined,
+        slotBonus: state.slotBonus ?? undefined,
+        moneyOnAccount: state.moneyOnAccount,
+      }),
+    );
+    return {
+      configuration: {
+        slot: 'test',
+        lastBet: new TestSlotBet(state.lastBet),
+        betRules: new TestSlotBetRules(state.bets),
+        paytable: [],
+        paylineMap: state.paylines,
+        reelMap: state.strips.map((strip) => new BakedReel(strip)),
+        specialIcons: { scatter: state.bonusSymbol, bonus: state.bonusSymbol },
+      },
+      state: { map: state.board },
+      unackedSpin: state.unackedSpin,
+      sessionState: state,
+    };
+  }
+
+  slotSpin(spinInfo: ISpinInfo): Promise<ISlotSpinResponse> {
+    const bet = spinInfo.currentBet.spinCostInCents;
+    return this._overlap
+      .spin(() => this._api.makeSpin(bet, spinInfo.isFreeSpin))
+      .then((answer) => this._spinResponse(answer));
+  }
+
+  slotSpinRerun(spinToken: string): Promise<ISlotSpinResponse> {
+    return this._api.makeSpinRerun(spinToken).then((answer) => this._spinResponse(answer));
+  }
+
+  /** A refused acknowledgement is handed on as it is: the engine reports it. */
+  slotSpinAck(spinToken: string): Promise<SpinAckResult> {
+    return this._overlap
+      .ack(() => this._api.makeSpinAck(spinToken))
+      .then((raw) => {
+        const answer = readAckAnswer(raw);
+        const profile = UserData.instance.userProfile;
+        // The spin initialiser reads these at the next click; the balance itself is the engine's to set.
+        if (answer.success && profile) {
+          profile.slotBonus = answer.slotBonus ?? undefined;
+          if (answer.moneyOnAccount !== undefined) profile.moneyOnAccount = answer.moneyOnAccount;
+        }
+        return answer;
+      });
+  }
+
+  useTicket(id: number): Promise<unknown> {
+    return this._api.useTicket(id);
+  }
+
+  async postDebug(action: string, params: unknown): Promise<boolean> {
+    const answer = await this._api.debug(action, params);
+    return (
+      typeof answer === 'object' && answer !== null && (answer as { success?: unknown }).success === true
+    );
+  }
+
+  private _spinResponse(raw: unknown): ISlotSpinResponse {
+    const state = this._state;
+    if (!state || !this._board) throw new Error('[TestSlotInfoProvider] spin before the configuration');
+    const answer = readSpinAnswer(raw, state.paylines);
+    const bank = UserData.instance.userProfile?.moneyInCents ?? 0;
+    if (!answer.success) {
+      if (!answer.showCashier) ZuvoAPI.api.showMessage(answer.error);
+      const spin = this._result(this._board, [], [], 0, 0, bank);
+      return { success: false, spinToken: '', error: answer.error, spin, showCashier: answer.showCashier };
+    }
+    this._board = answer.board;
+    const spin = this._result(
+      answer.board,
+      answer.intrigueReels,
+      // Longest first: no line covers more reels than the first one.
+      [...answer.lines].sort((a, b) => b.matches - a.matches),
+      answer.moneyWon,
+      answer.winToShow,
+      bank + answer.moneyWon,
+    );
+    return { success: true, spinToken: answer.token, spin, showCashier: false };
+  }
+
+  private _result(
+    map: number[][],
+    intrigueReels: number[],
+    sequences: ISlotSpinResult['sequences'],
+    reward: number,
+    valueForMoneyWonLabel: number,
+    valueForBankLabel: number,
+  ): ISlotSpinResult {
+    return { map, intrigueReels, sequences, reward, valueForMoneyWonLabel, valueForBankLabel };
+  }
+}
