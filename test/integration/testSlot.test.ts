@@ -1,0 +1,278 @@
+// The 5×3 test slot built from its scene data plays against the development server, in-process on
+// loopback, through the spin controller and the real client stack (browser fallback bridge, the fetch
+// transport, the session layer, the test game's server interface). After every acknowledgement the
+// mirrored balance must equal the server's books.
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../server/app';
+import { testGamePaylines } from '../../server/games/test-game-board';
+import { Label, Node, type ComponentData } from '../../src/engine';
+import { flushPromises, useEngineHarness } from '../../src/engine/testing';
+import { AnimIntLabel } from '../../src/framework/View/AnimIntLabel';
+import { UserData } from '../../src/host/Game/UserData';
+import { FallbackSettings } from '../../src/host/Zuvo/FallbackSettings';
+import { ZuvoAPI } from '../../src/host/Zuvo/ZuvoAPI';
+import { SlotMachineController } from '../../src/slot-machine/SlotMachine/SlotMachineController';
+import { SlotMachineUIFacadeComposition } from '../../src/slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
+import { SpinClickInfo } from '../../src/slot-machine/SlotMachine/SpinClickInfo';
+import { FixedFramesReelAnimationBuilder } from '../../src/slot-machine/SlotMachine/testing/FixedFramesReelAnimationBuilder';
+import { ReelsConfiguration } from '../../src/slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
+import {
+  registerTestSlotAssets,
+  TEST_SLOT_PAYLINES,
+  TestSlotBet,
+  TestSlotPayline,
+  testSlotScene,
+  TestSlotWinHandler,
+} from '../../src/scenes/test-slot';
+
+const SLOT = 1;
+const h = useEngineHarness();
+
+const REEL_ANIMATION: ComponentData = { type: 'TestFixedFramesReelAnimationBuilder', props: { frames: 10 } };
+
+let server: DevServer;
+let host: string[];
+
+beforeEach(async () => {
+  server = await startDevServer({
+    seed: 11,
+    now: () => h.page.now(),
+    wait: (ms) => new Promise<void>((resolve) => h.page.setTimeout(resolve, ms)),
+  });
+  FallbackSettings.configure({ serverUrl: server.url });
+  host = [];
+  const bridge = ZuvoAPI.api;
+  vi.spyOn(bridge, 'showErrorAndReload').mockImplementation((title, message) =>
+    host.push(`showErrorAndReload: ${title} | ${message}`),
+  );
+  vi.spyOn(bridge, 'showBank').mockImplementation(() => host.push('showBank'));
+  vi.spyOn(bridge, 'showMessage').mockImplementation((text) => host.push(`showMessage: ${text}`));
+  registerTestSlotAssets();
+});
+
+afterEach(async () => {
+  await server.close();
+  vi.restoreAllMocks();
+});
+
+afterAll(() => FallbackSettings.resetConfiguration());
+
+const twoDecimals = (units: number) =>
+  units.toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const books = () => server.books(server.testSlotToken, SLOT);
+const money = () => UserData.instance.userProfile!.moneyInCents;
+
+/** Steps frames and lets the loopback requests run until the condition holds. */
+async function until(condition: () => boolean, what: string, maxTurns = 3000): Promise<void> {
+  for (let turn = 0; !condition(); turn++) {
+    if (turn >= maxTurns) throw new Error(`gave up waiting for ${what}`);
+    h.step();
+    await flushPromises({ eventLoop: true, turns: 3 });
+  }
+}
+
+/** A debug command on a session of its own, as a developer panel would send it. */
+async function debug(action: string, params: unknown): Promise<void> {
+  const post = (body: unknown) =>
+    fetch(server.url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<any>);
+  const start = await post({ action: 'start', token: server.testSlotToken, slot: SLOT });
+  const answer = await post({
+    action: 'play',
+    sessionToken: start.sessionToken,
+    body: { command: 'debug', action, params },
+  });
+  expect(answer.body).toEqual({ success: true });
+}
+
+async function openSlot() {
+  h.runScene(testSlotScene({ reelAnimation: REEL_ANIMATION }));
+  const controller = Node.find('Canvas/Controller')!.getComponent(SlotMachineController)!;
+  const facade = Node.find('Canvas/Facade')!.getComponent(SlotMachineUIFacadeComposition)!;
+  const reels = Node.find('Canvas/Reels')!.getComponent(ReelsConfiguration)!;
+  const idles: number[] = [];
+  const acks = vi.spyOn(controller, 'endSpin');
+  facade.slotEvents.slotMachineGotIdleState.on(() => idles.push(money()));
+  let configured = false;
+  facade.slotEvents.init.on(() => (configured = true));
+  const text = (path: string) => Node.find(`Canvas/Facade/Layout/${path}`)!.getComponent(Label)!.string;
+  const shown = () =>
+    [0, 1, 2, 3, 4].map((r) => [0, 1, 2].map((row) => reels.getItemByReelAndPosition(r, row)!.itemId));
+  const reelAnimation = Node.find('Canvas/Reels/Reel Animation')!.getComponent(
+    FixedFramesReelAnimationBuilder,
+  )!;
+  const winCount = Node.find('Canvas/Facade/Layout/Result/Win')!.getComponent(AnimIntLabel)!;
+  const lines = Node.find('Canvas/Lines')!.getComponentsInChildren(TestSlotPayline);
+  const slot = {
+    winCount,
+    /** The ids of the payline views shown. */
+    shownLines: () => lines.filter((l) => l.node.active).map((l) => l.lineId),
+    controller,
+    reelAnimation,
+    acks,
+    facade,
+    idles,
+    text,
+    shown,
+    /** What the spin initialiser does with an accepted press: the hub's `makeSpin`, then the paid bet taken. */
+    click(cents = 100) {
+      facade.slotEvents.makeSpin.event(new SpinClickInfo(new TestSlotBet(cents), false));
+      UserData.instance.updateUserProfileBankAmount(money() - cents);
+    },
+    /** Plays a spin to its idle. */
+    async spin(cents = 100) {
+      const before = idles.length;
+      slot.click(cents);
+      await until(() => idles.length > before, 'the idle after the spin');
+    },
+    /** Waits until the client has taken in the answer of its `count`th acknowledgement. */
+    async acknowledged(count: number) {
+      await until(() => acks.mock.calls.length >= count, `acknowledgement ${count}`);
+    },
+  };
+  await until(() => configured, 'the configuration');
+  return slot;
+}
+
+describe('the test slot', () => {
+  it('draws the test game’s paylines under the same ids', () => {
+    expect(TEST_SLOT_PAYLINES).toEqual(testGamePaylines);
+    h.runScene(testSlotScene({ reelAnimation: REEL_ANIMATION }));
+    const views = Node.find('Canvas/Lines')!.getComponentsInChildren(TestSlotPayline);
+    expect(views.map((v) => [v.lineId, v.rows])).toEqual(testGamePaylines.map((rows, id) => [id, rows]));
+  });
+
+  it('plays spins on the server’s boards and shows their wins; after every acknowledgement the balance equals the books', async () => {
+    // Per spin: the multiple of the bet it pays, and its suspense forced on, off, or left to the strips.
+    const spins: { multiplier: number; intrigue: boolean | null }[] = [
+      { multiplier: 0, intrigue: false },
+      { multiplier: 2, intrigue: true },
+      { multiplier: 10, intrigue: null },
+      { multiplier: 0.5, intrigue: null },
+      { multiplier: 0, intrigue: false },
+    ];
+    await debug('setOutcome', {
+      multipliers: spins.map((s) => s.multiplier),
+      intrigue: spins.map((s) => s.intrigue),
+    });
+    const built = vi.spyOn(TestSlotWinHandler.prototype, 'handleSpinAction');
+    const slot = await openSlot();
+    expect(money()).toBe(books().money);
+    expect(slot.text('Top/Balance')).toBe(twoDecimals(books().money / 100));
+    for (const [index, { multiplier, intrigue }] of spins.entries()) {
+      const i = index + 1;
+      await slot.spin(100);
+      const spin = built.mock.calls[index]![0].spinResult;
+      expect(slot.shown()).toEqual(spin.map);
+      if (intrigue !== null) expect(spin.intrigueReels).toEqual(intrigue ? [2, 3, 4] : []);
+      expect(slot.shownLines()).toEqual(spin.sequences.map((line) => line.lineId));
+      expect(spin.sequences.reduce((sum, line) => sum + line.reward, 0)).toBe(100 * multiplier);
+      h.step(60);
+      if (spin.reward > 0) expect(slot.winCount.rawValue).toBeCloseTo(spin.valueForMoneyWonLabel / 100);
+      await slot.acknowledged(i);
+      expect(money(), `after spin ${i}`).toBe(books().money);
+    }
+    expect(slot.shownLines()).toHaveLength(0);
+    expect(built.mock.calls[2]![0].spinResult.sequences).toHaveLength(2);
+    expect(slot.text('Top/Balance')).toBe(twoDecimals(books().money / 100));
+    expect(host).toEqual([]);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['with the cashier flag opens the bank', true, ['showBank']],
+    ['without it shows the server’s text', false, ['showMessage: ']],
+  ])(
+    'a refused spin %s, stops on the last board and gives the bet back',
+    async (_name, showCashier, expected) => {
+      const slot = await openSlot();
+      const board = slot.shown();
+      server.faults.refuseSpin({ showCashier });
+      await slot.spin(100);
+      expect(host).toEqual(expected.map((line) => expect.stringContaining(line)));
+      expect(slot.shown()).toEqual(board);
+      expect(money()).toBe(books().money);
+      expect(server.requests.count({ command: 'spinAck' })).toBe(0);
+      expect(slot.controller.isBusy).toBe(false);
+    },
+  );
+
+  it('mirrors the profile’s limit, slot bonus and real-money part, and follows them after each acknowledgement', async () => {
+    const bonus = { money: 300, progress: 5, progressTotal: 50, maxBet: 200 };
+    await debug('setProfile', { rgLimit: 500, slotBonus: bonus, moneyOnAccount: 99700 });
+    await debug('setOutcome', { multipliers: [3] });
+    const slot = await openSlot();
+    expect(UserData.instance.userProfile).toMatchObject({
+      rgLimit: 500,
+      slotBonus: bonus,
+      moneyOnAccount: 99700,
+    });
+    await slot.spin(200);
+    await slot.acknowledged(1);
+    expect(UserData.instance.userProfile).toMatchObject({
+      moneyInCents: books().money,
+      moneyOnAccount: books().moneyOnAccount,
+      slotBonus: bonus,
+    });
+  });
+
+  it('keeps the reels turning for a late spin answer, and holds a spin behind a slow acknowledgement', async () => {
+    await debug('setOutcome', { multipliers: [2, 3] });
+    const slot = await openSlot();
+    server.faults.delay(2000, { command: 'spin' });
+    server.faults.hold({ command: 'spinAck' });
+    slot.click(100);
+    await until(() => !server.faults.armed().some((f) => f.kind === 'delay'), 'the spin to reach the server');
+    for (let i = 0; i < 60; i++) {
+      h.step();
+      await flushPromises({ eventLoop: true, turns: 2 });
+    }
+    expect(slot.controller.isBusy).toBe(true);
+    expect(slot.reelAnimation.activeCount).toBe(5);
+    h.advancePage(2000);
+    await until(() => server.faults.held === 1, 'the acknowledgement to be held');
+    expect(slot.idles).toHaveLength(2);
+
+    // The next spin turns at once but goes out only once the acknowledgement has been answered.
+    slot.click(100);
+    for (let i = 0; i < 20; i++) {
+      h.step();
+      await flushPromises({ eventLoop: true, turns: 2 });
+    }
+    expect(slot.controller.isBusy).toBe(true);
+    expect(server.requests.count({ command: 'spin' })).toBe(1);
+    server.faults.release();
+    await slot.acknowledged(1);
+    // The answered balance, less the bet of the spin that runs now.
+    expect(money()).toBe(slot.acks.mock.calls[0]![0].money - 100);
+    await until(() => slot.idles.length === 3, 'the second spin to end');
+    expect(server.requests.count({ command: 'spin' })).toBe(2);
+    await slot.acknowledged(2);
+    expect(money()).toBe(books().money);
+    expect(host).toEqual([]);
+  });
+
+  it('replays a spin whose acknowledgement failed once the host has reloaded, taking no bet again', async () => {
+    await debug('setOutcome', { multipliers: [5] });
+    const first = await openSlot();
+    server.faults.failAck();
+    await first.spin(200);
+    await until(() => host.length > 0, 'the failed acknowledgement to reach the host');
+    expect(host).toEqual([expect.stringMatching(/^showErrorAndReload: Error \| /)]);
+    const unacked = books().unackedSpin!;
+    expect(unacked).not.toBeNull();
+
+    const reloaded = await openSlot();
+    expect(reloaded.idles).toEqual([]);
+    expect(server.requests.count({ command: 'spinRerun' })).toBe(1);
+    expect(money()).toBe(books().money);
+    await until(() => reloaded.idles.length === 1, 'the replay to end');
+    expect(reloaded.shown()).toEqual((unacked.answer as any).spin.board);
+    await reloaded.acknowledged(1);
+    expect(books().unackedSpin).toBeNull();
+    expect(money()).toBe(books().money);
+    expect(server.requests.count({ command: 'spin' })).toBe(1);
+  });
+});
