@@ -16,11 +16,12 @@ import { SlotMachineUIFacadeComposition } from '../../src/slot-machine/SlotMachi
 import { SpinClickInfo } from '../../src/slot-machine/SlotMachine/SpinClickInfo';
 import { FixedFramesReelAnimationBuilder } from '../../src/slot-machine/SlotMachine/testing/FixedFramesReelAnimationBuilder';
 import { ReelsConfiguration } from '../../src/slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
+import { WinningLine } from '../../src/slot-machine/SlotMachine.Visual/WinPresentation/WinningLine';
 import {
   registerTestSlotAssets,
+  TEST_SLOT_CELL,
   TEST_SLOT_PAYLINES,
   TestSlotBet,
-  TestSlotPayline,
   testSlotScene,
   TestSlotWinHandler,
 } from '../../src/scenes/test-slot';
@@ -105,7 +106,7 @@ async function openSlot() {
     FixedFramesReelAnimationBuilder,
   )!;
   const winCount = Node.find('Canvas/Facade/Layout/Result/Win')!.getComponent(AnimIntLabel)!;
-  const lines = Node.find('Canvas/Lines')!.getComponentsInChildren(TestSlotPayline);
+  const lines = Node.find('Canvas/Lines')!.getComponentsInChildren(WinningLine);
   const slot = {
     winCount,
     /** The ids of the payline views shown. */
@@ -141,8 +142,10 @@ describe('the test slot', () => {
   it('draws the test game’s paylines under the same ids', () => {
     expect(TEST_SLOT_PAYLINES).toEqual(testGamePaylines);
     h.runScene(testSlotScene({ reelAnimation: REEL_ANIMATION }));
-    const views = Node.find('Canvas/Lines')!.getComponentsInChildren(TestSlotPayline);
-    expect(views.map((v) => [v.lineId, v.rows])).toEqual(testGamePaylines.map((rows, id) => [id, rows]));
+    const views = Node.find('Canvas/Lines')!.getComponentsInChildren(WinningLine);
+    // The row each view's dots sit on, reel by reel (row 1 runs through the middle).
+    const drawn = views.map((v) => [v.lineId, v.node.children.map((dot) => 1 - dot.y / TEST_SLOT_CELL)]);
+    expect(drawn).toEqual(testGamePaylines.map((rows, id) => [id, rows]));
   });
 
   it('plays spins on the server’s boards and shows their wins; after every acknowledgement the balance equals the books', async () => {

@@ -1,7 +1,6 @@
 export { TestSlotApi } from './TestSlotApi';
 export { TestSlotBet, TestSlotBetRules } from './TestSlotBet';
 export { TestSlotInfoProvider, type TestSlotConfigurationResult } from './TestSlotInfoProvider';
-export { TestSlotPayline } from './TestSlotPayline';
 export { TestSlotServerConnection } from './TestSlotServerConnection';
 export { TestSlotWinHandler } from './TestSlotWinHandler';
 export {

@@ -1,5 +1,5 @@
 // Scene data of the test slot: five reels of three rows over placeholder symbols, the payline views of
-// the development server's test game, a list-driven stage configuration with the win handler, the
+// the development server's test game (a dot on each cell a line runs through), a list-driven stage configuration with the win handler, the
 // interface facade with its win display, balance and bet, and the spin controller over the test game's
 // server connection.
 import type { ComponentData, NodeData, SceneData } from '../../engine';
@@ -23,7 +23,8 @@ import '../../slot-machine/SlotMachine/SlotMachineController';
 import '../../slot-machine/SlotMachine/SlotMachineUIFacade';
 import '../../slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
 import '../../slot-machine/SlotMachine/SlotTopControllerWithTopPanel';
-import './TestSlotPayline';
+import '../../slot-machine/SlotMachine.Visual/WinPresentation/SimpleWinningLine';
+import '../../slot-machine/SlotMachine.Visual/WinPresentation/WinningLinesController';
 import './TestSlotServerConnection';
 import './TestSlotWinHandler';
 import { TEST_SLOT_AUDIO, TEST_SLOT_CELL, TEST_SLOT_REEL_ITEMS } from './testSlotAssets';
@@ -84,7 +85,7 @@ function payline(lineId: number, rows: readonly number[]): NodeData {
     name: `Line ${lineId}`,
     id: `line${lineId}`,
     active: false,
-    components: [{ type: 'TestSlotPayline', props: { lineId, rows: [...rows] } }],
+    components: [{ type: 'SimpleWinningLine', props: { lineId } }],
     children: rows.map((row, reel) => ({
       name: `Cell ${reel}`,
       position: [(reel - (REELS - 1) / 2) * REEL_STEP, (1 - row) * TEST_SLOT_CELL],
@@ -231,7 +232,14 @@ export function testSlotScene(options: TestSlotSceneOptions): SceneData {
             },
           ],
         },
-        { name: 'Lines', children: lines },
+        {
+          name: 'Lines',
+          id: 'lines',
+          components: [
+            { type: 'WinningLinesController', props: { lines: lines.map((l) => ({ $comp: l.id! })) } },
+          ],
+          children: lines,
+        },
         {
           name: 'Stages',
           id: 'stages',
@@ -248,7 +256,7 @@ export function testSlotScene(options: TestSlotSceneOptions): SceneData {
               components: [
                 {
                   type: 'TestSlotWinHandler',
-                  props: { facade: { $comp: 'facade' }, lines: lines.map((l) => ({ $comp: l.id! })) },
+                  props: { facade: { $comp: 'facade' }, linesController: { $comp: 'lines' } },
                 },
               ],
             },
