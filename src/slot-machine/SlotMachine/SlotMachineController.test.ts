@@ -344,7 +344,7 @@ describe('SlotMachineController', () => {
           await flush();
           runReels();
         },
-        'Error | [SlotMachineController] reel 0: no symbol for id 9',
+        'Error | [ReelVisualController] reel 0: no symbol for id 9',
       ],
       [
         'a handler that throws in spinConfirmed',

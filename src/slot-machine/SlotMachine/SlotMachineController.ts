@@ -220,26 +220,12 @@ export class SlotMachineController extends Component {
   }
 
   /**
-   * The reels take the picture only when they brake, inside their frame update, where a failure would
-   * just be logged and the spin would never end: a picture they cannot show is refused here instead.
+   * Many reel animations take the picture only when they brake, inside their frame update, where a
+   * failure would just be logged and the spin would never end: a picture the reels cannot show is
+   * refused here instead, in the flow that handed it over.
    */
   private _checkReelsCanShow(spin: ISlotSpinResult): void {
-    for (const window of this._ref('reelsConfig').reelWindows) {
-      if (!window) continue;
-      const visual = window.reelVisualController;
-      const ids = visual.itemExtractor.getReelItemIds(spin);
-      const reel = window.reelNumber;
-      if (ids.length !== visual.data.windowSize) {
-        throw new Error(
-          `[SlotMachineController] reel ${reel}: the answer has ${ids.length} ids, the window shows ${visual.data.windowSize}`,
-        );
-      }
-      for (const id of ids) {
-        if (!Number.isInteger(id) || !visual.data.layout.canShowItem(id)) {
-          throw new Error(`[SlotMachineController] reel ${reel}: no symbol for id ${String(id)}`);
-        }
-      }
-    }
+    for (const window of this._ref('reelsConfig').reelWindows) window?.reelVisualController.checkState(spin);
   }
 
   private _server(): SlotInfoProvider {
