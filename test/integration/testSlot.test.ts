@@ -5,7 +5,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../server/app';
 import { testGamePaylines } from '../../server/games/test-game-board';
-import { Label, Node, type ComponentData } from '../../src/engine';
+import { Label, Node } from '../../src/engine';
 import { flushPromises, useEngineHarness } from '../../src/engine/testing';
 import { AnimIntLabel } from '../../src/framework/View/AnimIntLabel';
 import { UserData } from '../../src/host/Game/UserData';
@@ -14,8 +14,9 @@ import { ZuvoAPI } from '../../src/host/Zuvo/ZuvoAPI';
 import { SlotMachineController } from '../../src/slot-machine/SlotMachine/SlotMachineController';
 import { SlotMachineUIFacadeComposition } from '../../src/slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
 import { SpinClickInfo } from '../../src/slot-machine/SlotMachine/SpinClickInfo';
-import { FixedFramesReelAnimationBuilder } from '../../src/slot-machine/SlotMachine/testing/FixedFramesReelAnimationBuilder';
 import { ReelsConfiguration } from '../../src/slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
+import { ClassicReelAnimationBuilder } from '../../src/slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationBuilder';
+import { ClassicReelAnimationPhase } from '../../src/slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationPhase';
 import { WinningLine } from '../../src/slot-machine/SlotMachine.Visual/WinPresentation/WinningLine';
 import {
   registerTestSlotAssets,
@@ -28,8 +29,6 @@ import {
 
 const SLOT = 1;
 const h = useEngineHarness();
-
-const REEL_ANIMATION: ComponentData = { type: 'TestFixedFramesReelAnimationBuilder', props: { frames: 10 } };
 
 let server: DevServer;
 let host: string[];
@@ -63,12 +62,17 @@ const twoDecimals = (units: number) =>
 const books = () => server.books(server.testSlotToken, SLOT);
 const money = () => UserData.instance.userProfile!.moneyInCents;
 
-/** Steps frames and lets the loopback requests run until the condition holds. */
-async function until(condition: () => boolean, what: string, maxTurns = 3000): Promise<void> {
-  for (let turn = 0; !condition(); turn++) {
-    if (turn >= maxTurns) throw new Error(`gave up waiting for ${what}`);
-    h.step();
-    await flushPromises({ eventLoop: true, turns: 3 });
+/** One frame of 1/60 s with the page clock moved on alike, then the loopback requests' turns. */
+async function frame(): Promise<void> {
+  h.run(1 / 60);
+  await flushPromises({ eventLoop: true, turns: 3 });
+}
+
+/** Runs frames until the condition holds. */
+async function until(condition: () => boolean, what: string, maxFrames = 3000): Promise<void> {
+  for (let n = 0; !condition(); n++) {
+    if (n >= maxFrames) throw new Error(`gave up waiting for ${what}`);
+    await frame();
   }
 }
 
@@ -90,7 +94,7 @@ async function debug(action: string, params: unknown): Promise<void> {
 }
 
 async function openSlot() {
-  h.runScene(testSlotScene({ reelAnimation: REEL_ANIMATION }));
+  h.runScene(testSlotScene());
   const controller = Node.find('Canvas/Controller')!.getComponent(SlotMachineController)!;
   const facade = Node.find('Canvas/Facade')!.getComponent(SlotMachineUIFacadeComposition)!;
   const reels = Node.find('Canvas/Reels')!.getComponent(ReelsConfiguration)!;
@@ -102,9 +106,7 @@ async function openSlot() {
   const text = (path: string) => Node.find(`Canvas/Facade/Layout/${path}`)!.getComponent(Label)!.string;
   const shown = () =>
     [0, 1, 2, 3, 4].map((r) => [0, 1, 2].map((row) => reels.getItemByReelAndPosition(r, row)!.itemId));
-  const reelAnimation = Node.find('Canvas/Reels/Reel Animation')!.getComponent(
-    FixedFramesReelAnimationBuilder,
-  )!;
+  const reelAnimation = Node.find('Canvas/Reels/Reel Animation')!.getComponent(ClassicReelAnimationBuilder)!;
   const winCount = Node.find('Canvas/Facade/Layout/Result/Win')!.getComponent(AnimIntLabel)!;
   const lines = Node.find('Canvas/Lines')!.getComponentsInChildren(WinningLine);
   const slot = {
@@ -141,7 +143,7 @@ async function openSlot() {
 describe('the test slot', () => {
   it('draws the test game’s paylines under the same ids', () => {
     expect(TEST_SLOT_PAYLINES).toEqual(testGamePaylines);
-    h.runScene(testSlotScene({ reelAnimation: REEL_ANIMATION }));
+    h.runScene(testSlotScene());
     const views = Node.find('Canvas/Lines')!.getComponentsInChildren(WinningLine);
     // The row each view's dots sit on, reel by reel (row 1 runs through the middle).
     const drawn = views.map((v) => [v.lineId, v.node.children.map((dot) => 1 - dot.y / TEST_SLOT_CELL)]);
@@ -221,30 +223,27 @@ describe('the test slot', () => {
     });
   });
 
-  it('keeps the reels turning for a late spin answer, and holds a spin behind a slow acknowledgement', async () => {
+  it('keeps the reels at top speed for a late spin answer, and holds a spin behind a slow acknowledgement', async () => {
     await debug('setOutcome', { multipliers: [2, 3] });
     const slot = await openSlot();
-    server.faults.delay(2000, { command: 'spin' });
+    const phases = () => slot.reelAnimation.activeAnimations.map((a) => a.phase);
+    const topSpeed = Array(5).fill(ClassicReelAnimationPhase.EvenMovement);
+    server.faults.delay(6000, { command: 'spin' });
     server.faults.hold({ command: 'spinAck' });
     slot.click(100);
-    await until(() => !server.faults.armed().some((f) => f.kind === 'delay'), 'the spin to reach the server');
-    for (let i = 0; i < 60; i++) {
-      h.step();
-      await flushPromises({ eventLoop: true, turns: 2 });
-    }
+    // Four seconds into the wait: the reels have reached their top speed (from the kick upwards, in a
+    // little over three seconds) and keep it.
+    for (let i = 0; i < 240; i++) await frame();
     expect(slot.controller.isBusy).toBe(true);
-    expect(slot.reelAnimation.activeCount).toBe(5);
-    h.advancePage(2000);
+    expect(phases()).toEqual(topSpeed);
     await until(() => server.faults.held === 1, 'the acknowledgement to be held');
     expect(slot.idles).toHaveLength(2);
 
     // The next spin turns at once but goes out only once the acknowledgement has been answered.
     slot.click(100);
-    for (let i = 0; i < 20; i++) {
-      h.step();
-      await flushPromises({ eventLoop: true, turns: 2 });
-    }
+    for (let i = 0; i < 240; i++) await frame();
     expect(slot.controller.isBusy).toBe(true);
+    expect(phases()).toEqual(topSpeed);
     expect(server.requests.count({ command: 'spin' })).toBe(1);
     server.faults.release();
     await slot.acknowledged(1);

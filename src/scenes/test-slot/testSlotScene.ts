@@ -18,6 +18,7 @@ import '../../slot-machine/SlotMachine.Visual/ReelItems/ReelItemsFactoryLoader';
 import '../../slot-machine/SlotMachine.Visual/ReelItems/ReelItemsFactorySettings';
 import '../../slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
 import '../../slot-machine/SlotMachine.Visual/Reels/ReelWindow';
+import '../../slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationBuilder';
 import '../../slot-machine/SlotMachine/ExtraActionsConfig';
 import '../../slot-machine/SlotMachine/SlotMachineController';
 import '../../slot-machine/SlotMachine/SlotMachineUIFacade';
@@ -48,8 +49,8 @@ const ROWS = 3;
 const REEL_STEP = TEST_SLOT_CELL + 10;
 
 export interface TestSlotSceneOptions {
-  /** The reels' animation builder, one component shared by every reel. */
-  reelAnimation: ComponentData;
+  /** The reels' animation builder, one component shared by every reel (default: the classic spin). */
+  reelAnimation?: ComponentData;
   /** The server connection (default: the test game's, under slot id 1). */
   connection?: ComponentData;
 }
@@ -179,7 +180,7 @@ function facadeLayout(): NodeData {
   };
 }
 
-export function testSlotScene(options: TestSlotSceneOptions): SceneData {
+export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
   const windows = Array.from({ length: REELS }, (_v, reel) => reelWindow(reel));
   const lines = TEST_SLOT_PAYLINES.map((rows, lineId) => payline(lineId, rows));
   return {
@@ -215,7 +216,11 @@ export function testSlotScene(options: TestSlotSceneOptions): SceneData {
               children: [{ name: 'Symbols', id: 'symbols' }],
             },
             ...windows,
-            { name: 'Reel Animation', id: 'reelAnimation', components: [options.reelAnimation] },
+            {
+              name: 'Reel Animation',
+              id: 'reelAnimation',
+              components: [options.reelAnimation ?? { type: 'ClassicReelAnimationBuilder' }],
+            },
             {
               name: 'Factory',
               id: 'factory',
