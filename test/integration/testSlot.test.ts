@@ -1,7 +1,7 @@
 // The 5×3 test slot built from its scene data plays against the development server, in-process on
-// loopback, through the spin controller and the real client stack (browser fallback bridge, the fetch
-// transport, the session layer, the test game's server interface). After every acknowledgement the
-// mirrored balance must equal the server's books.
+// loopback, from a tap on its spin button through the spin gate, the spin controller and the real client
+// stack (browser fallback bridge, the fetch transport, the session layer, the test game's server
+// interface). After every acknowledgement the mirrored balance must equal the server's books.
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../server/app';
 import { testGamePaylines } from '../../server/games/test-game-board';
@@ -9,11 +9,11 @@ import { Label, Node } from '../../src/engine';
 import { flushPromises, useEngineHarness } from '../../src/engine/testing';
 import { AnimIntLabel } from '../../src/framework/View/AnimIntLabel';
 import { UserData } from '../../src/host/Game/UserData';
+import { BetController } from '../../src/host/Zuvo.Slot.Ui/Bet/BetController';
 import { FallbackSettings } from '../../src/host/Zuvo/FallbackSettings';
 import { ZuvoAPI } from '../../src/host/Zuvo/ZuvoAPI';
 import { SlotMachineController } from '../../src/slot-machine/SlotMachine/SlotMachineController';
 import { SlotMachineUIFacadeComposition } from '../../src/slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
-import { SpinClickInfo } from '../../src/slot-machine/SlotMachine/SpinClickInfo';
 import { ReelsConfiguration } from '../../src/slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
 import { ClassicReelAnimationBuilder } from '../../src/slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationBuilder';
 import { ClassicReelAnimationPhase } from '../../src/slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationPhase';
@@ -107,6 +107,8 @@ async function openSlot() {
   const shown = () =>
     [0, 1, 2, 3, 4].map((r) => [0, 1, 2].map((row) => reels.getItemByReelAndPosition(r, row)!.itemId));
   const reelAnimation = Node.find('Canvas/Reels/Reel Animation')!.getComponent(ClassicReelAnimationBuilder)!;
+  const bet = Node.find('Canvas/Facade/Layout/Bet')!.getComponent(BetController)!;
+  const spinButton = Node.find('Canvas/Facade/Spin Button/View/Group/Spin')!;
   const winCount = Node.find('Canvas/Facade/Layout/Result/Win')!.getComponent(AnimIntLabel)!;
   const lines = Node.find('Canvas/Lines')!.getComponentsInChildren(WinningLine);
   const slot = {
@@ -120,10 +122,10 @@ async function openSlot() {
     idles,
     text,
     shown,
-    /** What the spin initialiser does with an accepted press: the hub's `makeSpin`, then the paid bet taken. */
+    /** A press of the spin button with that bet on the bet panel. */
     click(cents = 100) {
-      facade.slotEvents.makeSpin.event(new SpinClickInfo(new TestSlotBet(cents), false));
-      UserData.instance.updateUserProfileBankAmount(money() - cents);
+      bet.betSize = new TestSlotBet(cents);
+      h.tap(spinButton);
     },
     /** Plays a spin to its idle. */
     async spin(cents = 100) {
@@ -221,6 +223,12 @@ describe('the test slot', () => {
       moneyOnAccount: books().moneyOnAccount,
       slotBonus: bonus,
     });
+    // A bet over the limit is refused at the press: nothing is sent and nothing taken.
+    slot.click(1000);
+    for (let i = 0; i < 10; i++) await frame();
+    expect(server.requests.count({ command: 'spin' })).toBe(1);
+    expect(slot.controller.isBusy).toBe(false);
+    expect(money()).toBe(books().money);
   });
 
   it('keeps the reels at top speed for a late spin answer, and holds a spin behind a slow acknowledgement', async () => {

@@ -1,7 +1,7 @@
 // Scene data of the test slot: five reels of three rows over placeholder symbols, the payline views of
-// the development server's test game (a dot on each cell a line runs through), a list-driven stage configuration with the win handler, the
-// interface facade with its win display, balance and bet, and the spin controller over the test game's
-// server connection.
+// the development server's test game (a dot on each cell a line runs through), a list-driven stage
+// configuration with the win handler, the interface facade with its win display, balance, bet, spin
+// button and spin gate, and the spin controller over the test game's server connection.
 import type { ComponentData, NodeData, SceneData } from '../../engine';
 // The components the data names register when their modules load.
 import '../../engine';
@@ -19,7 +19,10 @@ import '../../slot-machine/SlotMachine.Visual/ReelItems/ReelItemsFactorySettings
 import '../../slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
 import '../../slot-machine/SlotMachine.Visual/Reels/ReelWindow';
 import '../../slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationBuilder';
+import '../../slot-machine/SlotMachine.UI/SpinButton/SpinButtonController';
+import '../../slot-machine/SlotMachine.UI/SpinButton/SpinButtonView';
 import '../../slot-machine/SlotMachine/ExtraActionsConfig';
+import '../../slot-machine/SlotMachine/FacadeSpinInitializer';
 import '../../slot-machine/SlotMachine/SlotMachineController';
 import '../../slot-machine/SlotMachine/SlotMachineUIFacade';
 import '../../slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
@@ -180,6 +183,51 @@ function facadeLayout(): NodeData {
   };
 }
 
+function spinButton(): NodeData {
+  return {
+    name: 'Spin Button',
+    id: 'spinButton',
+    position: [520, -80],
+    components: [{ type: 'SpinButtonController', props: { views: [{ $comp: 'spinButtonView' }] } }],
+    children: [
+      {
+        name: 'View',
+        id: 'spinButtonView',
+        components: [
+          {
+            type: 'SpinButtonView',
+            props: {
+              mainNode: { $node: 'spinButtonGroup' },
+              spinStateButton: { $comp: 'spin', type: 'Button' },
+              stopStateButton: { $comp: 'stop', type: 'Button' },
+              remainingAutoSpins: { $comp: 'autoSpins', type: 'TextLabel' },
+            },
+          },
+        ],
+        children: [
+          {
+            name: 'Group',
+            id: 'spinButtonGroup',
+            children: [
+              { name: 'Spin', id: 'spin', size: [140, 140], components: [{ type: 'Button' }, label('SPIN')] },
+              { name: 'Stop', id: 'stop', size: [140, 140], components: [{ type: 'Button' }, label('STOP')] },
+              {
+                name: 'Auto Spins',
+                id: 'autoSpins',
+                position: [0, -90],
+                components: [
+                  label('', 24),
+                  { type: 'TextLabel', props: { labels: [{ $comp: 'autoSpins', type: 'Label' }] } },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}
+
 export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
   const windows = Array.from({ length: REELS }, (_v, reel) => reelWindow(reel));
   const lines = TEST_SLOT_PAYLINES.map((rows, lineId) => payline(lineId, rows));
@@ -271,9 +319,25 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
           name: 'Facade',
           id: 'facade',
           components: [
-            { type: 'SlotMachineUIFacadeComposition', props: { entities: [{ $comp: 'layout' }] } },
+            {
+              type: 'SlotMachineUIFacadeComposition',
+              props: { entities: [{ $comp: 'layout' }], dividedEntities: [{ $comp: 'spinGate' }] },
+            },
           ],
-          children: [facadeLayout()],
+          children: [
+            facadeLayout(),
+            {
+              name: 'Spin Gate',
+              id: 'spinGate',
+              components: [
+                {
+                  type: 'FacadeSpinInitializer',
+                  props: { betController: { $comp: 'bet' }, spinButton: { $comp: 'spinButton' } },
+                },
+              ],
+            },
+            spinButton(),
+          ],
         },
         {
           name: 'Connection',
