@@ -1,6 +1,7 @@
 // Entry of the shell page: boots the browser back-end in #game and runs the engine's demo scene.
-// `?stress=N` adds N moving sprites for drawing measurements; `?scene=layouts` runs the layouts scene
-// (orientation layouts, a culled scroll list and two music layers in phase) instead. The page exposes a
+// `?stress=N` adds N moving sprites for drawing measurements (`?scene=stress&stress=N`: only those, on an
+// empty canvas, beside plain.html drawing the same with plain PixiJS); `?scene=layouts` runs the layouts
+// scene (orientation layouts, a culled scroll list and two music layers in phase) instead. The page exposes a
 // test hook on `window.__engine` for the browser tests, and on the development server `window.__zuvoClient`
 // (clientHook.ts).
 import 'reflect-metadata';
@@ -19,6 +20,7 @@ import {
   encodeWav,
   layoutDemoScene,
   registerDemoAssets,
+  stressScene,
 } from '../src/scenes/demo';
 
 // ------------------------------------------------------------------------------------------------
@@ -35,6 +37,7 @@ const status = document.getElementById('status');
 const params = new URLSearchParams(location.search);
 const stress = Math.max(0, Math.floor(Number(params.get('stress')) || 0));
 const layouts = params.get('scene') === 'layouts';
+const stressOnly = params.get('scene') === 'stress';
 
 const MUSIC_RATE = 22050;
 
@@ -88,7 +91,9 @@ async function main(): Promise<void> {
   // Start-up registration of the injection container, before any scene opens.
   bootstrap();
   registerDemoAssets(layouts ? { musicUrl: musicFile } : {});
-  sceneLoader.registerScene(DEMO_SCENE_NAME, () => (stress > 0 ? demoSceneWithStress(stress) : demoScene));
+  sceneLoader.registerScene(DEMO_SCENE_NAME, () =>
+    stressOnly ? stressScene(stress) : stress > 0 ? demoSceneWithStress(stress) : demoScene,
+  );
   sceneLoader.registerScene(LAYOUT_DEMO_SCENE_NAME, layoutDemoScene);
   let launchError: Error | null = null;
   const engine = await bootBrowser({
@@ -114,6 +119,9 @@ async function main(): Promise<void> {
     soundErrors: () => reactor()?.soundErrors ?? [],
     frameStats: () => engine.stats.snapshot(),
     clearFrameStats: () => engine.stats.clear(),
+    /** Stops and restarts the frame loop, so a measurement in another page runs alone. */
+    pause: () => engine.loop.stop(),
+    resume: () => engine.loop.start(),
     renderStats: () => ({ ...engine.renderer.stats }),
     fit: () => ({ ...engine.getFit() }),
     audioState: () => engine.audio?.context?.state ?? 'none',

@@ -15,6 +15,7 @@ import {
   DemoStress,
   demoScene,
   demoSceneWithStress,
+  stressScene,
   formatNodeTree,
   registerDemoAssets,
 } from '.';
@@ -77,5 +78,12 @@ describe('demo scene', () => {
     const x0 = first.x;
     h.step(3);
     expect(first.x).not.toBe(x0);
+  });
+
+  it('the stress scene holds only the camera and the moving sprites', () => {
+    h.runScene(stressScene(20));
+    const canvas = Node.find('Canvas')!;
+    expect(canvas.children.map((c) => c.name)).toEqual(['Main Camera', 'Stress']);
+    expect(Node.find('Canvas/Stress')!.children).toHaveLength(20);
   });
 });

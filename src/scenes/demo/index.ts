@@ -1,5 +1,5 @@
 export * from './DemoComponents';
-export { demoScene, demoSceneWithStress, DEMO_SCENE_NAME } from './demoScene';
+export { demoScene, demoSceneWithStress, stressScene, DEMO_SCENE_NAME } from './demoScene';
 export {
   registerDemoAssets,
   DEMO_COLORS,
