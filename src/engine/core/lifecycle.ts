@@ -119,7 +119,7 @@ function safeCall(c: Callable, name: keyof LifecycleCallbacks): void {
 function collect(node: Node, out: Component[]): void {
   if (!node._active || !node._valid) return;
   node._activeInHierarchy = true;
-  node._renderFlags |= RENDER_FLAG_ACTIVE;
+  node._markRender(RENDER_FLAG_ACTIVE);
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) out.push(comps[i]!);
   const children = node._children;
@@ -158,7 +158,7 @@ export function loadAndEnable(batch: Component[]): void {
 export function deactivateSubtree(node: Node): void {
   if (!node._activeInHierarchy) return;
   node._activeInHierarchy = false;
-  node._renderFlags |= RENDER_FLAG_ACTIVE;
+  node._markRender(RENDER_FLAG_ACTIVE);
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i]!;

@@ -1,7 +1,10 @@
 // Keeps a PixiJS display tree in step with the engine's node tree. Every node gets a container (its
 // `renderHandle`) holding, in drawing order, the display object of its renderer component, the graphics
-// of its mask, and its children's containers by zIndex then sibling order. Each frame only what a node's
-// `renderFlags` say changed is brought over; the flags are cleared afterwards.
+// of its mask, and its children's containers by zIndex then sibling order. Each frame only the nodes with
+// `renderFlags` raised are visited, found from the top through the `DESCENDANTS` marks of their
+// ancestors, and only what their flags say changed is brought over; the flags are cleared afterwards. A
+// still subtree costs nothing. PixiJS passes transforms, opacity and visibility down the display tree by
+// itself, so a node's own change is all there is to copy.
 //
 // Engine space is y-up with the world origin at the bottom left of the visible area; PixiJS is y-down.
 // Each node's local transform is mirrored on the x axis (position y, angle and skews change sign) and
@@ -36,6 +39,10 @@ export class NodeContainer extends Container {
   maskOn = false;
   button: Button | null = null;
   buttonState: ButtonState = ButtonState.NORMAL;
+  /** Whether the drawer draws every frame (it is then on the renderer's list of animated views). */
+  animated = false;
+  /** How often the renderer has visited this node (for tests of what a sync touches). */
+  visits = 0;
 
   constructor(readonly engineNode: Node) {
     super({ label: engineNode.name });
@@ -67,6 +74,9 @@ export interface RenderStats {
 const tmpMat = new Mat23();
 const pixiMat = new Matrix();
 
+/** Own flags that make the renderer look at the node's children. */
+const LOOK_BELOW = RenderFlag.DESCENDANTS | RenderFlag.CHILDREN | RenderFlag.ORDER | RenderFlag.CONTENT;
+
 export class SceneRenderer {
   /** The world root: add it to the PixiJS stage. */
   readonly stage = new Container({ label: 'world' });
@@ -74,6 +84,12 @@ export class SceneRenderer {
 
   private _scene: Node | null = null;
   private _sceneView: NodeContainer | null = null;
+  /** The next sync visits every shown node, flags or not (a new scene, a new text resolution). */
+  private _full = true;
+  /** Views whose drawer draws every frame while shown (particles, the skeleton stand-in). */
+  private readonly _animated: NodeContainer[] = [];
+  /** Scratch of `_syncChildren` (emptied after use). */
+  private readonly _desired: Container[] = [];
   private readonly _ctx: { textResolution: number; textResolutionVersion: number; textures: TextureCache } = {
     textResolution: 1,
     textResolutionVersion: 0,
@@ -93,6 +109,7 @@ export class SceneRenderer {
     if (res !== this._ctx.textResolution) {
       this._ctx.textResolution = res;
       this._ctx.textResolutionVersion++;
+      this._full = true;
     }
   }
 
@@ -102,7 +119,10 @@ export class SceneRenderer {
     this.stats.changed = 0;
     if (scene !== this._scene) this._switchScene(scene);
     if (!scene || !this._sceneView) return;
-    this._visit(scene, this._sceneView, dt, true);
+    const full = this._full;
+    this._full = false;
+    if (full || scene._renderFlags !== 0) this._visit(scene, this._sceneView, true, full);
+    this._drawAnimated(dt);
   }
 
   /** The container of a node, when it has one. */
@@ -125,6 +145,7 @@ export class SceneRenderer {
       this._sceneView = null;
     }
     this._scene = scene;
+    this._full = true;
     if (scene) {
       this._sceneView = this._ensureView(scene);
       this.stage.addChild(this._sceneView);
@@ -136,17 +157,23 @@ export class SceneRenderer {
     if (h instanceof NodeContainer && !h.destroyed) return h;
     const v = new NodeContainer(node);
     node.renderHandle = v;
-    node.renderFlags = RenderFlag.ALL;
+    // Written directly: the parent is being visited, so the marks of the ancestors are not needed.
+    node._renderFlags |= RenderFlag.ALL;
     this.stats.views++;
     return v;
   }
 
-  private _visit(node: Node, v: NodeContainer, dt: number, isScene: boolean): void {
+  /**
+   * Brings the node's own changes over, then visits the children with flags raised (every shown child
+   * when `full`). A hidden child keeps its flags until it is shown again.
+   */
+  private _visit(node: Node, v: NodeContainer, isScene: boolean, full: boolean): void {
     this.stats.visited++;
-    const f = node.renderFlags;
-    if (f !== 0) {
+    v.visits++;
+    const f = node._renderFlags;
+    node._renderFlags = 0;
+    if (f & RenderFlag.ALL) {
       this.stats.changed++;
-      node.renderFlags = 0;
       if (!isScene) {
         if (f & RenderFlag.TRANSFORM) applyTransform(node, v);
         if (f & RenderFlag.OPACITY) v.alpha = node.opacity / 255;
@@ -159,8 +186,30 @@ export class SceneRenderer {
       if (f & (RenderFlag.COLOR | RenderFlag.CONTENT)) applyTint(node, v);
       if (f & (RenderFlag.CHILDREN | RenderFlag.ORDER | RenderFlag.CONTENT)) this._syncChildren(node, v);
     }
+    if (full || f & (RenderFlag.ENABLED | RenderFlag.CONTENT)) this._checkComponents(node, v);
+    if (!full && (f & LOOK_BELOW) === 0) return;
 
-    // Changes that set no flag: a renderer or mask component enabled, disabled or removed; a button's look.
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      if (!full && child._renderFlags === 0) continue;
+      let cv = child.renderHandle as NodeContainer | null;
+      if (!(cv instanceof NodeContainer) || cv.destroyed || cv.parent !== v) {
+        // A child this container does not hold yet (flags cleared by someone else): re-sync once.
+        this._syncChildren(node, v);
+        cv = child.renderHandle as NodeContainer;
+      }
+      const shown = child.active;
+      if (cv.visible !== shown) cv.visible = shown;
+      if (shown) this._visit(child, cv, false, full);
+    }
+  }
+
+  /**
+   * Changes a component's own state makes without touching the node's look: its renderer or mask
+   * component enabled, disabled or destroyed, its button's look, a new text resolution.
+   */
+  private _checkComponents(node: Node, v: NodeContainer): void {
     const comp = v.comp;
     if (comp !== null) {
       if (!comp.isValid) {
@@ -188,20 +237,26 @@ export class SceneRenderer {
         v.tint = BUTTON_TINT[state];
       }
     }
-    if (v.drawer?.frame && v.compShown) v.drawer.frame(comp!, v.content!, node, dt, this._ctx);
+  }
 
-    const children = node.children;
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i]!;
-      let cv = child.renderHandle as NodeContainer | null;
-      if (!(cv instanceof NodeContainer) || cv.destroyed || cv.parent !== v) {
-        // A child this container does not hold yet (flags cleared by someone else): re-sync once.
-        this._syncChildren(node, v);
-        cv = child.renderHandle as NodeContainer;
+  /** Lets the drawers that draw every frame draw, for the views shown. */
+  private _drawAnimated(dt: number): void {
+    const list = this._animated;
+    for (let i = 0; i < list.length; i++) {
+      const v = list[i]!;
+      if (v.compShown && v.content !== null && v.engineNode.activeInHierarchy) {
+        v.drawer!.frame!(v.comp!, v.content, v.engineNode, dt, this._ctx);
       }
-      const shown = child.active;
-      if (cv.visible !== shown) cv.visible = shown;
-      if (shown) this._visit(child, cv, dt, false);
+    }
+  }
+
+  private _setAnimated(v: NodeContainer, on: boolean): void {
+    if (on === v.animated) return;
+    v.animated = on;
+    if (on) this._animated.push(v);
+    else {
+      const i = this._animated.indexOf(v);
+      if (i >= 0) this._animated.splice(i, 1);
     }
   }
 
@@ -222,6 +277,7 @@ export class SceneRenderer {
         v.content = found.drawer.create(found.comp, node, this._ctx);
         v.textVersion = -1;
       }
+      this._setAnimated(v, v.drawer?.frame !== undefined);
     }
     v.compShown = v.comp ? v.comp.enabled : false;
     if (v.content) v.content.visible = v.compShown;
@@ -271,7 +327,7 @@ export class SceneRenderer {
   }
 
   private _syncChildren(node: Node, v: NodeContainer): void {
-    const desired: Container[] = [];
+    const desired = this._desired;
     if (v.content) desired.push(v.content);
     if (v.maskShape) desired.push(v.maskShape);
     const order = node.getDrawOrderChildren();
@@ -280,8 +336,12 @@ export class SceneRenderer {
     const current = v.children;
     let same = current.length === desired.length;
     for (let i = 0; same && i < desired.length; i++) same = current[i] === desired[i];
-    if (same) return;
+    if (!same) this._reorderChildren(v, desired);
+    desired.length = 0;
+  }
 
+  private _reorderChildren(v: NodeContainer, desired: readonly Container[]): void {
+    const current = v.children;
     for (let i = current.length - 1; i >= 0; i--) {
       const c = current[i]!;
       if (desired.indexOf(c) >= 0) continue;
@@ -299,6 +359,7 @@ export class SceneRenderer {
 
   private _destroyView(v: NodeContainer): void {
     for (const c of v.children) if (c instanceof NodeContainer) this._destroyView(c);
+    this._setAnimated(v, false);
     if (v.content && v.drawer?.dispose) v.drawer.dispose(v.content);
     if (v.engineNode.renderHandle === v) v.engineNode.renderHandle = null;
     v.destroy({ children: true });
