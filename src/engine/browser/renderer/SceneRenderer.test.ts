@@ -40,6 +40,14 @@ function view(n: Node): NodeContainer {
   return n.renderHandle as NodeContainer;
 }
 
+/** Where PixiJS places the node's container in its parent (y down), and its rotation. */
+function placed(n: Node): { x: number; y: number; rotation: number } {
+  const v = view(n);
+  v.updateLocalTransform();
+  const m = v.localTransform;
+  return { x: m.tx + 0, y: m.ty + 0, rotation: Math.atan2(m.b, m.a) }; // + 0: no -0
+}
+
 /** Canvas with rows of three children each, already brought over once. */
 function synced(rows = 3, drawn = false) {
   const r = new SceneRenderer();
@@ -91,8 +99,8 @@ describe('SceneRenderer', () => {
     leaves[0]!.opacity = 51;
     r.sync(h.scene, 1 / 60);
     expect(r.stats.changed).toBe(2);
-    expect(view(leaf).position).toMatchObject({ x: 10, y: -20 });
-    expect(view(leaf).rotation).toBeCloseTo(-Math.PI / 2, 10);
+    expect(placed(leaf)).toMatchObject({ x: 10, y: -20 });
+    expect(placed(leaf).rotation).toBeCloseTo(-Math.PI / 2, 10);
     expect(view(leaves[0]!).alpha).toBeCloseTo(0.2, 10);
     expect(view(leaves[1]!).alpha).toBe(1);
     r.sync(h.scene, 1 / 60);
@@ -133,7 +141,7 @@ describe('SceneRenderer', () => {
       [
         'a position',
         (n) => n.setPosition(7, 8),
-        (v) => expect(v.position).toMatchObject({ x: 7, y: -8 }),
+        (_v, n) => expect(placed(n)).toMatchObject({ x: 7, y: -8 }),
         true,
       ],
       ['an opacity', (n) => (n.opacity = 102), (v) => expect(v.alpha).toBeCloseTo(0.4, 10), true],
@@ -172,8 +180,25 @@ describe('SceneRenderer', () => {
       r.sync(h.scene, 1 / 60);
     });
     expect(visited).toEqual([h.scene.name, 'Canvas', 'row 1']);
-    expect(view(row).position).toMatchObject({ x: 50, y: -60 });
-    expect(view(leaves[3]!).position).toMatchObject({ x: 0, y: 0 });
+    expect(placed(row)).toMatchObject({ x: 50, y: -60 });
+    expect(placed(leaves[3]!)).toMatchObject({ x: 0, y: 0 });
+  });
+
+  it.each<[string, (n: Node) => void]>([
+    ['moved, turned and scaled', (n) => (n.setPosition(30, -20), (n.angle = 30), n.setScale(2, 0.5))],
+    ['skewed', (n) => ((n.skewX = 20), (n.skewY = -10), (n.angle = 45))],
+  ])('places a child of a %s parent where the engine does, mirrored into y-down space', (_what, change) => {
+    const { r, canvas, leaves } = synced();
+    const row = canvas.children[1]!;
+    const leaf = leaves[4]!;
+    change(row);
+    leaf.setPosition(12, 7);
+    leaf.angle = -15;
+    r.sync(h.scene, 0);
+    const world = leaf.convertToWorldSpaceAR({ x: 3, y: 4 });
+    const onStage = view(leaf).toGlobal({ x: 3, y: -4 });
+    expect(onStage.x).toBeCloseTo(world.x, 9);
+    expect(onStage.y).toBeCloseTo(-world.y, 9);
   });
 
   it('keeps the changes made under a hidden node and brings them over when it is shown', () => {
@@ -192,10 +217,9 @@ describe('SceneRenderer', () => {
     });
     // Nothing shown changed: the marks stop at the hidden row.
     expect(visited).toEqual([]);
-    expect(view(leaf).position).toMatchObject({ x: 0, y: 0 });
     row.active = true;
     r.sync(h.scene, 0);
-    expect(view(leaf).position).toMatchObject({ x: 3, y: -4 });
+    expect(placed(leaf)).toMatchObject({ x: 3, y: -4 });
     expect([view(hiddenLater).visible, view(shownLater).visible]).toEqual([true, false]);
   });
 
@@ -204,14 +228,16 @@ describe('SceneRenderer', () => {
     const row = canvas.children[2]!;
     row.removeFromParent();
     r.sync(h.scene, 0);
+    const visits = view(leaves[7]!).visits;
     leaves[7]!.x = 9;
-    leaves[8]!.color = new Color(0, 0, 255);
+    leaves[8]!.opacity = 0;
     r.sync(h.scene, 0);
-    expect(view(leaves[7]!).x).toBe(0);
+    expect(view(leaves[7]!).visits).toBe(visits);
     canvas.addChild(row);
     r.sync(h.scene, 0);
     expect(view(row).parent).toBe(view(canvas));
-    expect(view(leaves[7]!).x).toBe(9);
+    expect(placed(leaves[7]!).x).toBe(9);
+    expect(view(leaves[8]!).alpha).toBe(0);
   });
 
   it('notices a drawn component disabled, enabled again or destroyed', () => {

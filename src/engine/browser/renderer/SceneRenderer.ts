@@ -9,7 +9,7 @@
 // Engine space is y-up with the world origin at the bottom left of the visible area; PixiJS is y-down.
 // Each node's local transform is mirrored on the x axis (position y, angle and skews change sign) and
 // the stage maps world units to canvas pixels.
-import { Container, Graphics, Matrix } from 'pixi.js';
+import { Container, Graphics } from 'pixi.js';
 import type { Component } from '../../core/Component';
 import { Mat23 } from '../../core/math';
 import { Node, RenderFlag } from '../../core/Node';
@@ -18,7 +18,7 @@ import { Mask } from '../../ui/Mask';
 import { contentBox, findDrawn, type ContentDrawer, type RenderContext } from './drawers';
 import { TextureCache } from './TextureCache';
 
-const DEG = Math.PI / 180;
+const tmpMat = new Mat23();
 
 /** Tints of a button's subtree per look (the node's own colour is separate and does not cascade). */
 const BUTTON_TINT: Record<ButtonState, number> = {
@@ -47,6 +47,23 @@ export class NodeContainer extends Container {
   constructor(readonly engineNode: Node) {
     super({ label: engineNode.name });
   }
+
+  /**
+   * The local transform is the node's own, mirrored into PixiJS's y-down space, read when PixiJS asks
+   * for it (in its transform pass, for the containers marked changed). The container's position, scale
+   * and rotation are not used. Reading the node's matrix here, rather than handing PixiJS's setters
+   * the node's numbers, means no number is passed as an argument, so none is ever boxed.
+   */
+  override updateLocalTransform(): void {
+    const m = this.engineNode.getLocalMatrix(tmpMat);
+    const lt = this.localTransform;
+    lt.a = m.a;
+    lt.b = -m.b;
+    lt.c = -m.c;
+    lt.d = m.d;
+    lt.tx = m.tx;
+    lt.ty = -m.ty;
+  }
 }
 
 /** How world units map to canvas pixels (CSS pixels of the canvas). */
@@ -71,11 +88,16 @@ export interface RenderStats {
   views: number;
 }
 
-const tmpMat = new Mat23();
-const pixiMat = new Matrix();
+/**
+ * The alpha of each opacity, made once and held as number objects (the list's first entry makes it a list
+ * of objects, not of raw numbers), so handing one to PixiJS's alpha setter boxes no new number.
+ */
+const ALPHA_OF: unknown[] = [null];
+for (let o = 0; o <= 255; o++) ALPHA_OF[o] = o / 255;
 
 /** Own flags that make the renderer look at the node's children. */
 const LOOK_BELOW = RenderFlag.DESCENDANTS | RenderFlag.CHILDREN | RenderFlag.ORDER | RenderFlag.CONTENT;
+const MOTION = RenderFlag.TRANSFORM | RenderFlag.OPACITY;
 
 export class SceneRenderer {
   /** The world root: add it to the PixiJS stage. */
@@ -175,16 +197,11 @@ export class SceneRenderer {
     if (f & RenderFlag.ALL) {
       this.stats.changed++;
       if (!isScene) {
-        if (f & RenderFlag.TRANSFORM) applyTransform(node, v);
-        if (f & RenderFlag.OPACITY) v.alpha = node.opacity / 255;
+        // The transform itself is read when PixiJS updates the marked container (updateLocalTransform).
+        if (f & RenderFlag.TRANSFORM) v._onUpdate();
+        if (f & RenderFlag.OPACITY) v.alpha = ALPHA_OF[node.opacity] as number;
       }
-      if (f & RenderFlag.CONTENT) this._resolveContent(node, v);
-      if (f & (RenderFlag.CONTENT | RenderFlag.SIZE)) {
-        this._updateContent(node, v);
-        this._updateMask(node, v);
-      } else if (f & RenderFlag.COLOR && v.drawer?.ownsTint) this._updateContent(node, v);
-      if (f & (RenderFlag.COLOR | RenderFlag.CONTENT)) applyTint(node, v);
-      if (f & (RenderFlag.CHILDREN | RenderFlag.ORDER | RenderFlag.CONTENT)) this._syncChildren(node, v);
+      if (f & RenderFlag.ALL & ~MOTION) this._bringOver(node, v, f);
     }
     if (full || f & (RenderFlag.ENABLED | RenderFlag.CONTENT)) this._checkComponents(node, v);
     if (!full && (f & LOOK_BELOW) === 0) return;
@@ -203,6 +220,17 @@ export class SceneRenderer {
       if (cv.visible !== shown) cv.visible = shown;
       if (shown) this._visit(child, cv, false, full);
     }
+  }
+
+  /** The node's own changes other than motion: content, size, colour, order and children. */
+  private _bringOver(node: Node, v: NodeContainer, f: number): void {
+    if (f & RenderFlag.CONTENT) this._resolveContent(node, v);
+    if (f & (RenderFlag.CONTENT | RenderFlag.SIZE)) {
+      this._updateContent(node, v);
+      this._updateMask(node, v);
+    } else if (f & RenderFlag.COLOR && v.drawer?.ownsTint) this._updateContent(node, v);
+    if (f & (RenderFlag.COLOR | RenderFlag.CONTENT)) applyTint(node, v);
+    if (f & (RenderFlag.CHILDREN | RenderFlag.ORDER | RenderFlag.CONTENT)) this._syncChildren(node, v);
   }
 
   /**
@@ -365,19 +393,6 @@ export class SceneRenderer {
     v.destroy({ children: true });
     this.stats.views--;
   }
-}
-
-function applyTransform(node: Node, v: Container): void {
-  if (node.skewX === 0 && node.skewY === 0) {
-    v.position.set(node.x, -node.y);
-    v.scale.set(node.scaleX, node.scaleY);
-    v.rotation = -node.angle * DEG;
-    if (v.skew.x !== 0 || v.skew.y !== 0) v.skew.set(0, 0);
-    return;
-  }
-  const m = node.getLocalMatrix(tmpMat);
-  pixiMat.set(m.a, -m.b, -m.c, m.d, m.tx, -m.ty);
-  v.setFromMatrix(pixiMat);
 }
 
 function applyTint(node: Node, v: NodeContainer): void {
