@@ -213,6 +213,27 @@ describe('geometry', () => {
     expect(child.convertToWorldSpaceAR(new Vec2(0, 0)).x).toBeCloseTo(20, 9);
   });
 
+  it('converts into a vector of the caller’s, also the one it converts', () => {
+    const root = new Node('root');
+    root.setPosition(100, 50);
+    root.angle = 30;
+    const child = new Node('child');
+    child.setScale(2, 3);
+    root.addChild(child);
+    const p = new Vec3(4, -2, 7);
+    const expected = child.convertToWorldSpaceAR(p);
+    const out = new Vec3();
+    expect(child.convertToWorldSpaceAR(p, out)).toBe(out);
+    expect(out).toEqual(expected);
+    // In place: each result is worked out before the vector is written.
+    expect(child.convertToWorldSpaceAR(p, p)).toBe(p);
+    expect(p).toEqual(expected);
+    expect(child.convertToNodeSpaceAR(p, p)).toBe(p);
+    expect(p.x).toBeCloseTo(4, 9);
+    expect(p.y).toBeCloseTo(-2, 9);
+    expect(p.z).toBe(7);
+  });
+
   it('gives the bounding box in the parent frame from anchor, size and scale', () => {
     const n = new Node();
     n.setContentSize(100, 40);

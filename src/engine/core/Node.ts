@@ -585,16 +585,19 @@ export class Node {
     return new Vec3(m.tx, m.ty, this._z);
   }
 
-  /** Node space (relative to the anchor point) → world space. */
-  convertToWorldSpaceAR(p: { x: number; y: number; z?: number }): Vec3 {
+  /**
+   * Node space (relative to the anchor point) → world space: a new vector, or written into `out` (which
+   * may be `p` itself) so that per-frame callers allocate nothing.
+   */
+  convertToWorldSpaceAR(p: { x: number; y: number; z?: number }, out?: Vec3): Vec3 {
     const m = this._getWorldMat();
-    return new Vec3(m.a * p.x + m.c * p.y + m.tx, m.b * p.x + m.d * p.y + m.ty, p.z ?? 0);
+    return toVec3(m.a * p.x + m.c * p.y + m.tx, m.b * p.x + m.d * p.y + m.ty, p.z ?? 0, out);
   }
 
-  /** World space → node space (relative to the anchor point). */
-  convertToNodeSpaceAR(p: { x: number; y: number; z?: number }): Vec3 {
+  /** World space → node space (relative to the anchor point): a new vector, or written into `out`. */
+  convertToNodeSpaceAR(p: { x: number; y: number; z?: number }, out?: Vec3): Vec3 {
     const inv = INV.copyFrom(this._getWorldMat()).invert();
-    return new Vec3(inv.a * p.x + inv.c * p.y + inv.tx, inv.b * p.x + inv.d * p.y + inv.ty, p.z ?? 0);
+    return toVec3(inv.a * p.x + inv.c * p.y + inv.tx, inv.b * p.x + inv.d * p.y + inv.ty, p.z ?? 0, out);
   }
 
   /** The content rectangle in the parent's frame (axis-aligned bounds). */
@@ -884,3 +887,11 @@ export class Node {
 }
 
 const INV = new Mat23();
+
+function toVec3(x: number, y: number, z: number, out: Vec3 | undefined): Vec3 {
+  if (!out) return new Vec3(x, y, z);
+  out.x = x;
+  out.y = y;
+  out.z = z;
+  return out;
+}
