@@ -1,12 +1,13 @@
 // Entry of the shell page: boots the browser back-end in #game and runs the engine's demo scene.
 // `?stress=N` adds N moving sprites for drawing measurements (`?scene=stress&stress=N`: only those, on an
 // empty canvas, beside plain.html drawing the same with plain PixiJS); `?scene=layouts` runs the layouts
-// scene (orientation layouts, a culled scroll list and two music layers in phase) instead. The page exposes a
+// scene (orientation layouts, a culled scroll list and two music layers in phase) instead; `?scene=still`
+// a large tree that stands still (for the test that only what changed is drawn). The page exposes a
 // test hook on `window.__engine` for the browser tests, and on the development server `window.__zuvoClient`
 // (clientHook.ts).
 import 'reflect-metadata';
 import { bootstrap } from '../src/framework/DI/DiContainer';
-import { director, Label, Node, type Rect, sceneLoader } from '../src/engine';
+import { Color, director, Label, Node, type Rect, sceneLoader } from '../src/engine';
 import { bootBrowser, synthesize, worldToCanvas, type BrowserEngine } from '../src/engine/browser';
 import type SyncedMusicStem from '../src/framework/Audio/SyncedMusicStem';
 import { installClientHook } from './clientHook';
@@ -21,6 +22,8 @@ import {
   layoutDemoScene,
   registerDemoAssets,
   stressScene,
+  stillScene,
+  STILL_SCENE_NAME,
 } from '../src/scenes/demo';
 
 // ------------------------------------------------------------------------------------------------
@@ -38,6 +41,7 @@ const params = new URLSearchParams(location.search);
 const stress = Math.max(0, Math.floor(Number(params.get('stress')) || 0));
 const layouts = params.get('scene') === 'layouts';
 const stressOnly = params.get('scene') === 'stress';
+const still = params.get('scene') === 'still';
 
 const MUSIC_RATE = 22050;
 
@@ -87,6 +91,13 @@ function describe(engine: BrowserEngine, node: Node) {
   };
 }
 
+interface NodeChange {
+  color?: [number, number, number];
+  zIndex?: number;
+  active?: boolean;
+  position?: [number, number];
+}
+
 async function main(): Promise<void> {
   // Start-up registration of the injection container, before any scene opens.
   bootstrap();
@@ -95,13 +106,14 @@ async function main(): Promise<void> {
     stressOnly ? stressScene(stress) : stress > 0 ? demoSceneWithStress(stress) : demoScene,
   );
   sceneLoader.registerScene(LAYOUT_DEMO_SCENE_NAME, layoutDemoScene);
+  sceneLoader.registerScene(STILL_SCENE_NAME, stillScene);
   let launchError: Error | null = null;
   const engine = await bootBrowser({
     container: document.getElementById('game')!,
     designWidth: DESIGN_WIDTH,
     designHeight: DESIGN_HEIGHT,
     background: 0x101018,
-    settings: { launchScene: layouts ? LAYOUT_DEMO_SCENE_NAME : DEMO_SCENE_NAME },
+    settings: { launchScene: layouts ? LAYOUT_DEMO_SCENE_NAME : still ? STILL_SCENE_NAME : DEMO_SCENE_NAME },
     hooks: { onLaunched: (err) => (launchError = err) },
   });
   if (launchError) throw launchError;
@@ -123,6 +135,28 @@ async function main(): Promise<void> {
     pause: () => engine.loop.stop(),
     resume: () => engine.loop.start(),
     renderStats: () => ({ ...engine.renderer.stats }),
+    /** How often the renderer has visited each node, by path. */
+    visits() {
+      const out: Record<string, number> = {};
+      const walk = (n: Node) => {
+        for (const c of n.children) {
+          out[c.getPath()] = engine.renderer.viewOf(c)?.visits ?? 0;
+          walk(c);
+        }
+      };
+      const scene = director.getScene();
+      if (scene) walk(scene);
+      return out;
+    },
+    /** Changes a node's look, order, visibility or place (the test of what a frame draws again). */
+    changeNode(path: string, change: NodeChange) {
+      const n = Node.find(path);
+      if (!n) throw new Error(`no node at ${path}`);
+      if (change.color) n.color = new Color(...change.color);
+      if (change.zIndex !== undefined) n.zIndex = change.zIndex;
+      if (change.active !== undefined) n.active = change.active;
+      if (change.position) n.setPosition(...change.position);
+    },
     fit: () => ({ ...engine.getFit() }),
     audioState: () => engine.audio?.context?.state ?? 'none',
     audioVoices: () => engine.audio?.voiceCount ?? 0,
