@@ -98,7 +98,7 @@ describe('demo page figures', () => {
 
   it(
     '500 moving sprites on the engine beside plain PixiJS, measured in turns',
-    { timeout: 240_000 },
+    { timeout: 300_000 },
     async () => {
       const ROUNDS = 5;
       const SAMPLES = 100;

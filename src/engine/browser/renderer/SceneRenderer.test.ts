@@ -36,6 +36,24 @@ registerDrawer(Animated, {
   frame: (comp) => void comp.frames++,
 });
 
+/** A drawn component whose display depends on its kind: a change of kind needs a new display. */
+@component('RendererTestShaped')
+class Shaped extends RenderComponent {
+  private _round = false;
+  get round(): boolean {
+    return this._round;
+  }
+  set round(v: boolean) {
+    this._round = v;
+    this._markRenderContent();
+  }
+}
+registerDrawer(Shaped, {
+  create: (comp) => new Container({ label: comp.round ? 'round' : 'square' }),
+  fits: (comp, display) => display.label === (comp.round ? 'round' : 'square'),
+  update: () => {},
+});
+
 function view(n: Node): NodeContainer {
   return n.renderHandle as NodeContainer;
 }
@@ -256,6 +274,25 @@ describe('SceneRenderer', () => {
     r.sync(h.scene, 0);
     expect(content.destroyed).toBe(true);
     expect(view(leaf).content).toBeNull();
+  });
+
+  it('makes a new display when the one it has no longer suits its component, in the same place', () => {
+    const { r, leaves } = synced(1);
+    const leaf = leaves[1]!;
+    leaf.addChild(new Node('child'));
+    const shaped = leaf.addComponent(Shaped);
+    r.sync(h.scene, 0);
+    const square = view(leaf).content!;
+    expect(square.label).toBe('square');
+    leaf.opacity = 9; // content untouched
+    r.sync(h.scene, 0);
+    expect(view(leaf).content).toBe(square);
+    shaped.round = true;
+    r.sync(h.scene, 0);
+    const round = view(leaf).content!;
+    expect([round.label, square.destroyed]).toEqual(['round', true]);
+    expect(view(leaf).children[0]).toBe(round);
+    expect(view(leaf).children[1]).toBe(view(leaf.children[0]!));
   });
 
   it('lets a drawer that draws every frame draw while its node is shown, without visiting the node', () => {

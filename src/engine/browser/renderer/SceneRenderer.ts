@@ -11,14 +11,11 @@
 // the stage maps world units to canvas pixels.
 import { Container, Graphics } from 'pixi.js';
 import type { Component } from '../../core/Component';
-import { Mat23 } from '../../core/math';
 import { Node, RenderFlag } from '../../core/Node';
 import { Button, ButtonState } from '../../ui/Button';
 import { Mask } from '../../ui/Mask';
 import { contentBox, findDrawn, type ContentDrawer, type RenderContext } from './drawers';
 import { TextureCache } from './TextureCache';
-
-const tmpMat = new Mat23();
 
 /** Tints of a button's subtree per look (the node's own colour is separate and does not cascade). */
 const BUTTON_TINT: Record<ButtonState, number> = {
@@ -55,7 +52,7 @@ export class NodeContainer extends Container {
    * the node's numbers, means no number is passed as an argument, so none is ever boxed.
    */
   override updateLocalTransform(): void {
-    const m = this.engineNode.getLocalMatrix(tmpMat);
+    const m = this.engineNode._getLocalMat();
     const lt = this.localTransform;
     lt.a = m.a;
     lt.b = -m.b;
@@ -291,7 +288,9 @@ export class SceneRenderer {
   /** Picks the node's renderer component, its mask and its button. */
   private _resolveContent(node: Node, v: NodeContainer): void {
     const found = findDrawn(node);
-    if (!found || found.comp !== v.comp) {
+    const stale =
+      found !== null && v.content !== null && found.drawer.fits?.(found.comp, v.content) === false;
+    if (!found || found.comp !== v.comp || stale) {
       if (v.content) {
         v.drawer?.dispose?.(v.content);
         v.content.destroy({ children: true });
