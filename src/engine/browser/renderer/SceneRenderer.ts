@@ -107,8 +107,11 @@ export class SceneRenderer {
   private _full = true;
   /** Views whose drawer draws every frame while shown (particles, the skeleton stand-in). */
   private readonly _animated: NodeContainer[] = [];
-  /** Scratch of `_syncChildren` (emptied after use). */
-  private readonly _desired: Container[] = [];
+  /**
+   * Scratch of `_syncChildren`: its entries are cleared after use but the list is never shortened, so a
+   * frame that reorders children does not make it again.
+   */
+  private readonly _desired: (Container | null)[] = [];
   private readonly _ctx: { textResolution: number; textResolutionVersion: number; textures: TextureCache } = {
     textResolution: 1,
     textResolutionVersion: 0,
@@ -355,29 +358,31 @@ export class SceneRenderer {
 
   private _syncChildren(node: Node, v: NodeContainer): void {
     const desired = this._desired;
-    if (v.content) desired.push(v.content);
-    if (v.maskShape) desired.push(v.maskShape);
+    let n = 0;
+    if (v.content) desired[n++] = v.content;
+    if (v.maskShape) desired[n++] = v.maskShape;
     const order = node.getDrawOrderChildren();
-    for (let i = 0; i < order.length; i++) desired.push(this._ensureView(order[i]!));
+    for (let i = 0; i < order.length; i++) desired[n++] = this._ensureView(order[i]!);
 
     const current = v.children;
-    let same = current.length === desired.length;
-    for (let i = 0; same && i < desired.length; i++) same = current[i] === desired[i];
-    if (!same) this._reorderChildren(v, desired);
-    desired.length = 0;
+    let same = current.length === n;
+    for (let i = 0; same && i < n; i++) same = current[i] === desired[i];
+    if (!same) this._reorderChildren(v, desired, n);
+    for (let i = 0; i < n; i++) desired[i] = null;
   }
 
-  private _reorderChildren(v: NodeContainer, desired: readonly Container[]): void {
+  /** Makes the container's children the first `n` of `desired`, in that order. */
+  private _reorderChildren(v: NodeContainer, desired: readonly (Container | null)[], n: number): void {
     const current = v.children;
     for (let i = current.length - 1; i >= 0; i--) {
       const c = current[i]!;
-      if (desired.indexOf(c) >= 0) continue;
+      if (indexIn(desired, n, c) >= 0) continue;
       v.removeChild(c);
       // A node that is gone for good takes its display objects with it; a detached one keeps them for
       // when it is added again.
       if (c instanceof NodeContainer && !c.engineNode.isValid) this._destroyView(c);
     }
-    for (let i = 0; i < desired.length; i++) {
+    for (let i = 0; i < n; i++) {
       const d = desired[i]!;
       if (d.parent === v) v.setChildIndex(d, Math.min(i, v.children.length - 1));
       else v.addChildAt(d, Math.min(i, v.children.length));
@@ -392,6 +397,11 @@ export class SceneRenderer {
     v.destroy({ children: true });
     this.stats.views--;
   }
+}
+
+function indexIn(list: readonly (Container | null)[], n: number, c: Container): number {
+  for (let i = 0; i < n; i++) if (list[i] === c) return i;
+  return -1;
 }
 
 function applyTint(node: Node, v: NodeContainer): void {
