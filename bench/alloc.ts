@@ -99,6 +99,11 @@ await measure(
   engine({ tweens: 'loop' }),
 );
 await measure(
+  'plain PixiJS, its transform pass alone (no listeners, no tweens)',
+  plainPixiPath({ updates: false, tweens: false }),
+);
+await measure('plain PixiJS, 500 ticker listeners (no tweens)', plainPixiPath({ tweens: false }));
+await measure(
   'plain PixiJS + tween.js, 500 ticker listeners, 200 running tweens',
   plainPixiPath({ tweens: 'steady' }),
 );
