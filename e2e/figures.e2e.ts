@@ -100,8 +100,8 @@ describe('demo page figures', () => {
     '500 moving sprites on the engine beside plain PixiJS, measured in turns',
     { timeout: 300_000 },
     async () => {
-      const ROUNDS = 5;
-      const SAMPLES = 100;
+      const ROUNDS = 7;
+      const SAMPLES = 120;
       const engine = await openPaused(pages.url + '/?scene=stress&stress=500', '__engine');
       const plain = await openPaused(pages.url + '/plain.html?count=500', '__plain');
       expect(await plain.page.evaluate(() => (window as any).__plain.spriteCount())).toBe(500);
