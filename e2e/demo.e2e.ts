@@ -50,7 +50,7 @@ describe('demo page in Chromium', () => {
   beforeAll(async () => {
     page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(pages.url + '/');
+    await page.goto(pages.url + '/demo.html');
     await page.waitForFunction(() => (window as any).__engine?.frameStats().frames > 10, null, {
       timeout: 30_000,
     });

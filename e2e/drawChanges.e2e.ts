@@ -58,7 +58,7 @@ describe('only what changed is drawn', () => {
   beforeAll(async () => {
     page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(pages.url + '/?scene=still');
+    await page.goto(pages.url + '/demo.html?scene=still');
     await page.waitForFunction(() => (window as any).__engine?.frameStats().frames > 10, null, {
       timeout: 30_000,
     });

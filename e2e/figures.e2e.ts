@@ -36,8 +36,8 @@ describe('demo page figures', () => {
   it('time from navigation to the first drawn frame', async () => {
     const page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
     // The first load also has the dev server transform the modules; the second is served from its cache.
-    const cold = await firstFrame(page, pages.url + '/');
-    const warm = await firstFrame(page, pages.url + '/?again');
+    const cold = await firstFrame(page, pages.url + '/demo.html');
+    const warm = await firstFrame(page, pages.url + '/demo.html?again');
     figures['firstFrameColdMs (page clock since navigation)'] = cold.page;
     figures['firstFrameColdMs (test clock, goto to seen)'] = cold.wall;
     figures['firstFrameWarmMs (page clock since navigation)'] = warm.page;
@@ -48,7 +48,7 @@ describe('demo page figures', () => {
 
   async function frameFigures(query: string, samples: number) {
     const page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await page.goto(pages.url + '/' + query);
+    await page.goto(pages.url + '/demo.html' + query);
     await page.waitForFunction(() => (window as any).__engine?.frameStats().frames > 30, null, {
       timeout: 30_000,
     });
@@ -70,7 +70,7 @@ describe('demo page figures', () => {
 
   it('median frame time with 500 moving sprites', async () => {
     const page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await page.goto(pages.url + '/?stress=500');
+    await page.goto(pages.url + '/demo.html?stress=500');
     await page.waitForFunction(() => (window as any).__engine?.frameStats().frames > 30, null, {
       timeout: 30_000,
     });
@@ -102,7 +102,7 @@ describe('demo page figures', () => {
     async () => {
       const ROUNDS = 7;
       const SAMPLES = 120;
-      const engine = await openPaused(pages.url + '/?scene=stress&stress=500', '__engine');
+      const engine = await openPaused(pages.url + '/demo.html?scene=stress&stress=500', '__engine');
       const plain = await openPaused(pages.url + '/plain.html?count=500', '__plain');
       expect(await plain.page.evaluate(() => (window as any).__plain.spriteCount())).toBe(500);
       expect(await engine.page.evaluate(() => self.crossOriginIsolated)).toBe(true);

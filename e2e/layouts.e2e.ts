@@ -44,7 +44,7 @@ describe('layouts scene of the demo page in Chromium', () => {
   beforeAll(async () => {
     page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(pages.url + '/?scene=layouts');
+    await page.goto(pages.url + '/demo.html?scene=layouts');
     await page.waitForFunction(() => (window as any).__engine?.frameStats().frames > 10, null, {
       timeout: 30_000,
     });

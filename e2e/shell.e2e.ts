@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePagesInBrowser } from './support/browser';
 
-describe('shell page', () => {
+describe('shell of the engine demo page', () => {
   const pages = usePagesInBrowser();
 
   it('loads, boots the engine into a canvas filling the page and raises no errors', async () => {
@@ -11,7 +11,7 @@ describe('shell page', () => {
     page.on('console', (m) => {
       if (m.type() === 'error' && !m.text().includes('Failed to load resource')) errors.push(m.text());
     });
-    await page.goto(pages.url + '/');
+    await page.goto(pages.url + '/demo.html');
     await page.waitForFunction(() => (window as any).__engine?.ready === true, null, { timeout: 30_000 });
     expect(await page.textContent('#status')).toBe('');
     const box = await page.locator('#game canvas').boundingBox();

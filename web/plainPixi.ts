@@ -1,4 +1,4 @@
-// The yardstick of the engine's stress scene (`/?scene=stress&stress=N`): the same N sprites flying about
+// The yardstick of the engine's stress scene (`/demo.html?scene=stress&stress=N`): the same N sprites flying about
 // the same rectangle, written directly on PixiJS with its ticker, no engine in between. The frames are
 // run and timed by the same frame loop the engine's page uses, so the two pages' figures compare.
 // `?count=N` (default 500). The browser figures test reads `window.__plain`.

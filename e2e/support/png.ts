@@ -101,3 +101,40 @@ export function hexToRgb(hex: string): [number, number, number] {
 export function colorDistance(a: readonly number[], b: readonly number[]): number {
   return Math.max(Math.abs(a[0]! - b[0]!), Math.abs(a[1]! - b[1]!), Math.abs(a[2]! - b[2]!));
 }
+
+/**
+ * How two equally sized rectangles of one image differ: the mean channel difference and the share of
+ * pixels whose largest channel difference exceeds `threshold`. Corners in CSS pixels, rounded.
+ */
+export function regionDifference(
+  img: Image,
+  a: { x: number; y: number },
+  b: { x: number; y: number },
+  w: number,
+  h: number,
+  threshold = 24,
+): { mean: number; differing: number } {
+  const ax = Math.round(a.x);
+  const ay = Math.round(a.y);
+  const bx = Math.round(b.x);
+  const by = Math.round(b.y);
+  let sum = 0;
+  let differing = 0;
+  let n = 0;
+  for (let y = 0; y < Math.round(h); y++) {
+    for (let x = 0; x < Math.round(w); x++) {
+      const i = ((ay + y) * img.width + ax + x) * 4;
+      const j = ((by + y) * img.width + bx + x) * 4;
+      let worst = 0;
+      for (let c = 0; c < 3; c++) {
+        const d = Math.abs(img.data[i + c]! - img.data[j + c]!);
+        sum += d;
+        if (d > worst) worst = d;
+      }
+      if (worst > threshold) differing++;
+      n++;
+    }
+  }
+  if (n === 0) throw new Error('[png] empty region');
+  return { mean: sum / (n * 3), differing: differing / n };
+}

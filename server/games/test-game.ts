@@ -234,6 +234,13 @@ export const testGame: GameModule = {
         player.moneyOnAccount = params.money;
         return { success: true };
       }
+      case 'setLimit': {
+        // The responsible-gaming limit on one spin's cost; 0 or null means none, as in the profile.
+        const limit = params.rgLimit;
+        if (limit !== null && !isCents(limit)) badField('params.rgLimit');
+        player.rgLimit = limit;
+        return { success: true };
+      }
       case 'setOutcome': {
         const list = params.multipliers;
         const valid =

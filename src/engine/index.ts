@@ -26,6 +26,7 @@ export {
   getComponentClass,
   getComponentName,
   getComponentMeta,
+  isAbstractComponent,
   getRegisteredComponentNames,
   getPropertyDecls,
   getPropertyDecl,
@@ -152,9 +153,9 @@ export { hitTest, isPointInNode, nodeCentre } from './input/hitTest';
 export { TouchDispatcher, touchDispatcher, tapNode } from './input/TouchDispatcher';
 
 // Widgets
-export { Label } from './ui/Label';
+export { Label, LabelOverflow } from './ui/Label';
 export { HorizontalTextAlignment, VerticalTextAlignment } from './ui/TextProperties';
-export { Mask, getNearestMask } from './ui/Mask';
+export { Mask, getNearestMask, type NearestMaskOptions } from './ui/Mask';
 export { Button, ButtonState } from './ui/Button';
 export { Toggle } from './ui/Toggle';
 export { Slider, SliderDirection } from './ui/Slider';
@@ -256,3 +257,13 @@ export {
   type LoadedCallback,
 } from './loader/sceneLoader';
 export { boot, resetEngineServices, type BootHooks } from './loader/boot';
+export {
+  FIXED_GLYPH_WIDTH,
+  fitFontSize,
+  fixedWidthMeasure,
+  getTextMeasure,
+  setTextMeasure,
+  textMeasureVersion,
+  widestLineWidth,
+  type TextMeasure,
+} from './ui/textMeasure';

@@ -179,6 +179,48 @@ describe('"finished"', () => {
   });
 });
 
+describe('clip ends on time', () => {
+  const steps = [
+    ['frames of 1/60 s', 30, 1 / 60],
+    ['one step of 0.5 s', 1, 0.5],
+  ] as const;
+
+  it.each(steps)(
+    'a 0.5 s clip played once ends with its end event and "finished" in the frame that reaches 0.5 s (%s)',
+    (_, frames, dt) => {
+      const a = player([clip({ name: 'Win', duration: 0.5, events: [at(0.5, 'end')] })]);
+      let finished = 0;
+      a.on('finished', () => finished++);
+      a.play('Win');
+      h.step(frames - 1, dt);
+      expect([log, finished]).toEqual([[], 0]);
+      h.step(1, dt);
+      expect([log, finished]).toEqual([['end'], 1]);
+      expect(a.getAnimationState('Win')).toMatchObject({ isPlaying: false, time: 0.5 });
+    },
+  );
+
+  it.each(steps)(
+    'a looping 0.5 s clip passes its end and starts over in the frame that reaches 0.5 s (%s)',
+    (_, frames, dt) => {
+      const a = player([
+        clip({
+          name: 'Glow',
+          duration: 0.5,
+          wrapMode: WrapMode.Loop,
+          events: [at(0, 'top'), at(0.5, 'end')],
+        }),
+      ]);
+      a.play('Glow');
+      h.step(frames - 1, dt);
+      expect(log).toEqual(frames > 1 ? ['top'] : []);
+      h.step(1, dt);
+      expect(log).toEqual(['top', 'end', 'top']);
+      expect(a.getAnimationState('Glow')!.time).toBeLessThan(1e-6);
+    },
+  );
+});
+
 describe('playback', () => {
   it('play alone stops the others; play restarts; playAdditive layers', () => {
     const a = player([clip({ name: 'A' }), clip({ name: 'B' }), clip({ name: 'C' })]);
@@ -251,6 +293,7 @@ describe('playback', () => {
   });
 
   it('an event handler that throws is reported and playback goes on', () => {
+    h.expectConsoleError(/\[Animation\] clip event "boom" on "Anim" failed/);
     const a = player([clip({ name: 'A', events: [{ time: 0.1, func: 'boom' }, at(0.2, 'after')] })]);
     (a.getComponent(ClipEvents) as unknown as { boom(): void }).boom = () => {
       throw new Error('bad');
@@ -302,6 +345,109 @@ describe('poses', () => {
     a.node.addChild(replacement);
     a.setCurrentTime(0.75, 'Pop');
     expect([value.opacity, replacement.opacity]).toEqual([255, 128]);
+  });
+});
+
+describe('active and colour tracks', () => {
+  it('blink a winning cell: the frame below shows and hides on its keys while the tint fades', () => {
+    const cell = player([
+      clip({
+        name: 'Blink',
+        duration: 0.6,
+        wrapMode: WrapMode.Loop,
+        curves: [
+          {
+            path: 'Frame',
+            property: 'active',
+            keys: [
+              { time: 0, value: true },
+              { time: 0.3, value: false },
+            ],
+          },
+          {
+            property: 'color',
+            keys: [
+              { time: 0, value: [255, 255, 255] },
+              { time: 0.6, value: [255, 55, 0, 155] },
+            ],
+          },
+          {
+            path: 'Frame',
+            property: 'opacity',
+            keys: [
+              { time: 0, value: 255 },
+              { time: 0.6, value: 0 },
+            ],
+          },
+        ],
+      }),
+    ]);
+    const frame = new Node('Frame');
+    frame.active = false;
+    cell.node.addChild(frame);
+    const seen = () => [frame.active, cell.node.color.g, cell.node.color.a, frame.opacity];
+    cell.play('Blink');
+    h.step(1, 0.15);
+    expect(seen()).toEqual([true, 205, 230, 191]);
+    h.step(1, 0.15); // exactly on the key that hides it
+    expect(seen()).toEqual([false, 155, 205, 128]);
+    h.step(1, 0.45); // wrapped to 0.15 of the next pass
+    expect(seen()).toEqual([true, 205, 230, 191]);
+    cell.stop();
+    cell.setCurrentTime(0.4, 'Blink');
+    expect(seen()).toEqual([false, 122, 188, 85]);
+  });
+
+  it.each([
+    [{ property: 'active', keys: [{ time: 0, value: 1 }] }, /active\) needs true or false keys/],
+    [{ property: 'color', keys: [{ time: 0, value: [300, 0, 0] }] }, /color\) needs \[r, g, b\]/],
+    [{ property: 'color', keys: [{ time: 0, value: '#fff' }] }, /color\) needs/],
+    [{ property: 'active', keys: [] }, /curve 0 has no keys/],
+  ])('refuse bad keys at construction: %o', (curve, message) => {
+    expect(() => clip({ name: 'Bad', curves: [curve as never] })).toThrow(message);
+  });
+});
+
+describe('rewinding every clip', () => {
+  const scaleCurve = (from: number, to: number) => ({
+    property: 'scale' as const,
+    keys: [
+      { time: 0, value: from },
+      { time: 1, value: to },
+    ],
+  });
+
+  it('moves every clip to the time but poses the node by the playing clips only', () => {
+    // A symbol: its win clip pulses from its normal scale; its suspense clip, listed last, starts large.
+    const symbol = player([
+      clip({ name: 'Win', curves: [scaleCurve(1, 1.4)] }),
+      clip({ name: 'Intrigue', curves: [scaleCurve(1.6, 1.2)] }),
+    ]);
+    symbol.playAdditive('Intrigue');
+    h.step(1, 0.5);
+    symbol.play('Win');
+    h.step(1, 0.5);
+    expect(symbol.node.scale).toBeCloseTo(1.2, 9);
+
+    symbol.setCurrentTime(0);
+    expect(symbol.node.scale).toBe(1);
+    expect(symbol.getAnimationState('Intrigue')!.time).toBe(0);
+    expect(symbol.getAnimationState('Win')!.time).toBe(0);
+
+    symbol.stop();
+    symbol.node.scale = 0.9;
+    symbol.setCurrentTime(0); // nothing plays: the node keeps what it has
+    expect(symbol.node.scale).toBe(0.9);
+  });
+
+  it('makes the events at the new time due again for every clip', () => {
+    const a = player([clip({ name: 'A', events: [at(0, 'a')] }), clip({ name: 'B', events: [at(0, 'b')] })]);
+    a.play('A');
+    a.playAdditive('B');
+    h.step(1, 0.5);
+    a.setCurrentTime(0);
+    h.step(1, 0.1);
+    expect(log).toEqual(['a', 'b', 'a', 'b']);
   });
 });
 

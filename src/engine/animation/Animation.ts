@@ -5,11 +5,23 @@ import { Component } from '../core/Component';
 import { Listening } from '../core/events';
 import { Node } from '../core/Node';
 import { component, prop } from '../core/registry';
-import { AnimationClip, sampleCurve, WrapMode, type PropertyCurve } from './AnimationClip';
+import {
+  AnimationClip,
+  sampleActive,
+  sampleColorChannel,
+  sampleCurve,
+  WrapMode,
+  type ClipTrack,
+} from './AnimationClip';
 import { AnimationState } from './AnimationState';
 
 /** Upper bound of loop passes in one update, so a tiny looping clip cannot stall a long frame. */
 const MAX_LOOPS_PER_UPDATE = 10_000;
+/**
+ * A pass ends when the time is within this of its end: frames of 1/60 s summed to a clip's length fall a
+ * rounding error short of it, and the clip must end in that frame (as tweens, actions and the scheduler do).
+ */
+const EPSILON = 1e-9;
 
 @component('Animation', { menu: 'Renderer/Animation' })
 export class Animation extends Listening(Component) {
@@ -21,8 +33,8 @@ export class Animation extends Listening(Component) {
   @prop.bool playOnLoad = false;
 
   private _states: Map<string, AnimationState> | null = null;
-  private _scratch: AnimationState[] = [];
-  private _targets: Map<PropertyCurve, Node> | null = null;
+  private _scratch: PlayingList = { states: [], count: 0 };
+  private _targets: Map<ClipTrack, Node> | null = null;
 
   onLoad(): void {
     this._ensureStates();
@@ -110,19 +122,23 @@ export class Animation extends Listening(Component) {
     if (s) this._halt(s);
   }
 
-  /** Moves the named clip (or every clip) to `time` and applies the pose; events there are due again. */
+  /**
+   * Moves the named clip to `time` and applies its pose; events there are due again. Without a name every
+   * clip's time moves, but only the playing clips apply their pose: a clip that is not playing must not
+   * leave its frame on the node (a symbol rewound after its suspense clip rests in its normal pose).
+   */
   setCurrentTime(time: number, name?: string): void {
-    const apply = (s: AnimationState) => {
-      s.time = clampTime(time, s.duration);
-      s._atStart = true;
-      this._applyPose(s);
-    };
     if (name === undefined) {
-      for (const s of this._ensureStates().values()) apply(s);
+      for (const s of this._ensureStates().values()) {
+        this._moveTime(s, time);
+        if (s._playing) this._applyPose(s);
+      }
       return;
     }
     const s = this.getAnimationState(name);
-    if (s) apply(s);
+    if (!s) return;
+    this._moveTime(s, time);
+    this._applyPose(s);
   }
 
   /** Applies the pose of the named clip (or of every playing clip) at its current time, now. */
@@ -138,16 +154,19 @@ export class Animation extends Listening(Component) {
   update(dt: number): void {
     const states = this._states;
     if (!states || !(dt >= 0)) return;
-    // Steady frames allocate nothing: the playing states are gathered into a kept scratch list.
+    // Steady frames allocate nothing: the playing states are gathered into a kept list filled up to a
+    // count (emptying it by `length = 0` would drop its storage, and every frame would grow it anew).
     const playing = this._scratch;
-    playing.length = 0;
+    playing.count = 0;
     states.forEach(collectPlaying, playing);
-    for (let i = 0; i < playing.length; i++) {
-      const s = playing[i]!;
+    const list = playing.states;
+    const count = playing.count;
+    for (let i = 0; i < count; i++) {
+      const s = list[i]!;
       if (!this.isValid) break;
       if (s._playing) this._advance(s, dt);
     }
-    playing.length = 0;
+    for (let i = 0; i < count; i++) list[i] = null;
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -186,6 +205,11 @@ export class Animation extends Listening(Component) {
     s._atStart = true;
   }
 
+  private _moveTime(s: AnimationState, time: number): void {
+    s.time = clampTime(time, s.duration);
+    s._atStart = true;
+  }
+
   private _halt(s: AnimationState): void {
     if (!s._playing) return;
     s._playing = false;
@@ -208,13 +232,13 @@ export class Animation extends Listening(Component) {
       }
       for (let pass = 0; pass < MAX_LOOPS_PER_UPDATE; pass++) {
         const to = from + remaining;
-        if (to < d) {
+        if (to < d - EPSILON) {
           if (!this._fireEvents(s, session, from, to, inclusive)) return;
           s.time = to;
           break;
         }
         if (!this._fireEvents(s, session, from, d, inclusive)) return;
-        remaining = to - d;
+        remaining = to > d ? to - d : 0;
         from = 0;
         inclusive = true;
         s.time = 0;
@@ -224,7 +248,7 @@ export class Animation extends Listening(Component) {
     }
 
     const to = from + remaining;
-    if (to < d) {
+    if (to < d - EPSILON) {
       if (!this._fireEvents(s, session, from, to, inclusive)) return;
       s.time = to;
       this._applyPose(s);
@@ -284,12 +308,25 @@ export class Animation extends Listening(Component) {
       const c = curves[i]!;
       const target = c.path ? this._curveTarget(c, node) : node;
       if (!target) continue;
-      (target as unknown as Record<string, number>)[c.property] = sampleCurve(c.keys, s.time);
+      if (c.kind === 'number') {
+        (target as unknown as Record<string, number>)[c.property] = sampleCurve(c.keys, s.time);
+      } else if (c.kind === 'active') {
+        target.active = sampleActive(c.keys, s.time);
+      } else {
+        const t = s.time;
+        SCRATCH_COLOR.r = sampleColorChannel(c.keys, 0, t);
+        SCRATCH_COLOR.g = sampleColorChannel(c.keys, 1, t);
+        SCRATCH_COLOR.b = sampleColorChannel(c.keys, 2, t);
+        SCRATCH_COLOR.a = sampleColorChannel(c.keys, 3, t);
+        target.color = SCRATCH_COLOR; // the node copies it
+      }
+      // Switching a node on runs enable callbacks, which may destroy this player or its node.
+      if (!node.isValid || !this.isValid) return;
     }
   }
 
   /** The node a curve's path names, looked up again only when the one found before left the subtree. */
-  private _curveTarget(c: PropertyCurve, node: Node): Node | null {
+  private _curveTarget(c: ClipTrack, node: Node): Node | null {
     const cache = (this._targets ??= new Map());
     const known = cache.get(c);
     if (known && known.isValid && isBelow(known, node)) return known;
@@ -305,13 +342,21 @@ export class Animation extends Listening(Component) {
   }
 }
 
+/** Colour written by colour tracks; the node copies what it is given, so one record serves every write. */
+const SCRATCH_COLOR = { r: 0, g: 0, b: 0, a: 255 };
+
 function isBelow(n: Node, ancestor: Node): boolean {
   for (let p = n.parent; p; p = p.parent) if (p === ancestor) return true;
   return false;
 }
 
-function collectPlaying(this: AnimationState[], s: AnimationState): void {
-  if (s._playing) this.push(s);
+interface PlayingList {
+  states: (AnimationState | null)[];
+  count: number;
+}
+
+function collectPlaying(this: PlayingList, s: AnimationState): void {
+  if (s._playing) this.states[this.count++] = s;
 }
 
 function clampTime(t: number, duration: number): number {

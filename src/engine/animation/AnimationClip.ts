@@ -1,5 +1,5 @@
-// Clip assets: a named timeline with a duration, a wrap mode, frame events and optional linear curves
-// for numeric node properties.
+// Clip assets: a named timeline with a duration, a wrap mode, frame events and optional tracks: linear
+// curves for numeric node properties and colour, and held steps for the active flag.
 import { Asset } from '../core/assets';
 
 export enum WrapMode {
@@ -43,13 +43,69 @@ export interface CurveKey {
   value: number;
 }
 
-/** Values of one node property over time, interpolated linearly; held before the first and after the last key. */
-export interface PropertyCurve {
+export interface ActiveKey {
+  time: number;
+  value: boolean;
+}
+
+/** A colour key: channels 0–255, alpha 255 when left out. */
+export interface ColorKey {
+  time: number;
+  value: readonly [number, number, number] | readonly [number, number, number, number];
+}
+
+interface CurveBase {
   /** "/"-separated path below the animated node ("Value", "Anim/Cont"); empty for the node itself. */
   path?: string;
+}
+
+/** Values of one numeric node property over time, interpolated linearly; held before the first and after the last key. */
+export interface NumberCurve extends CurveBase {
   property: AnimatableProperty;
   keys: readonly CurveKey[];
 }
+
+/**
+ * The node's active flag over time: each key's value holds until the next key (the first key's before
+ * it). Switching the animated node itself off also disables its player, so tracks that hide and show
+ * usually name a node below it.
+ */
+export interface ActiveCurve extends CurveBase {
+  property: 'active';
+  keys: readonly ActiveKey[];
+}
+
+/** The node's colour over time, each channel interpolated linearly. */
+export interface ColorCurve extends CurveBase {
+  property: 'color';
+  keys: readonly ColorKey[];
+}
+
+export type PropertyCurve = NumberCurve | ActiveCurve | ColorCurve;
+
+/** A checked track as the clip keeps it. */
+export type ClipTrack =
+  | {
+      readonly kind: 'number';
+      readonly path: string;
+      readonly property: AnimatableProperty;
+      readonly keys: readonly CurveKey[];
+    }
+  | {
+      readonly kind: 'active';
+      readonly path: string;
+      readonly property: 'active';
+      readonly keys: readonly ActiveKey[];
+    }
+  | {
+      readonly kind: 'color';
+      readonly path: string;
+      readonly property: 'color';
+      readonly keys: readonly {
+        readonly time: number;
+        readonly value: readonly [number, number, number, number];
+      }[];
+    };
 
 export interface AnimationClipData {
   name: string;
@@ -70,7 +126,7 @@ export class AnimationClip extends Asset {
   readonly speed: number;
   /** Sorted by time (stable for equal times). */
   readonly events: readonly Readonly<AnimationEventData>[];
-  readonly curves: readonly Readonly<PropertyCurve>[];
+  readonly curves: readonly ClipTrack[];
 
   /** Throws on bad data (a negative or non-finite duration, an event outside the clip, an unknown property). */
   constructor(data: AnimationClipData) {
@@ -98,21 +154,47 @@ export class AnimationClip extends Asset {
     events.sort((a, b) => a.time - b.time);
     this.events = Object.freeze(events);
 
-    this.curves = Object.freeze(
-      (data.curves ?? []).map((c, i) => {
-        if (!(ANIMATABLE_PROPERTIES as readonly string[]).includes(c.property))
-          fail(name, `curve ${i} animates unknown property "${String(c.property)}"`);
-        if (!Array.isArray(c.keys) || c.keys.length === 0) fail(name, `curve ${i} has no keys`);
-        const keys = c.keys.map((k) => {
-          if (!Number.isFinite(k.time) || !Number.isFinite(k.value))
-            fail(name, `curve ${i} has a non-numeric key`);
-          return Object.freeze({ time: k.time, value: k.value });
-        });
-        keys.sort((a, b) => a.time - b.time);
-        return Object.freeze({ path: c.path ?? '', property: c.property, keys: Object.freeze(keys) });
-      }),
-    );
+    this.curves = Object.freeze((data.curves ?? []).map((c, i) => checkTrack(name, c, i)));
   }
+}
+
+function checkTrack(name: string, c: PropertyCurve, i: number): ClipTrack {
+  const path = c.path ?? '';
+  if (!Array.isArray(c.keys) || c.keys.length === 0) fail(name, `curve ${i} has no keys`);
+  const time = (k: { time: unknown }): number => {
+    if (typeof k.time !== 'number' || !Number.isFinite(k.time))
+      fail(name, `curve ${i} has a key without a time`);
+    return k.time;
+  };
+  const byTime = <K extends { time: number }>(keys: K[]): readonly K[] =>
+    Object.freeze(keys.sort((a, b) => a.time - b.time));
+  if (c.property === 'active') {
+    const keys = (c.keys as readonly ActiveKey[]).map((k) => {
+      if (typeof k.value !== 'boolean') fail(name, `curve ${i} (active) needs true or false keys`);
+      return Object.freeze({ time: time(k), value: k.value });
+    });
+    return Object.freeze({ kind: 'active', path, property: 'active', keys: byTime(keys) });
+  }
+  if (c.property === 'color') {
+    const keys = (c.keys as readonly ColorKey[]).map((k) => {
+      const v = k.value as readonly unknown[];
+      const ok =
+        Array.isArray(v) &&
+        (v.length === 3 || v.length === 4) &&
+        v.every((x) => typeof x === 'number' && x >= 0 && x <= 255);
+      if (!ok) fail(name, `curve ${i} (color) needs [r, g, b] or [r, g, b, a] keys with channels 0–255`);
+      const rgba = Object.freeze([v[0], v[1], v[2], v[3] ?? 255] as [number, number, number, number]);
+      return Object.freeze({ time: time(k), value: rgba });
+    });
+    return Object.freeze({ kind: 'color', path, property: 'color', keys: byTime(keys) });
+  }
+  if (!(ANIMATABLE_PROPERTIES as readonly string[]).includes(c.property))
+    fail(name, `curve ${i} animates unknown property "${String(c.property)}"`);
+  const keys = (c.keys as readonly CurveKey[]).map((k) => {
+    if (!Number.isFinite(k.value)) fail(name, `curve ${i} has a non-numeric key`);
+    return Object.freeze({ time: time(k), value: k.value });
+  });
+  return Object.freeze({ kind: 'number', path, property: c.property, keys: byTime(keys) });
 }
 
 /** The curve's value at `time`. */
@@ -128,4 +210,35 @@ export function sampleCurve(keys: readonly CurveKey[], time: number): number {
     }
   }
   return keys[keys.length - 1]!.value;
+}
+
+/** The active flag at `time`: the value of the last key at or before it (the first key's before any). */
+export function sampleActive(keys: readonly ActiveKey[], time: number): boolean {
+  let value = keys[0]!.value;
+  for (let i = 1; i < keys.length; i++) {
+    if (keys[i]!.time > time) break;
+    value = keys[i]!.value;
+  }
+  return value;
+}
+
+/** One channel of a colour track at `time`, linear between keys like `sampleCurve`. */
+export function sampleColorChannel(
+  keys: readonly { readonly time: number; readonly value: readonly number[] }[],
+  channel: number,
+  time: number,
+): number {
+  const first = keys[0]!;
+  if (time <= first.time) return first.value[channel]!;
+  for (let i = 1; i < keys.length; i++) {
+    const b = keys[i]!;
+    if (time <= b.time) {
+      const a = keys[i - 1]!;
+      const span = b.time - a.time;
+      const va = a.value[channel]!;
+      const vb = b.value[channel]!;
+      return span > 0 ? va + ((vb - va) * (time - a.time)) / span : vb;
+    }
+  }
+  return keys[keys.length - 1]!.value[channel]!;
 }

@@ -234,6 +234,7 @@ describe('DrawingLoop', () => {
   });
 
   it('logs a failed engine frame and still draws it', () => {
+    h.expectConsoleError('[bootBrowser] frame failed: Error: boom');
     const { drawing, log, frame } = setUp();
     const tick = vi.spyOn(director, 'tick').mockImplementationOnce(() => {
       throw new Error('boom');

@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Animation } from '../animation/Animation';
+import { AnimationClip, WrapMode } from '../animation/AnimationClip';
+import { AudioClip } from '../media/audio/AudioClip';
+import { AudioSource } from '../media/audio/AudioSource';
 import { Component } from './Component';
 import { Node } from './Node';
 import { component, prop } from './registry';
@@ -51,6 +55,11 @@ class SelfDestroyer extends Component {
   onDestroy() {
     log.push('destroy self');
   }
+}
+
+@component('TestLoggerList')
+class LoggerList extends Component {
+  @prop.comps(Logger) loggers: (Logger | null)[] = [];
 }
 
 abstract class Shape extends Component {}
@@ -254,6 +263,164 @@ describe('component lifecycle', () => {
     log.length = 0;
     h.runScene({ name: 'two', root: { name: 'C', components: [logger('c')] } });
     expect(log).toEqual(['disable a', 'disable b', 'destroy a', 'destroy b', 'load c', 'enable c']);
+  });
+});
+
+describe('node activity', () => {
+  /** A node with a logger tagged with its name, under `parent` when given. */
+  function logged(name: string, parent?: Node, active = true): Node {
+    const n = new Node(name);
+    n.addComponent(Logger).tag = name;
+    n.active = active;
+    if (parent) parent.addChild(n);
+    return n;
+  }
+
+  /** Runs a frame so that the set-up has started and updated, then forgets its lifecycle lines. */
+  function settle(): void {
+    h.step();
+    log.length = 0;
+  }
+
+  it.each<[string, () => Node[], string[], boolean[]]>([
+    [
+      'activating a parent keeps its inactive children inactive',
+      () => {
+        const p = logged('p', h.scene, false);
+        const off = logged('off', p, false);
+        const below = logged('below', off);
+        const on = logged('on', p);
+        p.active = true;
+        return [p, off, below, on];
+      },
+      ['load p', 'load on', 'enable p', 'enable on'],
+      [true, false, false, true],
+    ],
+    [
+      'removeChild deactivates the removed subtree, which updates no more',
+      () => {
+        const p = logged('p', h.scene);
+        const c = logged('c', p);
+        const below = logged('below', c);
+        settle();
+        p.removeChild(c);
+        h.step();
+        return [p, c, below];
+      },
+      ['disable c', 'disable below', 'update p', 'late p'],
+      [true, false, false],
+    ],
+    [
+      're-parenting under an inactive parent disables its components',
+      () => {
+        const hidden = logged('hidden', h.scene, false);
+        const n = logged('n', h.scene);
+        settle();
+        n.parent = hidden;
+        h.step();
+        return [hidden, n];
+      },
+      ['disable n'],
+      [false, false],
+    ],
+    [
+      'a node destroyed before it loaded never gets onDestroy',
+      () => {
+        const detached = logged('detached');
+        const hidden = logged('hidden', h.scene, false);
+        const under = logged('under', hidden);
+        detached.destroy();
+        under.destroy();
+        h.step();
+        return [detached, under];
+      },
+      [],
+      [false, false],
+    ],
+    [
+      'a detached node cannot become active',
+      () => {
+        const detached = logged('detached', undefined, false);
+        const child = logged('child', detached);
+        detached.active = true;
+        h.step();
+        return [detached, child];
+      },
+      [],
+      [false, false],
+    ],
+    [
+      'a destroyed node cannot become active, in the scene or added to it',
+      () => {
+        const n = logged('n', h.scene);
+        const gone = logged('gone');
+        settle();
+        n.destroy();
+        n.active = false;
+        n.active = true;
+        gone.destroy();
+        h.scene.addChild(gone);
+        gone.active = false;
+        gone.active = true;
+        return [n, gone];
+      },
+      ['disable n'],
+      [false, false],
+    ],
+    [
+      'instantiate re-points a list of components that refers inside the copy',
+      () => {
+        const template = new Node('Template');
+        const item = logged('item', template);
+        template.addComponent(LoggerList).loggers = [item.getComponent(Logger)];
+        const copy = instantiate(template);
+        h.scene.addChild(copy);
+        const listed = copy.getComponent(LoggerList)!.loggers[0]!;
+        return [listed.node, item];
+      },
+      ['load item', 'enable item'],
+      [true, false],
+    ],
+  ])('%s', (_name, arrange, expectedLog, expectedActive) => {
+    const nodes = arrange();
+    expect(log).toEqual(expectedLog);
+    expect(nodes.map((n) => n.activeInHierarchy)).toEqual(expectedActive);
+  });
+
+  it('a removed subtree stops animating and sounding', () => {
+    const p = new Node('P');
+    const c = new Node('C');
+    p.addChild(c);
+    const anim = c.addComponent(Animation);
+    anim.addClip(
+      new AnimationClip({
+        name: 'Pulse',
+        duration: 1,
+        wrapMode: WrapMode.Loop,
+        curves: [
+          {
+            property: 'x',
+            keys: [
+              { time: 0, value: 0 },
+              { time: 1, value: 100 },
+            ],
+          },
+        ],
+      }),
+    );
+    const source = c.addComponent(AudioSource);
+    source.clip = new AudioClip({ name: 'reel_loop', duration: 4 });
+    source.loop = true;
+    h.scene.addChild(p);
+    anim.play('Pulse');
+    source.play();
+    h.step(1, 0.25);
+    const x = c.x;
+    expect([x > 0, source.isPlaying]).toEqual([true, true]);
+    p.removeChild(c);
+    h.step(2, 0.25);
+    expect(c.x).toBe(x);
+    expect(source.isPlaying).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Node, RenderFlag } from './Node';
 import { Component } from './Component';
+import { Node, RenderFlag } from './Node';
+import { component } from './registry';
 import { EngineEvent } from './events';
 import { Color, Size, Vec2, Vec3 } from './math';
 import { useEngineHarness } from '../testing';
@@ -81,6 +82,58 @@ describe('node tree', () => {
     expect(at(read(n))[part]).toBe(stored);
     at(read(n))[part] = 42;
     expect(at(read(n))[part]).toBe(stored);
+  });
+});
+
+describe('lookups in the frame a node is destroyed', () => {
+  const lookups: [string, (reel: Node) => Node | null][] = [
+    ['getChildByName', (reel) => reel.getChildByName('Symbol')],
+    ['Node.find from the scene', () => Node.find('Reels/Reel/Symbol')],
+    ['Node.find below a root', (reel) => Node.find('Reel/Symbol', reel.parent)],
+    ['findDescendant', (reel) => reel.parent!.findDescendant('Symbol')],
+  ];
+
+  /** A reel that swaps its symbol in its update; the late update of the same frame looks it up. */
+  @component('TestSymbolSwapReel')
+  class SwapReel extends Component {
+    replace = true;
+    lookup: (reel: Node) => Node | null = () => null;
+    replacement: Node | null = null;
+    found: Node | null | undefined = undefined;
+    update() {
+      this.node.getChildByName('Symbol')?.destroy();
+      if (this.replace) {
+        this.replacement = new Node('Symbol');
+        this.node.addChild(this.replacement);
+      }
+    }
+    lateUpdate() {
+      this.found ??= this.lookup(this.node);
+    }
+  }
+
+  /** Reels > Reel > Symbol, the reel running one frame of swapping. */
+  function swapOneFrame(lookup: (reel: Node) => Node | null, replace: boolean): SwapReel {
+    const reels = new Node('Reels');
+    const reel = new Node('Reel');
+    reel.addChild(new Node('Symbol'));
+    reels.addChild(reel);
+    h.scene.addChild(reels);
+    const swap = reel.addComponent(SwapReel);
+    swap.replace = replace;
+    swap.lookup = lookup;
+    h.step();
+    return swap;
+  }
+
+  it.each(lookups)('%s gives the new symbol, not the one destroyed before it', (_label, lookup) => {
+    const swap = swapOneFrame(lookup, true);
+    expect(swap.found).toBe(swap.replacement);
+    expect(swap.node.childrenCount).toBe(1);
+  });
+
+  it.each(lookups)('%s gives null when the destroyed symbol was the only one', (_label, lookup) => {
+    expect(swapOneFrame(lookup, false).found).toBeNull();
   });
 });
 
@@ -189,6 +242,78 @@ describe('render flags', () => {
     node.x = 3;
     for (const p of path) expect(p.renderFlags, p.name).toBe(RenderFlag.DESCENDANTS);
   });
+
+@component('TestRenderFlagProbe')
+class FlagProbe extends Component {}
+
+describe('render flags', () => {
+  /** A child and a spare parent under one parent in the scene, with every flag cleared. */
+  function cleared() {
+    const parent = new Node('Parent');
+    const node = new Node('Node');
+    const other = new Node('Other');
+    parent.addChild(node);
+    h.scene.addChild(parent);
+    h.scene.addChild(other);
+    for (const n of [h.scene, parent, node, other]) n.renderFlags = 0;
+    return { parent, node, other };
+  }
+  type Tree = ReturnType<typeof cleared>;
+  const { COLOR, ORDER, TRANSFORM, SIZE, CHILDREN, ACTIVE, CONTENT } = RenderFlag;
+
+  it.each<[string, (t: Tree) => void, ((t: Tree) => void) | null, (t: Tree) => [Node, number][]]>([
+    [
+      'colour',
+      (t) => (t.node.color = new Color(10, 20, 30, 200)),
+      (t) => (t.node.color = Color.WHITE),
+      (t) => [[t.node, COLOR]],
+    ],
+    [
+      'colour alpha alone',
+      (t) => (t.node.color = new Color(255, 255, 255, 128)),
+      (t) => (t.node.color = new Color(255, 255, 255)),
+      (t) => [[t.node, COLOR]],
+    ],
+    [
+      'zIndex, on the node and on the parent that orders it',
+      (t) => (t.node.zIndex = 3),
+      (t) => (t.node.zIndex = 0),
+      (t) => [
+        [t.node, ORDER],
+        [t.parent, ORDER],
+      ],
+    ],
+    [
+      'anchor',
+      (t) => t.node.setAnchorPoint(0, 1),
+      (t) => t.node.setAnchorPoint(t.node.anchorX, t.node.anchorY),
+      (t) => [[t.node, TRANSFORM | SIZE]],
+    ],
+    [
+      'parent, on the node and on both parents’ children',
+      (t) => (t.node.parent = t.other),
+      (t) => (t.node.parent = t.parent),
+      (t) => [
+        [t.node, TRANSFORM],
+        [t.parent, CHILDREN],
+        [t.other, CHILDREN],
+      ],
+    ],
+    ['active', (t) => (t.node.active = false), (t) => (t.node.active = true), (t) => [[t.node, ACTIVE]]],
+    ['adding a component', (t) => t.node.addComponent(FlagProbe), null, (t) => [[t.node, CONTENT]]],
+  ])(
+    '%s: a new value raises the flag the renderer reads, the same value none',
+    (_name, change, same, flags) => {
+      const t = cleared();
+      const expected = flags(t);
+      if (same) {
+        same(t);
+        expect([h.scene, t.parent, t.node, t.other].map((n) => n.renderFlags)).toEqual([0, 0, 0, 0]);
+      }
+      change(t);
+      for (const [n, flag] of expected) expect([n.name, n.renderFlags & flag]).toEqual([n.name, flag]);
+    },
+  );
 });
 
 describe('geometry', () => {

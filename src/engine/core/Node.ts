@@ -2,7 +2,15 @@
 import { Color, Mat23, Rect, Size, Vec2, Vec3 } from './math';
 import { EngineEvent, EventEmitter, type Listener } from './events';
 import type { Component } from './Component';
-import { getComponentClass, getComponentMeta, type ComponentClass, type ComponentType } from './registry';
+import {
+  getComponentClass,
+  getComponentMeta,
+  getComponentName,
+  isAbstractComponent,
+  type ComponentClass,
+  type ComponentType,
+} from './registry';
+import { insertAt, removeAt } from './arrays';
 import {
   activateSubtree,
   deactivateSubtree,
@@ -194,7 +202,7 @@ export class Node {
     const wasActive = child._activeInHierarchy;
     if (old) old._unlink(child);
     const at = Math.max(0, Math.min(this._children.length, Math.floor(finite(index, this._children.length))));
-    this._children.splice(at, 0, child);
+    insertAt(this._children, at, child);
     child._parent = this;
     child._markWorldDirty();
     child._markRender(RenderFlag.TRANSFORM | RenderFlag.OPACITY);
@@ -221,17 +229,25 @@ export class Node {
     this._parent?.removeChild(this);
   }
 
+  /**
+   * The first child of that name. Destroyed children are skipped: they stay in `children` until the end
+   * of the frame, and a lookup must find the node that replaced them, not them.
+   */
   getChildByName(name: string): Node | null {
     const children = this._children;
-    for (let i = 0; i < children.length; i++) if (children[i]!._name === name) return children[i]!;
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i]!;
+      if (c._valid && c._name === name) return c;
+    }
     return null;
   }
 
-  /** Depth-first search below this node (itself excluded). */
+  /** Depth-first search below this node (itself excluded), skipping destroyed nodes as getChildByName. */
   findDescendant(name: string): Node | null {
     const children = this._children;
     for (let i = 0; i < children.length; i++) {
       const c = children[i]!;
+      if (!c._valid) continue;
       if (c._name === name) return c;
       const d = c.findDescendant(name);
       if (d) return d;
@@ -274,7 +290,7 @@ export class Node {
 
   private _unlink(child: Node): void {
     const i = this._children.indexOf(child);
-    if (i >= 0) this._children.splice(i, 1);
+    if (i >= 0) removeAt(this._children, i); // no splice: pooled symbols change parents every frame
     this._childrenChanged();
     this._emit(NodeEventType.CHILD_REMOVED, child);
   }
@@ -824,6 +840,10 @@ export class Node {
   private _componentClass(type: ComponentClass | string): ComponentClass {
     const ctor = typeof type === 'string' ? getComponentClass(type) : type;
     if (typeof ctor !== 'function') throw new Error(`[Node] unknown component "${String(type)}"`);
+    if (isAbstractComponent(ctor))
+      throw new Error(
+        `[Node] "${getComponentName(ctor)}" is an abstract component base; add one of its subclasses`,
+      );
     return ctor;
   }
 

@@ -1,5 +1,6 @@
 // A list that may change while it is walked: the per-frame lists of the engine (frame systems,
 // scheduled callbacks, updating components, tweens, actions) and the listener lists of events.
+import { insertAt, removeAt } from './arrays';
 
 /** Called with the item a visit threw for, and the error. */
 export type SafeListErrorHandler<T> = (item: T, error: unknown) => void;
@@ -66,8 +67,7 @@ export class SafeList<T extends object> {
     }
     const items = this._items;
     const at = upperBound(items as T[], item, this._order, 0, items.length);
-    if (at === items.length) items.push(item);
-    else items.splice(at, 0, item);
+    insertAt(items, at, item);
   }
 
   /** Removes the item; false when it is not listed. */
@@ -80,7 +80,7 @@ export class SafeList<T extends object> {
       items[i] = null;
       this._holes = true;
     } else {
-      items.splice(i, 1);
+      removeAt(items, i);
     }
     return true;
   }
@@ -92,7 +92,9 @@ export class SafeList<T extends object> {
       for (let i = 0; i < items.length; i++) items[i] = null;
       this._holes = true;
     } else {
-      items.length = 0;
+      // Popped, not cut by `length`: a shortened length may drop the storage that the next add (a pooled
+      // symbol enabled again) would then allocate anew.
+      while (items.length > 0) items.pop();
     }
   }
 
@@ -186,7 +188,7 @@ export class SafeList<T extends object> {
         if (item !== null) items[w++] = item;
       }
       if (this._passLength >= items.length) base = w;
-      items.length = w;
+      while (items.length > w) items.pop();
     }
     const order = this._order;
     if (order === null) return;

@@ -11,8 +11,11 @@ const calls: string[] = [];
 @component('TestScheduling')
 class Scheduling extends Component {
   tick = (elapsed: number) => calls.push(`tick ${elapsed.toFixed(3)}`);
-  update() {
+  /** The frame time of each update. */
+  readonly frameTimes: number[] = [];
+  update(dt: number) {
     calls.push('update');
+    this.frameTimes.push(dt);
   }
 }
 
@@ -49,9 +52,11 @@ describe('frame scheduler', () => {
   it('honours interval, repeat and delay, passing elapsed time with the component as this', () => {
     const c = mount();
     let self: unknown = null;
+    const elapsed: number[] = [];
     c.schedule(
-      function (this: unknown) {
+      function (this: unknown, dt: number) {
         self = this;
+        elapsed.push(dt);
         calls.push(`t=${h.director.totalTime.toFixed(2)}`);
       },
       0.5,
@@ -60,6 +65,7 @@ describe('frame scheduler', () => {
     );
     h.stepTime(3, 0.05);
     expect(calls.filter((x) => x.startsWith('t='))).toEqual(['t=0.25', 't=0.75', 't=1.25']);
+    expect(elapsed.map((t) => t.toFixed(6))).toEqual(['0.250000', '0.500000', '0.500000']);
     expect(self).toBe(c);
   });
 
@@ -83,7 +89,69 @@ describe('frame scheduler', () => {
   });
 });
 
+describe('frame scheduler with several callbacks', () => {
+  /** Records each call of the named callback with the elapsed time it was given. */
+  function recorder(name: string, into: string[]) {
+    return (elapsed: number) => into.push(`${name} ${elapsed}`);
+  }
+
+  it('keeps two callbacks of one component, each with its own interval and elapsed time', () => {
+    const c = mount();
+    const seen: string[] = [];
+    const a = recorder('a', seen);
+    const b = recorder('b', seen);
+    c.schedule(a, 0.25);
+    c.schedule(b, 0.5);
+    h.step(4, 0.125);
+    expect(seen).toEqual(['a 0.25', 'a 0.25', 'b 0.5']);
+    expect([c.isScheduled(a), c.isScheduled(b)]).toEqual([true, true]);
+  });
+
+  it('gives a per-frame callback each frame’s time and counts none while the component is disabled', () => {
+    const c = mount();
+    const seen: string[] = [];
+    c.schedule(recorder('f', seen));
+    h.step(1, 0.125);
+    h.step(1, 0.25);
+    c.enabled = false;
+    h.step(3, 0.5);
+    c.enabled = true;
+    h.step(1, 0.125);
+    expect(seen).toEqual(['f 0.125', 'f 0.25', 'f 0.125']);
+  });
+
+  it('unscheduleAllCallbacks stops every callback of that component and no other’s', () => {
+    const c = mount();
+    const other = mount();
+    const seen: string[] = [];
+    c.schedule(recorder('a', seen));
+    c.scheduleOnce(recorder('once', seen), 0.25);
+    c.schedule(recorder('b', seen), 0.125);
+    const kept = recorder('other', seen);
+    other.schedule(kept);
+    c.unscheduleAllCallbacks();
+    h.step(3, 0.125);
+    expect(seen).toEqual(['other 0.125', 'other 0.125', 'other 0.125']);
+    expect(other.isScheduled(kept)).toBe(true);
+  });
+});
+
 describe('director', () => {
+  it.each([NaN, -0.5, Infinity, -Infinity])('refuses a frame time of %s: the frame runs with 0', (dt) => {
+    const c = mount();
+    const elapsed: number[] = [];
+    c.schedule((t: number) => void elapsed.push(t));
+    h.step(1, 0.25);
+    h.step(1, dt);
+    h.step(1, 0.25);
+    expect(h.director.frameCount).toBe(3);
+    expect(h.director.totalTime).toBe(0.5);
+    expect(c.frameTimes).toEqual([0.25, 0, 0.25]);
+    expect(elapsed).toEqual([0.25, 0, 0.25]);
+    h.step(1, dt);
+    expect(h.director.deltaTime).toBe(0);
+  });
+
   it('runs systems and frame callbacks by priority between updates and late updates', () => {
     const order: string[] = [];
     class Late {
@@ -146,6 +214,8 @@ describe('director', () => {
   });
 
   it('logs a failing callback and keeps running the rest of the frame', () => {
+    h.expectConsoleError('[Director] a frame system or callback failed: Error: bad callback');
+    h.expectConsoleError(/^\[Component\] (onLoad|update) of TestFaulty/);
     const seen: string[] = [];
     @component('TestFaulty')
     class Faulty extends Component {

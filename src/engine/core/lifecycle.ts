@@ -90,8 +90,15 @@ let startBatch: Component[] = [];
 const destroyedNodes: Node[] = [];
 const destroyedComponents: Component[] = [];
 
-/** Shared state that the director owns and Node reads (kept here so Node need not import the director). */
-export const runtime: { scene: Node | null } = { scene: null };
+/**
+ * Shared state that the director owns and Node reads (kept here so Node need not import the director).
+ * `subtreeLeft` is told, after the fact, of every subtree that stopped being active in hierarchy (hidden,
+ * destroyed, removed): the touch dispatcher ends the gestures of owners that went with it.
+ */
+export const runtime: { scene: Node | null; subtreeLeft: ((root: Node) => void) | null } = {
+  scene: null,
+  subtreeLeft: null,
+};
 
 /**
  * A lifecycle callback that throws is logged and the frame goes on: one faulty component does not stop
@@ -116,15 +123,25 @@ function safeCall(c: Callable, name: keyof LifecycleCallbacks): void {
 // ---------------------------------------------------------------------------------------------
 // Activation
 
-function collect(node: Node, out: Component[]): void {
-  if (!node._active || !node._valid) return;
+/** Marks the subtree active and writes its components into `out` from `count` on; returns the new count. */
+function collect(node: Node, out: (Component | null)[], count: number): number {
+  if (!node._active || !node._valid) return count;
   node._activeInHierarchy = true;
   node._markRender(RENDER_FLAG_ACTIVE);
   const comps = node._components;
-  for (let i = 0; i < comps.length; i++) out.push(comps[i]!);
+  for (let i = 0; i < comps.length; i++) out[count++] = comps[i]!;
   const children = node._children;
-  for (let i = 0; i < children.length; i++) collect(children[i]!, out);
+  for (let i = 0; i < children.length; i++) count = collect(children[i]!, out, count);
+  return count;
 }
+
+/**
+ * Kept batches of `activateSubtree`, one per nesting level (an enable callback may activate another
+ * subtree), so that reactivating a pooled symbol allocates nothing. A batch keeps its length and is
+ * filled up to a count; cleared entries are null, so no component is held after its batch ran.
+ */
+const activationBatches: (Component | null)[][] = [];
+let activationDepth = 0;
 
 /** Internal: the ACTIVE render flag bit (duplicated here to keep this module free of Node values). */
 export const RENDER_FLAG_ACTIVE = 1 << 5;
@@ -134,28 +151,64 @@ export const RENDER_FLAG_ACTIVE = 1 << 5;
  * every component below that has not loaded yet, then enables the enabled ones.
  */
 export function activateSubtree(node: Node): void {
-  const batch: Component[] = [];
-  collect(node, batch);
-  loadAndEnable(batch);
+  const batch = activationBatches[activationDepth] ?? (activationBatches[activationDepth] = []);
+  activationDepth++;
+  let count = 0;
+  try {
+    count = collect(node, batch, 0);
+    loadAndEnable(batch as Component[], count);
+  } finally {
+    for (let i = 0; i < count; i++) batch[i] = null;
+    activationDepth--;
+  }
 }
 
-/** Runs load for the batch (execution order, then tree order), then enable for the batch. */
-export function loadAndEnable(batch: Component[]): void {
-  if (batch.length > 1) batch.sort(byOrder);
-  for (let i = 0; i < batch.length; i++) {
+/** Runs load for the first `count` of the batch (execution order, then tree order), then enable for them. */
+export function loadAndEnable(batch: Component[], count = batch.length): void {
+  if (count > 1) sortByOrder(batch, count);
+  for (let i = 0; i < count; i++) {
     const c = batch[i]!;
     if (c._loaded || !c._valid || !c._node || !c._node._activeInHierarchy) continue;
     c._loaded = true;
     safeCall(c as Callable, 'onLoad');
   }
-  for (let i = 0; i < batch.length; i++) {
+  for (let i = 0; i < count; i++) {
     const c = batch[i]!;
     if (c._loaded && c._enabled && c._valid && c._node && c._node._activeInHierarchy) enableComponent(c);
   }
 }
 
+/**
+ * Stable sort of the first `count` by execution order. Small batches (a symbol's few components) are
+ * sorted by insertion, in place and without allocating; large ones (a scene's load) by `Array.sort`.
+ */
+function sortByOrder(batch: Component[], count: number): void {
+  if (count > 32) {
+    const head = count === batch.length ? batch : batch.slice(0, count);
+    head.sort(byOrder);
+    if (head !== batch) for (let i = 0; i < count; i++) batch[i] = head[i]!;
+    return;
+  }
+  for (let i = 1; i < count; i++) {
+    const c = batch[i]!;
+    let j = i - 1;
+    while (j >= 0 && batch[j]!._order > c._order) {
+      batch[j + 1] = batch[j]!;
+      j--;
+    }
+    batch[j + 1] = c;
+  }
+}
+
 /** Makes `node`'s subtree inactive in hierarchy and disables the enabled components below. */
 export function deactivateSubtree(node: Node): void {
+  if (!node._activeInHierarchy) return;
+  deactivate(node);
+  const left = runtime.subtreeLeft;
+  if (left !== null) left(node);
+}
+
+function deactivate(node: Node): void {
   if (!node._activeInHierarchy) return;
   node._activeInHierarchy = false;
   node._markRender(RENDER_FLAG_ACTIVE);
@@ -165,7 +218,7 @@ export function deactivateSubtree(node: Node): void {
     if (c._enabledCalled) disableComponent(c);
   }
   const children = node._children;
-  for (let i = 0; i < children.length; i++) deactivateSubtree(children[i]!);
+  for (let i = 0; i < children.length; i++) deactivate(children[i]!);
 }
 
 export function enableComponent(c: Component): void {

@@ -16,6 +16,11 @@ export interface ComponentOptions {
   executionOrder?: number;
   /** Components added (when missing) before this one is added to a node. */
   requires?: ComponentClass[];
+  /**
+   * The class is an abstract base: properties typed with it and lookups by it work, but neither scene
+   * data nor `addComponent` may place it (a subclass must be named). Not inherited.
+   */
+  abstract?: boolean;
 }
 
 export interface ComponentMeta {
@@ -23,6 +28,7 @@ export interface ComponentMeta {
   menu: string | undefined;
   executionOrder: number;
   requires: readonly ComponentClass[];
+  abstract: boolean;
 }
 
 export type PropKind =
@@ -58,12 +64,13 @@ const classesByName = new Map<string, ComponentClass>();
 const metaByClass = new Map<object, ComponentMeta>();
 const ownProps = new Map<object, PropDecl[]>();
 
-/** Class decorator: registers a component class under its exact name. */
+/** Class decorator: registers a component class (or, with `abstract: true`, an abstract base) under its exact name. */
 export function component(name: string, options: ComponentOptions = {}) {
-  return <C extends ComponentClass<any>>(ctor: C): C => {
+  return <C extends AbstractClass<Component>>(ctor: C): C => {
     if (typeof name !== 'string' || name.length === 0) throw new Error('[component] a name is required');
     const existing = classesByName.get(name);
-    if (existing && existing !== ctor) throw new Error(`[component] "${name}" is already registered`);
+    if (existing && existing !== (ctor as unknown))
+      throw new Error(`[component] "${name}" is already registered`);
     if (metaByClass.has(ctor))
       throw new Error(`[component] class is already registered as "${metaByClass.get(ctor)!.name}"`);
     const inherited = inheritedMeta(ctor);
@@ -72,8 +79,9 @@ export function component(name: string, options: ComponentOptions = {}) {
       menu: options.menu,
       executionOrder: options.executionOrder ?? inherited?.executionOrder ?? 0,
       requires: Object.freeze([...(inherited?.requires ?? []), ...(options.requires ?? [])]),
+      abstract: options.abstract === true,
     });
-    classesByName.set(name, ctor);
+    classesByName.set(name, ctor as unknown as ComponentClass);
     return ctor;
   };
 }
@@ -102,11 +110,17 @@ const DEFAULT_META: ComponentMeta = Object.freeze({
   menu: undefined,
   executionOrder: 0,
   requires: Object.freeze([]) as readonly ComponentClass[],
+  abstract: false,
 });
 
 /** Metadata of a registered class, or that of its nearest registered ancestor (name '' when none). */
 export function getComponentMeta(type: object): ComponentMeta {
   return metaByClass.get(type) ?? inheritedMeta(type) ?? DEFAULT_META;
+}
+
+/** Whether the class itself was declared an abstract base (its subclasses are not, unless declared so). */
+export function isAbstractComponent(type: object): boolean {
+  return metaByClass.get(type)?.abstract === true;
 }
 
 /** All registered names (for messages). */

@@ -13,6 +13,13 @@ enum EMode {
   Spin = 3,
 }
 
+@component('TestLists')
+// Scene data names it; no code refers to the class itself.
+class _Lists extends Component {
+  @prop.strings names: string[] = [];
+  @prop.bools flags: boolean[] = [];
+}
+
 abstract class ViewAbstract extends Component {}
 
 @component('TestView')
@@ -203,6 +210,64 @@ describe('scene data', () => {
     expect((err as Error).message).toContain(message);
   });
 
+  /** The scene-data error that building `data` throws. */
+  function buildError(data: NodeData): SceneDataError {
+    try {
+      buildNodeTree(data);
+    } catch (e) {
+      if (e instanceof SceneDataError) return e;
+      throw e;
+    }
+    throw new Error('the data was accepted');
+  }
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a negative width', { size: [-1, 10] }, 'size', 'expected [width, height] (not negative), got [-1, 10]'],
+    ['a size of three numbers', { size: [1, 2, 3] }, 'size', 'got [1, 2, 3]'],
+    ['a size written as text', { size: ['10', 10] }, 'size', 'got ["10", 10]'],
+    ['an opacity below 0', { opacity: -1 }, 'opacity', 'expected a number from 0 to 255, got -1'],
+    ['an opacity above 255', { opacity: 256 }, 'opacity', 'got 256'],
+    ['an opacity that is not a number', { opacity: NaN }, 'opacity', 'got NaN'],
+    ['a zIndex above the highest', { zIndex: Node.Z_INDEX_MAX + 1 }, 'zIndex', `got ${Node.Z_INDEX_MAX + 1}`],
+    ['a zIndex below the lowest', { zIndex: Node.Z_INDEX_MIN - 1 }, 'zIndex', `got ${Node.Z_INDEX_MIN - 1}`],
+    ['a colour channel above 255', { color: [0, 0, 256] }, 'color', 'channels 0–255, got [0, 0, 256]'],
+    ['a negative colour channel', { color: [-1, 0, 0, 255] }, 'color', 'got [-1, 0, 0, 255]'],
+    ['a colour of two channels', { color: [1, 2] }, 'color', 'got [1, 2]'],
+    ['a colour of five channels', { color: [1, 2, 3, 4, 5] }, 'color', 'got [1, 2, 3, 4, 5]'],
+    ['a colour channel written as text', { color: ['255', 0, 0] }, 'color', 'got ["255", 0, 0]'],
+    ['a position that is not a list', { position: 5 }, 'position', 'expected [x, y] or [x, y, z], got 5'],
+    ['children that are not a list', { children: { name: 'D' } }, 'children', 'expected a list'],
+  ])('fails on %s of a node, naming the node and the field', (_name, fields, property, detail) => {
+    const err = buildError({ name: 'N', children: [{ name: 'C', ...fields } as NodeData] });
+    expect([err.nodePath, err.property]).toEqual(['N/C', property]);
+    expect(err.message).toBe(`[SceneData] "N/C" ${property}: ${err.detail}`);
+    expect(err.detail).toContain(detail);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['a list of numbers holding a text', 'TestWired', { weights: [1, '2'] }, 'expected a list of numbers'],
+    ['a number for a list of numbers', 'TestWired', { weights: 5 }, 'expected a list of numbers, got 5'],
+    ['a list of texts holding a number', 'TestLists', { names: ['a', 1] }, 'expected a list of strings'],
+    ['a list of flags holding a number', 'TestLists', { flags: [true, 0] }, 'expected a list of booleans'],
+    ['a negative size', 'TestWired', { box: [-1, 2] }, 'expected [width, height], got [-1, 2]'],
+    ['a colour channel above 255', 'TestWired', { tint: [0, 0, 300] }, 'channels 0–255, got [0, 0, 300]'],
+    ['a vector written as text', 'TestWired', { pos: ['1', 2] }, 'expected [x, y] or [x, y, z]'],
+    ['one node reference for a list', 'TestWired', { items: { $node: 'canvas' } }, 'expected a list'],
+    [
+      'handlers that are not a list',
+      'TestWired',
+      { onDone: 'onClicked' },
+      'expected a list of event handlers',
+    ],
+  ])('fails on %s in a property, naming the node and the property', (_name, type, props, detail) => {
+    const data = wiredTree({});
+    data.children![1]!.components = [{ type, props }];
+    const err = buildError(data);
+    const property = `${type}.${Object.keys(props)[0]}`;
+    expect([err.nodePath, err.property]).toEqual(['Canvas/Logic', property]);
+    expect(err.detail).toContain(detail);
+  });
+
   it('rejects an asset of the wrong class and bad node fields', () => {
     assets.register('texts/a', new TextAsset('hi'));
     const data = wiredTree({ prefab: { $asset: 'texts/a' } });
@@ -213,6 +278,64 @@ describe('scene data', () => {
     expect(() => buildNodeTree({ name: 'N', postion: [1, 2] } as never)).toThrow(
       '"N" postion: unknown node field',
     );
+  });
+});
+
+// A hook base that scenes may only fill with a subclass, and a component whose property is typed by it.
+@component('TestAbstractEffect', { menu: 'Test/AbstractEffect', abstract: true })
+abstract class AbstractEffect extends Component {
+  @prop.number strength = 1;
+  abstract showEffect(): string;
+}
+
+@component('TestGlowEffect')
+class GlowEffect extends AbstractEffect {
+  showEffect(): string {
+    return `glow ${this.strength}`;
+  }
+}
+
+class UnregisteredEffect extends AbstractEffect {
+  showEffect(): string {
+    return 'plain';
+  }
+}
+
+@component('TestEffectUser')
+class EffectUser extends Component {
+  @prop.comp(AbstractEffect) effect: AbstractEffect | null = null;
+}
+
+describe('abstract component bases', () => {
+  const reel = (effectType: string): NodeData => ({
+    name: 'Reel',
+    id: 'reel',
+    components: [
+      { type: effectType, props: { strength: 3 } },
+      { type: 'TestEffectUser', props: { effect: { $comp: 'reel' } } },
+    ],
+  });
+
+  it('a property typed by the base takes a subclass named in scene data, with the base properties', () => {
+    const user = buildNodeTree(reel('TestGlowEffect')).getComponent(EffectUser)!;
+    expect(user.effect?.showEffect()).toBe('glow 3');
+    expect(user.node.getComponent(AbstractEffect)).toBe(user.effect);
+  });
+
+  it('scene data that names the base is refused with its node and a clear message', () => {
+    expect(() => buildNodeTree(reel('TestAbstractEffect'))).toThrow(SceneDataError);
+    expect(() => buildNodeTree(reel('TestAbstractEffect'))).toThrow(
+      '[SceneData] "Reel" TestAbstractEffect: "TestAbstractEffect" is an abstract component base; name one of its subclasses',
+    );
+  });
+
+  it('code cannot add the base by name, but can add any subclass, registered or not', () => {
+    const node = new Node('Reel');
+    expect(() => node.addComponent('TestAbstractEffect')).toThrow(
+      '[Node] "TestAbstractEffect" is an abstract component base; add one of its subclasses',
+    );
+    expect(node.addComponent(UnregisteredEffect).showEffect()).toBe('plain');
+    expect(node.addComponent(GlowEffect).strength).toBe(1);
   });
 });
 
@@ -295,6 +418,7 @@ describe('event handlers', () => {
   });
 
   it('logs a method that throws and calls the rest of the list', () => {
+    h.expectConsoleError('[EventHandler] TestView.onClicked on "N" failed');
     const n = new Node('N');
     const v = n.addComponent(View);
     v.onClicked = (...args: unknown[]) => {

@@ -8,6 +8,7 @@ import { Prefab, assets, setPrefabBuilder } from './assets';
 import {
   enumValues,
   getComponentClass,
+  isAbstractComponent,
   getComponentName,
   getPropertyDecl,
   getPropertyDecls,
@@ -259,6 +260,8 @@ class Builder {
       this.fail(path, 'components', `a component needs a "type" name, got ${describe(data)}`);
     const ctor = getComponentClass(data.type);
     if (!ctor) this.fail(path, data.type, `unknown component "${data.type}"`);
+    if (isAbstractComponent(ctor))
+      this.fail(path, data.type, `"${data.type}" is an abstract component base; name one of its subclasses`);
     for (const k of Object.keys(data))
       if (!COMPONENT_KEYS.has(k)) this.fail(path, `${data.type}.${k}`, 'unknown component field');
     let comp = node.components.find((c) => c.constructor === ctor && this.autoAdded.has(c));

@@ -228,18 +228,25 @@ describe('gestures', () => {
     ]);
   });
 
-  it('drops the rest of a gesture whose owner was deactivated or destroyed', () => {
+  it('an owner that leaves the active tree hears a cancel at once, and nothing of the gesture after', () => {
     const a = box('A', 0, 0, 100, 100);
     record(a, [T.TOUCH_END, T.TOUCH_CANCEL]);
     a.on(T.TOUCH_START, () => {});
     touchDispatcher.touchStart(1, 0, 0);
     a.active = false;
+    expect(log).toEqual(['A capture touchcancel', 'A bubble touchcancel']);
     touchDispatcher.touchEnd(1, 0, 0);
     a.active = true;
     touchDispatcher.touchStart(2, 0, 0);
     a.destroy();
     touchDispatcher.touchCancel(2);
-    expect(log).toEqual([]);
+    h.step();
+    expect(log).toEqual([
+      'A capture touchcancel',
+      'A bubble touchcancel',
+      'A capture touchcancel',
+      'A bubble touchcancel',
+    ]);
     expect(touchDispatcher.activeTouchCount).toBe(0);
   });
 

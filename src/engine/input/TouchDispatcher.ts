@@ -1,8 +1,10 @@
 // Touch dispatch: the node hit at touch start owns the whole gesture; every step is dispatched at it
-// (capture from the top of the tree down to it, then bubbling back up). Mouse moves give hover
-// enter/leave on the node under the pointer and its ancestors.
+// (capture from the top of the tree down to it, then bubbling back up). An owner that leaves the active
+// tree mid-gesture ends it at once with a cancel, so nothing that waits for the gesture's end is left
+// waiting. Mouse moves give hover enter/leave on the node under the pointer and its ancestors.
 import { Node } from '../core/Node';
 import { director } from '../core/director';
+import { runtime } from '../core/lifecycle';
 import { Vec2 } from '../core/math';
 import { EngineMouseEvent, EngineTouchEvent } from './events';
 import { hasMouseListener, hasTouchListener, hitTest, nodeCentre } from './hitTest';
@@ -19,10 +21,22 @@ function isPointerTarget(node: Node): boolean {
   return hasTouchListener(node) || hasMouseListener(node);
 }
 
+/** Dispatchers with running touches: they hear when part of the active tree goes away. */
+const holding: TouchDispatcher[] = [];
+
+runtime.subtreeLeft = () => {
+  for (let i = holding.length - 1; i >= 0; i--) holding[i]?._cancelOrphans();
+};
+
 export class TouchDispatcher {
   private readonly _touches = new Map<number, ActiveTouch>();
   private _hovered: Node[] = [];
   private _nextId = 1_000_000;
+  private readonly _orphans: number[] = [];
+  private _cancelling = false;
+  private readonly _collectOrphan = (t: ActiveTouch, id: number): void => {
+    if (!t.owner.isValid || !t.owner.activeInHierarchy) this._orphans.push(id);
+  };
 
   /** `getRoot` gives the tree to hit-test; by default the running scene. */
   constructor(private readonly _getRoot: () => Node | null = () => director.getScene()) {}
@@ -57,6 +71,7 @@ export class TouchDispatcher {
     if (!owner) return null;
     const start = new Vec2(x, y);
     this._touches.set(id, { owner, start, last: start.clone() });
+    this._listHolding();
     owner.dispatchEvent(new EngineTouchEvent(T.TOUCH_START, id, start, start, start));
     return owner;
   }
@@ -102,22 +117,55 @@ export class TouchDispatcher {
   /** Forgets running touches and hover without delivering anything (between tests, scene changes). */
   reset(): void {
     this._touches.clear();
+    this._listHolding();
     this._hovered = [];
+  }
+
+  /**
+   * @internal Part of the active tree went away: every touch whose owner went with it (hidden,
+   * deactivated, destroyed) ends now as a cancel where it last was. The cancel takes the owner's path
+   * as it stands, so ancestors still hear it in their capture and bubble listeners (a hold timer on a
+   * button group stops); the owner's own components have already been disabled.
+   */
+  _cancelOrphans(): void {
+    // A cancel's listeners may take more of the tree away: the outer call looks again when they are done.
+    if (this._cancelling) return;
+    this._cancelling = true;
+    const orphans = this._orphans;
+    try {
+      for (;;) {
+        this._touches.forEach(this._collectOrphan);
+        if (orphans.length === 0) return;
+        for (let i = 0; i < orphans.length; i++) this.touchCancel(orphans[i]!);
+        orphans.length = 0;
+      }
+    } finally {
+      orphans.length = 0;
+      this._cancelling = false;
+    }
   }
 
   private _step(id: number, type: string, x: number, y: number, ends: boolean): void {
     const t = this._touches.get(id);
     if (!t) return;
-    if (ends) this._touches.delete(id);
     const owner = t.owner;
-    // An owner that was destroyed or deactivated during the gesture hears no more of it.
-    if (!owner.isValid || !owner.activeInHierarchy) {
+    // An owner that left the active tree unnoticed ends the gesture with a cancel, whatever came.
+    const orphaned = !owner.isValid || !owner.activeInHierarchy;
+    if (ends || orphaned) {
       this._touches.delete(id);
-      return;
+      this._listHolding();
     }
+    if (orphaned) type = T.TOUCH_CANCEL;
     const prev = t.last;
     t.last = new Vec2(x, y);
     owner.dispatchEvent(new EngineTouchEvent(type, id, t.last, prev, t.start));
+  }
+
+  private _listHolding(): void {
+    const i = holding.indexOf(this);
+    if (this._touches.size > 0) {
+      if (i < 0) holding.push(this);
+    } else if (i >= 0) holding.splice(i, 1);
   }
 
   private _setHovered(next: Node[], x: number, y: number): void {

@@ -171,6 +171,7 @@ describe('resources', () => {
   });
 
   it('checks the asked type and logs a callback that throws', async () => {
+    h.expectConsoleError('[resources] the load callback of "t" threw: Error: caller bug');
     resources.define('t', () => new TextAsset('x'));
     let error: Error | null = null;
     resources.load('t', Canvas as unknown as typeof Asset, (err) => (error = err));

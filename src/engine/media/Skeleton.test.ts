@@ -170,6 +170,7 @@ describe('Skeleton with unknown animations', () => {
   });
 
   it('keeps going when a listener throws', () => {
+    h.expectConsoleError('[Skeleton] "Root" listener of "Glow" threw: Error: boom');
     const sk = makeSkeleton();
     const e = sk.setAnimation(0, 'Glow', false);
     sk.setTrackCompleteListener(e, () => {
@@ -179,5 +180,57 @@ describe('Skeleton with unknown animations', () => {
     h.stepTime(0.5, 0.1);
     expect(sk.animation).toBe('Idle');
     expect(h.console.error.join('\n')).toContain('boom');
+  });
+});
+
+describe('Skeleton ends on time', () => {
+  const steps = [
+    ['frames of 1/60 s', 30, 1 / 60],
+    ['one step of 0.5 s', 1, 0.5],
+  ] as const;
+
+  it.each(steps)(
+    'a 0.5 s animation played once completes and ends its pass in the frame that reaches 0.5 s (%s)',
+    (_, frames, dt) => {
+      const sk = makeSkeleton();
+      const log: string[] = [];
+      const e = sk.setAnimation(0, 'Stop', false);
+      sk.setTrackCompleteListener(e, () => log.push('complete'));
+      const next = sk.addAnimation(0, 'Glow', false);
+      sk.setTrackEndListener(e, () => log.push('end'));
+      h.step(frames - 1, dt);
+      expect(log).toEqual([]);
+      h.step(1, dt);
+      expect(log).toEqual(['complete', 'end']);
+      expect(sk.getCurrent(0)).toBe(next);
+    },
+  );
+
+  it.each(steps)('a looping 0.5 s animation completes a pass every 0.5 s (%s)', (_, frames, dt) => {
+    const sk = makeSkeleton();
+    const counts: number[] = [];
+    const e = sk.setAnimation(0, 'Stop', true);
+    sk.setTrackCompleteListener(e, (_entry, n) => counts.push(n));
+    h.step(frames - 1, dt);
+    expect(counts).toEqual([]);
+    h.step(1, dt);
+    expect(counts).toEqual([1]);
+    h.step(frames, dt);
+    expect(counts).toEqual([1, 2]);
+  });
+
+  it('a queued entry whose delay is reached by 1/60 s frames starts in that frame', () => {
+    const sk = makeSkeleton();
+    const started: string[] = [];
+    sk.setStartListener((entry) => started.push(entry.animationName));
+    sk.addAnimation(0, 'Glow', false, 0.5);
+    expect(started).toEqual(['Glow']);
+    const e = sk.getCurrent(0)!;
+    const done: number[] = [];
+    sk.setTrackCompleteListener(e, (_entry, n) => done.push(n));
+    h.step(30 + 18 - 1, 1 / 60); // the 0.5 s delay, then 0.3 s of the animation but one frame
+    expect(done).toEqual([]);
+    h.step(1, 1 / 60);
+    expect(done).toEqual([1]);
   });
 });

@@ -91,6 +91,11 @@ export class TrackEntry {
 }
 
 const MAX_PASSES_PER_UPDATE = 1000;
+/**
+ * A pass or a delay ends when the time is within this of its end, so frames that sum to a duration end
+ * it in that frame despite rounding (the tolerance of tweens, actions and the scheduler).
+ */
+const EPSILON = 1e-9;
 
 @component('Skeleton', { menu: 'Renderer/Skeleton' })
 export class Skeleton extends RenderComponent {
@@ -294,10 +299,12 @@ export class Skeleton extends RenderComponent {
     let passes = 0;
     while (e && passes++ < MAX_PASSES_PER_UPDATE) {
       if (e._wait > 0) {
-        const w = Math.min(e._wait, left);
-        e._wait -= w;
-        left -= w;
-        if (e._wait > 0) return;
+        if (left < e._wait - EPSILON) {
+          e._wait -= left;
+          return;
+        }
+        left = left > e._wait ? left - e._wait : 0;
+        e._wait = 0;
       }
       this._setupPose = false;
       if (e.isComplete && !e.loop) {
@@ -309,11 +316,11 @@ export class Skeleton extends RenderComponent {
       const d = e.animation.duration;
       const passEnd = d * (e.loopCount + 1);
       const t = e.trackTime + left;
-      if (d > 0 && t < passEnd) {
+      if (d > 0 && t < passEnd - EPSILON) {
         e.trackTime = t;
         return;
       }
-      left = d > 0 ? t - passEnd : left;
+      left = d > 0 ? (t > passEnd ? t - passEnd : 0) : left;
       e.trackTime = d > 0 ? passEnd : e.trackTime;
       this._completePass(e);
       if (this._tracks[track] !== e) return; // a listener changed the track

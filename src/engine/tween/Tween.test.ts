@@ -237,6 +237,45 @@ describe('stopping', () => {
     expect(h.director.getSystem(TweenSystem).count).toBe(0);
   });
 
+  describe('stopAllByTarget on a symbol inside a win chain', () => {
+    /** The cell fades in, then the symbol pops, then the cell fades out. */
+    function winChain() {
+      const cell = addNode('Cell');
+      const symbol = addNode('Symbol');
+      cell.opacity = 0;
+      const chain = tween(cell)
+        .to(0.2, { opacity: 255 })
+        .then(tween(symbol).to(0.4, { scale: 1.5 }))
+        .to(0.2, { opacity: 0 })
+        .start();
+      return { cell, symbol, chain };
+    }
+
+    it.each([
+      ['before the symbol step begins', 0.1, 1],
+      ['while the symbol step runs', 0.4, 1.25],
+      ['after the symbol step ran', 0.7, 1.5],
+    ])('stops the whole chain %s', (_label, at, scale) => {
+      const { cell, symbol, chain } = winChain();
+      h.stepTime(at);
+      const opacity = cell.opacity;
+      Tween.stopAllByTarget(symbol);
+      h.stepTime(1);
+      expect(chain.running).toBe(false);
+      expect(symbol.scale).toBeCloseTo(scale, 10);
+      expect(cell.opacity).toBe(opacity);
+    });
+
+    it('runs the chain to its end when stopping a target it does not touch', () => {
+      const { symbol, chain } = winChain();
+      h.stepTime(0.1);
+      Tween.stopAllByTarget(addNode('Other Symbol'));
+      h.stepTime(1);
+      expect(chain.running).toBe(false);
+      expect(symbol.scale).toBe(1.5);
+    });
+  });
+
   it('a destroyed target stops its tween silently', () => {
     const n = addNode();
     const done = vi.fn();
@@ -272,6 +311,7 @@ describe('stopping', () => {
   });
 
   it('an error in a callback stops that tween only and is logged', () => {
+    h.expectConsoleError('[Tween] tween stopped by an error: Error: broken');
     const good = { v: 0 };
     const bad = tween({ v: 0 })
       .to(0.1, { v: 1 })

@@ -278,9 +278,20 @@ export class Tween<T extends object = any> {
 
   constructor(readonly target: T) {}
 
-  /** Stops every running tween whose target is `target` (values stay, nothing is called). */
+  /**
+   * Stops every running tween that works on `target`: built on it, or with a step on it appended with
+   * `then` (run already or still to come). Values stay, nothing is called.
+   */
   static stopAllByTarget(target: object): void {
     director.getSystem(TweenSystem).stopAllByTarget(target);
+  }
+
+  /** @internal Whether `target` is this tween's own or that of one of its steps. */
+  _involves(target: object): boolean {
+    if (this.target === target) return true;
+    const steps = this._steps;
+    for (let i = 0; i < steps.length; i++) if (steps[i].target === target) return true;
+    return false;
   }
 
   /** True from `start()` until the last step has finished or the tween is stopped. */
@@ -487,7 +498,7 @@ function stopTween(t: Tween): void {
 }
 
 function stopOfTarget(t: Tween, target: object): void {
-  if (t.target === target) t.stop();
+  if (t.running && t._involves(target)) t.stop();
 }
 
 function stopFailed(t: Tween, err: unknown): void {

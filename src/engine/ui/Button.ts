@@ -1,5 +1,6 @@
-// A pressable control. It owns the touches that start on its node and swallows those it handles; a
-// touch ending inside its rectangle while pressed is a click.
+// A pressable control. It owns the touches that start on its node and, while interactable, swallows
+// every one of them to its end, so no finger on it reaches the nodes above as a tap; the touch that
+// pressed it ending inside its rectangle is a click.
 import { Component } from '../core/Component';
 import { EventHandler } from '../core/EventHandler';
 import { Node, RenderFlag } from '../core/Node';
@@ -15,6 +16,14 @@ export enum ButtonState {
 
 const T = Node.EventType;
 
+/** The touch id of events dispatched by code without one (they count as one touch). */
+const CODE_TOUCH = -1;
+
+function touchIdOf(event: EngineTouchEvent): number {
+  const id = (event as Partial<EngineTouchEvent>).touchId;
+  return typeof id === 'number' ? id : CODE_TOUCH;
+}
+
 @component('Button', { menu: 'UI/Button' })
 export class Button extends Component {
   static readonly EventType = { CLICK: 'click' } as const;
@@ -25,8 +34,16 @@ export class Button extends Component {
   private _interactable = true;
   private _pressed = false;
   private _state = ButtonState.NORMAL;
+  /** Touches that started on it while it was interactable; each is swallowed until it ends. */
+  private readonly _owned: number[] = [];
+  /** The touch whose end can click (the first one down), while pressed. */
+  private _pressTouch = CODE_TOUCH;
 
-  /** A button that is not interactable ignores touches (they go on to the nodes above) and looks disabled. */
+  /**
+   * A button that is not interactable ignores new touches (they bubble on to its ancestors) and looks
+   * disabled; its listeners stay, so it still owns the touches that start on it. A touch it took while
+   * interactable stays swallowed to its end, without a click.
+   */
   @prop.bool
   get interactable(): boolean {
     return this._interactable;
@@ -44,7 +61,7 @@ export class Button extends Component {
     return this._state;
   }
 
-  /** True while a touch that started on the button is down. */
+  /** True while the touch that pressed the button (the first finger on it) is down. */
   get pressed(): boolean {
     return this._pressed;
   }
@@ -52,6 +69,7 @@ export class Button extends Component {
   onEnable(): void {
     // A button shown again starts from its normal look, even if it was hidden while pressed.
     this._pressed = false;
+    this._owned.length = 0;
     this._refreshState();
     const node = this.node;
     node.on(T.TOUCH_START, this._onTouchStart, this);
@@ -67,6 +85,7 @@ export class Button extends Component {
     node.off(T.TOUCH_END, this._onTouchEnd, this);
     node.off(T.TOUCH_CANCEL, this._onTouchCancel, this);
     this._pressed = false;
+    this._owned.length = 0;
     this._refreshState();
   }
 
@@ -78,30 +97,43 @@ export class Button extends Component {
 
   private _onTouchStart(event: EngineTouchEvent): void {
     if (!this._interactable || !this.enabledInHierarchy) return;
-    this._pressed = true;
-    this._setState(ButtonState.PRESSED);
+    const id = touchIdOf(event);
+    if (this._owned.indexOf(id) < 0) this._owned.push(id);
     event.stopPropagation();
+    if (this._pressed) return; // a further finger on a pressed button only gets swallowed
+    this._pressed = true;
+    this._pressTouch = id;
+    this._setState(ButtonState.PRESSED);
   }
 
   private _onTouchMove(event: EngineTouchEvent): void {
-    if (!this._interactable || !this.enabledInHierarchy || !this._pressed) return;
-    this._setState(this._isInside(event) ? ButtonState.PRESSED : ButtonState.NORMAL);
+    const id = touchIdOf(event);
+    if (this._owned.indexOf(id) < 0) return;
     event.stopPropagation();
+    if (this._pressed && id === this._pressTouch) {
+      this._setState(this._isInside(event) ? ButtonState.PRESSED : ButtonState.NORMAL);
+    }
   }
 
   private _onTouchEnd(event: EngineTouchEvent): void {
-    if (!this._interactable || !this.enabledInHierarchy || !this._pressed) return;
-    this._pressed = false;
-    this._refreshState();
-    event.stopPropagation();
-    if (this._isInside(event)) this._onClick(event);
+    if (this._release(event) && this._isInside(event)) this._onClick(event);
   }
 
   private _onTouchCancel(event: EngineTouchEvent): void {
-    if (!this._interactable || !this.enabledInHierarchy || !this._pressed) return;
+    this._release(event);
+  }
+
+  /** Ends an owned touch (swallowed); true when it was the press of an interactable button. */
+  private _release(event: EngineTouchEvent): boolean {
+    const id = touchIdOf(event);
+    const i = this._owned.indexOf(id);
+    if (i < 0) return false;
+    this._owned.splice(i, 1);
+    event.stopPropagation();
+    if (!this._pressed || id !== this._pressTouch) return false;
     this._pressed = false;
     this._refreshState();
-    event.stopPropagation();
+    return this._interactable && this.enabledInHierarchy;
   }
 
   /** An event without a location (dispatched by code rather than by the dispatcher) counts as inside. */

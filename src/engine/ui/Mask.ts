@@ -20,14 +20,26 @@ export class Mask extends Component implements TouchClipper {
   }
 }
 
-/** The nearest enabled mask on the node itself or above it, or null. */
-export function getNearestMask(node: Node | null): Mask | null {
+export interface NearestMaskOptions {
+  /**
+   * Also take a mask that is switched off: the node that clips a part of the tree when its mask is on
+   * (a reel window whose clipping an effect lifts for a while) is found either way.
+   */
+  includeDisabled?: boolean;
+}
+
+/**
+ * The nearest mask on the node itself or above it, or null: by default an enabled one only. Pass the
+ * node's parent to start above the node. A destroyed node on the way ends the search (null).
+ */
+export function getNearestMask(node: Node | null, options?: NearestMaskOptions): Mask | null {
+  const anyState = options?.includeDisabled === true;
   for (let n = node; n; n = n.parent) {
     if (!n.isValid) return null;
     const comps = n.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
-      if (c instanceof Mask && c.isValid && c.enabled) return c;
+      if (c instanceof Mask && c.isValid && (anyState || c.enabled)) return c;
     }
   }
   return null;

@@ -1,5 +1,15 @@
-export { Label, HorizontalTextAlignment, VerticalTextAlignment } from './Label';
-export { Mask, getNearestMask } from './Mask';
+export { Label, LabelOverflow, HorizontalTextAlignment, VerticalTextAlignment } from './Label';
+export {
+  FIXED_GLYPH_WIDTH,
+  fitFontSize,
+  fixedWidthMeasure,
+  getTextMeasure,
+  setTextMeasure,
+  textMeasureVersion,
+  widestLineWidth,
+  type TextMeasure,
+} from './textMeasure';
+export { Mask, getNearestMask, type NearestMaskOptions } from './Mask';
 export { Button, ButtonState } from './Button';
 export { Toggle } from './Toggle';
 export { Slider, SliderDirection } from './Slider';

@@ -341,6 +341,27 @@ describe('Label and Mask', () => {
     expect(getNearestMask(leaf)).toBe(outerMask);
     expect(getNearestMask(new Node('Alone'))).toBeNull();
   });
+
+  it('with includeDisabled finds the masked window above a symbol whether its mask is on or off', () => {
+    const reels = new Node('Reels');
+    reels.addComponent(Mask);
+    const reelWindow = new Node('Window');
+    const windowMask = reelWindow.addComponent(Mask);
+    const strip = new Node('Strip');
+    const symbol = new Node('Symbol');
+    symbol.addComponent(Mask); // the symbol's own, left out by starting at its parent
+    reels.addChild(reelWindow);
+    reelWindow.addChild(strip);
+    strip.addChild(symbol);
+    h.scene.addChild(reels);
+    const any = { includeDisabled: true };
+    expect(getNearestMask(symbol.parent, any)).toBe(windowMask);
+    windowMask.enabled = false;
+    expect(getNearestMask(symbol.parent, any)).toBe(windowMask);
+    expect(getNearestMask(symbol.parent)?.node).toBe(reels);
+    windowMask.destroy();
+    expect(getNearestMask(symbol.parent, any)?.node).toBe(reels);
+  });
 });
 
 describe('touch events dispatched by code', () => {

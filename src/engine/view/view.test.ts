@@ -198,6 +198,7 @@ describe('resize notifications', () => {
   });
 
   it('keeps notifying after a listener throws, and logs it', () => {
+    h.expectConsoleError('[View] a canvas-resize listener threw: Error: layout broke');
     let called = false;
     view.setResizeCallback(() => (called = true));
     view.on('canvas-resize', () => {

@@ -263,6 +263,63 @@ describe.each([
   });
 });
 
+describe('action groups with children misbehaving', () => {
+  /** A child that keeps its completion callback, so the test can call it more than once. */
+  class Repeater implements IAction {
+    cb: ActionCallback | null = null;
+    play(onComplete?: ActionCallback): void {
+      this.cb = onComplete ?? null;
+    }
+    terminate(): void {}
+  }
+
+  it.each([
+    ['SequentalActionGroup', () => new SequentalActionGroup(), '[QueueActionGroup] should always be zero!'],
+    ['ParallelActionGroup', () => new ParallelActionGroup(), null],
+  ])(
+    '%s: a child completing twice removes no other child and does not complete the group early',
+    (_name, make, refusal) => {
+      const g = make();
+      const kids = [new Repeater(), new Repeater(), new Repeater()];
+      kids.forEach((k) => g.push(k));
+      const done = vi.fn();
+      g.play(done);
+      const first = kids[0].cb!;
+      first();
+      if (refusal) expect(first).toThrow(refusal);
+      else first();
+      expect(g.progress).toBeCloseTo(1 / 3);
+      expect(done).not.toHaveBeenCalled();
+      kids[1].cb!();
+      expect(done).not.toHaveBeenCalled();
+      kids[2].cb!();
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(g.progress).toBe(1);
+    },
+  );
+
+  it.each([
+    ['SequentalActionGroup', () => new SequentalActionGroup()],
+    ['ParallelActionGroup', () => new ParallelActionGroup()],
+  ])('%s: speed-up passes over children that cannot hurry', (_name, make) => {
+    const log: string[] = [];
+    const g = make();
+    const plain = new Repeater();
+    const hurried = new Probe('hurried', log);
+    g.push(plain);
+    g.push(new MockAction());
+    g.push(hurried);
+    g.play(() => {});
+    expect(() => g.speedUpCompletion()).not.toThrow();
+    plain.cb?.();
+    expect(() => g.speedUpCompletion()).not.toThrow();
+    // The running sequential child is the one that can hurry only once the others are done.
+    expect(log.filter((l) => l.startsWith('speedUp'))).toEqual(
+      g instanceof ParallelActionGroup ? ['speedUp hurried', 'speedUp hurried'] : ['speedUp hurried'],
+    );
+  });
+});
+
 describe('SequentalActionGroup order', () => {
   it('runs children one at a time; progress and speed-up follow the running child', () => {
     const log: string[] = [];
@@ -398,6 +455,7 @@ describe('small actions', () => {
   });
 
   it('PromiseAction logs a rejection and never completes', async () => {
+    h.expectConsoleError(/^\[PromiseAction\] .*nope/);
     const done = vi.fn();
     new PromiseAction(() => Promise.reject(new Error('nope'))).play(done);
     for (let i = 0; i < 3; i++) await Promise.resolve();

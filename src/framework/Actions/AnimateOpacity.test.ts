@@ -94,6 +94,7 @@ describe('AnimateOpacity', () => {
   });
 
   it('keeps fading when the node refuses the write, logging the error', () => {
+    h.expectConsoleError('[AnimateOpacity] could not set the opacity: Error: gone');
     const a = new AnimateOpacity(node, 0, 100, 0.1, 0);
     const done = vi.fn();
     a.play(done);

@@ -109,6 +109,7 @@ describe('LoadSceneAction and PreloadSceneAction', () => {
   });
 
   it('does not complete when no scene is launched, and says why', async () => {
+    h.expectConsoleError('[LoadSceneAction] scene "Slots/Unknown" was not launched');
     const done = vi.fn();
     new LoadSceneAction('Slots/Unknown').play(done);
     await flushPromises();

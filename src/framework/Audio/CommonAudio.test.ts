@@ -140,6 +140,18 @@ describe('CommonAudioController.container', () => {
     expect(audioEngine.getMusicId()).toBe(-1);
     expect(container()).not.toBe(c);
   });
+
+  it('reset tells its listeners after the container is forgotten', () => {
+    loadController();
+    container();
+    const seen: boolean[] = [];
+    const listener = () => seen.push(CommonAudioController._instance === null);
+    CommonAudioController.onReset.on(listener);
+    CommonAudioController.reset();
+    CommonAudioController.onReset.off(listener);
+    CommonAudioController.reset();
+    expect(seen).toEqual([true]);
+  });
 });
 
 describe('BaseSoundPlayer', () => {

@@ -1,4 +1,5 @@
 import { App, app, Component, component, instantiate, Prefab, prop, type Node } from '../../engine';
+import { Action } from '../action/Action';
 import { AudioSettings } from './AudioSettings';
 import { CommonAudioContainer } from './CommonAudioContainer';
 
@@ -73,6 +74,12 @@ export class CommonAudioController extends Component {
     AudioSettings.setAppHidden(false);
   }
 
+  /**
+   * Told after every `reset`: state kept beside the audio service for the scene that is left (such as a
+   * count of looping sounds in use) starts afresh with the next one.
+   */
+  static readonly onReset = new Action();
+
   /** Stops the music at once and forgets the container; its node goes with its scene. */
   static reset(): void {
     const held = CommonAudioController._instance;
@@ -81,5 +88,6 @@ export class CommonAudioController extends Component {
       held.cancelScheduled();
       held.stopMusic(false);
     }
+    CommonAudioController.onReset.event();
   }
 }

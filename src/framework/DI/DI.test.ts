@@ -113,6 +113,7 @@ describe('inject', () => {
   });
 
   it('lets the load fail on an unregistered token, so the own load code does not run', () => {
+    h.expectConsoleError(/onLoad of DiTestMissing .*failed/);
     const c = mount(Missing);
     expect(c.loaded).toBe(false);
     expect(h.console.error.join('\n')).toMatch(/onLoad of DiTestMissing .*failed/);

@@ -30,6 +30,13 @@ describe('Locale.text', () => {
     expect(Locale.text('B')).toBe('B');
   });
 
+  it('loads a row with cells beyond the Russian one, in both languages', () => {
+    Locale.initWithCSV('A,en-a,ru-a,translator note,\nB,en-b,ru-b');
+    expect([Locale.text('A'), Locale.text('B')]).toEqual(['en-a', 'en-b']);
+    Locale.lang = LangCodes.ru;
+    expect([Locale.text('A'), Locale.text('B')]).toEqual(['ru-a', 'ru-b']);
+  });
+
   it('a second table replaces the first', () => {
     Locale.initWithCSV('A,first');
     Locale.initWithCSV('B,second');
@@ -41,6 +48,13 @@ describe('Locale.text', () => {
 describe('Locale.format', () => {
   it.each([
     ['fills placeholders by index', '{0} of {1}', [5, 10], '5 of 10'],
+    ['fills placeholders out of order', '{1} of {0}', [5, 10], '10 of 5'],
+    [
+      'fills each placeholder where it stands, wherever the others are',
+      '{2}-{0}-{1}-{0}',
+      ['a', 'b', 'c'],
+      'c-a-b-{0}',
+    ],
     ['replaces only the first occurrence', '{0}+{0}', ['x'], 'x+{0}'],
     ['no arguments gives the text', 'a {0}', [], 'a {0}'],
     ['a placeholder without argument stays', '{0} {1}', ['a'], 'a {1}'],

@@ -61,6 +61,7 @@ describe('VideoPlayer frame advance', () => {
   });
 
   it.each([0, -1])('refuses a frame duration of %s instead of looping for ever', (fps) => {
+    h.expectConsoleError('[VideoPlayer] playback stopped');
     const { player } = makePlayer(3);
     h.step(1, 0.01);
     player.source!.getFrameDuration = () => fps;

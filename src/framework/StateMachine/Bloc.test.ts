@@ -348,6 +348,76 @@ describe('Bloc dispose and reset', () => {
   });
 });
 
+describe('a state’s asynchronous work after the machine is disposed', () => {
+  /** A state of a slot machine that waits twice, checking for disposal after each wait, as its states do. */
+  class Waiting extends SlotStateAbstract<TestSlotMachine> {
+    readonly reached: string[] = [];
+    /** Ends the wait under way. */
+    release: () => void = () => {};
+    constructor(
+      machine: TestSlotMachine,
+      readonly check: (machine: TestSlotMachine, signal: AbortSignal) => void,
+    ) {
+      super(machine);
+    }
+    private wait(): Promise<void> {
+      return new Promise<void>((resolve) => (this.release = resolve));
+    }
+    async enter(): Promise<void> {
+      const signal = this.context.signal;
+      await this.wait();
+      this.check(this.context, signal);
+      this.reached.push('after first wait');
+      await this.wait();
+      this.check(this.context, signal);
+      this.reached.push('after second wait');
+      this.context.addEvent(ev('Next'));
+    }
+  }
+
+  class Machine extends TestSlotMachine {
+    waiting: Waiting | null = null;
+    protected override handleEvent(e: Ev): Named {
+      return (e!.to === 'Waiting' ? this.waiting : new Named(e!.to, [])) as Named;
+    }
+  }
+
+  it.each<[string, (machine: TestSlotMachine, signal: AbortSignal) => void]>([
+    ['throwIfDisposed', (machine) => machine.throwIfDisposed()],
+    [
+      'the signal it was handed',
+      (_machine, signal) => {
+        if (signal.aborted) throw new BlocDisposedError();
+      },
+    ],
+  ])('stops at the next check through %s, quietly', async (_name, check) => {
+    const m = new Machine();
+    const state = (m.waiting = new Waiting(m, check));
+    m.addEvent(ev('Waiting'));
+    state.release();
+    await flushPromises();
+    expect(state.reached).toEqual(['after first wait']);
+    m.dispose();
+    state.release();
+    await flushPromises();
+    expect(state.reached).toEqual(['after first wait']);
+    expect(m.currentState).toBe(state);
+    expect([m.fatal, errors, warns]).toEqual([[], [], []]);
+  });
+
+  it('runs through both waits to its next event while the machine lives', async () => {
+    const m = new Machine();
+    const state = (m.waiting = new Waiting(m, (machine) => machine.throwIfDisposed()));
+    m.addEvent(ev('Waiting'));
+    state.release();
+    await flushPromises();
+    state.release();
+    await flushPromises();
+    expect(state.reached).toEqual(['after first wait', 'after second wait']);
+    expect((m.currentState as Named).name).toBe('Next');
+  });
+});
+
 describe('SlotStateMachine', () => {
   it('drops events added after dispose without a word', () => {
     const m = new TestSlotMachine();

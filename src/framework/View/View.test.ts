@@ -116,6 +116,21 @@ describe('AnimIntLabel', () => {
     }
   });
 
+  it('counts over the duration it is given: 2000 ms take 2 s of frames', () => {
+    const { anim, main } = makeLabel();
+    anim.setTweenDurationMS(2000);
+    const done = vi.fn();
+    anim.animToValue(100, done);
+    h.stepTime(1, DT);
+    expect(anim.rawValue).toBeCloseTo(50);
+    h.stepTime(0.95, DT);
+    expect(done).not.toHaveBeenCalled();
+    expect(anim.rawValue).toBeCloseTo(97.5);
+    h.stepTime(0.05, DT);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(main.string).toBe('100');
+  });
+
   it('reset during a count stops it; disableView hides the main label only', () => {
     const { anim, main, extra } = makeLabel();
     anim.value = 100;

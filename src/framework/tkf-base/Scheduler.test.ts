@@ -84,6 +84,7 @@ describe('Scheduler', () => {
   });
 
   it('a throwing callback is logged and the entry keeps repeating', () => {
+    h.expectConsoleError('[Scheduler] callback failed: Error: tick failed');
     const bad = vi.fn(() => {
       throw new Error('tick failed');
     });
@@ -118,5 +119,65 @@ describe('Scheduler', () => {
     Scheduler.schedule(f);
     expect(Scheduler.findIndex(f)).toBe(1);
     expect(Scheduler.findIndex(() => {})).toBe(-1);
+  });
+});
+
+describe('Scheduler with several timers alive', () => {
+  const a = vi.fn();
+  const b = vi.fn();
+  const c = vi.fn();
+  beforeEach(() => [a, b, c].forEach((fn) => fn.mockReset()));
+
+  /** Runs frames of 0.25 s (exact in binary) and gives, per callback, the frame numbers (from 1) at which it was called. */
+  function framesOfEach(frames: number): number[][] {
+    const at: number[][] = [[], [], []];
+    for (let n = 1; n <= frames; n++) {
+      const before = [a, b, c].map((fn) => fn.mock.calls.length);
+      h.step(1, 0.25);
+      [a, b, c].forEach((fn, i) => fn.mock.calls.length > before[i] && at[i].push(n));
+    }
+    return at;
+  }
+
+  it.each([
+    [
+      'a finished timeout leaves a pending one ticking',
+      () => (Scheduler.timeout(0.25, a), Scheduler.timeout(0.75, b)),
+      [[1], [3], []],
+    ],
+    [
+      'a delayed call done in the first tick leaves the interval behind it ticking',
+      () => (Scheduler.delayed(a), Scheduler.interval(0.5, b)),
+      [[1], [2, 4], []],
+    ],
+    [
+      'a timeout not yet due lets the entries behind it run in the same walk',
+      () => (Scheduler.timeout(1, a), Scheduler.schedule(b), Scheduler.delayed(c)),
+      [[4], [1, 2, 3, 4, 5], [1]],
+    ],
+    [
+      'an entry cancelled in front of due ones is dropped without skipping them',
+      () => (
+        Scheduler.timeout(5, a),
+        Scheduler.timeout(0.25, b),
+        Scheduler.timeout(0.5, c),
+        Scheduler.remove(a)
+      ),
+      [[], [1], [2]],
+    ],
+  ])('%s', (_name, add, expected) => {
+    add();
+    expect(framesOfEach(5)).toEqual(expected);
+  });
+
+  it('keeps ticking while any entry is left and stops with the last', () => {
+    Scheduler.timeout(0.25, a);
+    Scheduler.timeout(0.75, b);
+    h.step(1, 0.25);
+    expect(Scheduler.inst.isTicking).toBe(true);
+    h.step(2, 0.25);
+    expect(b).toHaveBeenCalledTimes(1);
+    expect(Scheduler._actions.length).toBe(0);
+    expect(Scheduler.inst.isTicking).toBe(false);
   });
 });

@@ -81,6 +81,7 @@ describe('GameLoadingRes', () => {
   });
 
   it('calls the remaining callers when one of them throws', async () => {
+    h.expectConsoleError('[resources] the load callback of "views/Throwing" threw: Error: caller failed');
     const res = deferredPath('views/Throwing');
     const loader = new GameLoadingRes('views/Throwing', new Recorder());
     const later = vi.fn();

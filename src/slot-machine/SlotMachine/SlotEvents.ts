@@ -3,6 +3,7 @@ import type { UserData } from '../../host/Game/UserData';
 import type { IBetSize } from '../../host/Model/IBetSize';
 import type { ISlotConfigurationResult } from '../../host/Zuvo.Slot.Api/SlotRecords';
 import type { IBetEventsHub } from '../../host/Zuvo.Slot.Ui/Bet/IBetEventsHub';
+import type { IAutoSpinsEventsHub } from '../../host/Zuvo.Slot.Ui/Settings/IAutoSpinsEventsHub';
 import type { SpinClickInfo } from './SpinClickInfo';
 
 /** What the hub's `init` carries once the server's configuration has arrived. */
@@ -18,7 +19,7 @@ export interface SlotEventsInitInfo {
  * earlier events. Listeners run in subscription order, which the facade relies on (its own `makeSpin`
  * listener is subscribed last).
  */
-export class SlotEvents implements IBetEventsHub {
+export class SlotEvents implements IBetEventsHub, IAutoSpinsEventsHub {
   /** The configuration has been applied; fired by the facade composition's `init`. */
   readonly init = new Action<SlotEventsInitInfo>();
   /** The slot machine is idle again; listeners may start the next spin from inside the event. */

@@ -1,10 +1,21 @@
 // Labels as PixiJS text, aligned inside the node's content rectangle. The text is drawn white and tinted
-// with the node's colour.
-import { Text } from 'pixi.js';
+// with the node's colour, at the label's actual font size; that size is worked out with PixiJS's own text
+// metrics, installed here as the engine's text measure, so a shrunk label fits the width it is drawn in.
+import { CanvasTextMetrics, Text, TextStyle } from 'pixi.js';
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../../ui/Label';
+import { setTextMeasure, type TextMeasure } from '../../ui/textMeasure';
 import { contentBox, registerDrawer, type ContentDrawer } from '../renderer/drawers';
 
 export const LABEL_FONT_FAMILY = 'Arial, Helvetica, sans-serif';
+
+const measureStyle = new TextStyle({ fontFamily: LABEL_FONT_FAMILY, fontSize: 40 });
+
+/** One line's width as PixiJS draws it in the labels' font. */
+export const pixiTextMeasure: TextMeasure = (line, fontSize) => {
+  if (line === '') return 0;
+  measureStyle.fontSize = fontSize;
+  return CanvasTextMetrics.measureText(line, measureStyle).width;
+};
 
 const ALIGN_NAME = ['left', 'center', 'right'] as const;
 
@@ -27,8 +38,8 @@ export const labelDrawer: ContentDrawer<Label> = {
   update(label, display, node, ctx) {
     const text = display as Text;
     const style = text.style;
-    style.fontSize = label.fontSize;
-    style.lineHeight = label.lineHeight;
+    style.fontSize = label.actualFontSize;
+    style.lineHeight = label.actualLineHeight;
     style.align = ALIGN_NAME[label.horizontalAlign] ?? 'center';
     text.text = label.string;
     text.resolution = ctx.textResolution;
@@ -39,3 +50,4 @@ export const labelDrawer: ContentDrawer<Label> = {
 };
 
 registerDrawer(Label, labelDrawer);
+setTextMeasure(pixiTextMeasure);

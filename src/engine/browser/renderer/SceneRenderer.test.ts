@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Component } from '../../core/Component';
 import { Color } from '../../core/math';
 import { Node } from '../../core/Node';
 import { component } from '../../core/registry';
@@ -10,8 +11,13 @@ import type { NodeContainer } from './SceneRenderer';
 const g = globalThis as { navigator?: unknown };
 g.navigator ??= { userAgent: 'node' };
 const { SceneRenderer } = await import('./SceneRenderer');
-const { registerDrawer } = await import('./drawers');
 const { Container } = await import('pixi.js');
+const { registerDrawer } = await import('./drawers');
+
+/** A renderer component drawn as a bare display object, so that its tint can be read. */
+@component('TestTintedBox')
+class TintedBox extends Component {}
+registerDrawer(TintedBox, { create: () => new Container(), update: () => {} });
 
 const h = useEngineHarness();
 
@@ -140,6 +146,29 @@ describe('SceneRenderer', () => {
     r.sync(h.scene, 0);
     expect(view(canvas).visible).toBe(true);
     expect(r.stats.visited).toBe(6);
+  });
+
+  it('draws tint, zIndex and activity changed after the first sync', () => {
+    const { r, canvas, leaves } = synced(1);
+    const [a, b, c] = leaves as [Node, Node, Node];
+    a.addComponent(TintedBox);
+    r.sync(h.scene, 0);
+    const content = view(a).content!;
+    expect([content.tint, content.alpha]).toEqual([0xffffff, 1]);
+
+    a.color = new Color(255, 0, 0, 51);
+    a.zIndex = 2;
+    b.active = false;
+    r.sync(h.scene, 0);
+    expect([content.tint, content.alpha]).toEqual([0xff0000, 0.2]);
+    expect(view(canvas.children[0]!).children).toEqual([view(b), view(c), view(a)]);
+    expect([view(a).visible, view(b).visible, view(c).visible]).toEqual([true, false, true]);
+
+    b.active = true;
+    a.zIndex = 0;
+    r.sync(h.scene, 0);
+    expect(view(canvas.children[0]!).children).toEqual([view(a), view(b), view(c)]);
+    expect(view(b).visible).toBe(true);
   });
 
   it('drops the display objects of a destroyed node once it leaves the tree', () => {

@@ -167,6 +167,7 @@ describe('refused set-ups', () => {
     [true, true],
     [false, false],
   ])('a view scrolling horizontally %s and vertically %s fails at load', (horizontal, vertical) => {
+    h.expectConsoleError('[ScrollController] can work only with one direction');
     list({ horizontal, vertical });
     expect(h.console.error.join('\n')).toContain('[ScrollController] can work only with one direction');
   });

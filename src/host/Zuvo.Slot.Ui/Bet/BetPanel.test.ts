@@ -313,6 +313,7 @@ describe('BetValueChanger', () => {
   });
 
   it('a press the rules refuse is logged by the click dispatch, leaves the bet as it was, and the frames go on', () => {
+    h.expectConsoleError(/Bet violates bet rules/);
     const p = mountPanel(new ListBet(20, 5));
     p.rules.maxCost = 100;
     h.tap(p.node('coin/coinPlus'));

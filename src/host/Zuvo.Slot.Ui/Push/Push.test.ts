@@ -206,6 +206,7 @@ describe('polling', () => {
   });
 
   it('resumes polling after a show that fails, and says so on the console', async () => {
+    h.expectConsoleError('[Push] Failed to show push notification');
     portrait.controller.view = null;
     queue(notice('broken', 1));
     await frames(1);

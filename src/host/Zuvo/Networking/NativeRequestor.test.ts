@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '../../../engine/testing';
 
 type NativeRequestorClass = typeof import('./NativeRequestor').NativeRequestor;
 
@@ -17,10 +18,21 @@ function answer(id: string, value: unknown, error?: unknown, method = 'makeReque
   g.__zuvoNativeCallback(method, id, value, error);
 }
 
+/** The process's id prefix is made from the page clock and randomness when the module loads. */
+const LOAD_EPOCH_MS = 1_700_000_000_000;
+const ID_PREFIX = 'loyw3v28_800000'; // LOAD_EPOCH_MS in base 36, "_", 0.5 × 0x1000000 in hex
+
 beforeEach(async () => {
   delete g.__zuvoNativeCallback;
   vi.resetModules(); // fresh id prefix and request counter, as in a new process
-  ({ NativeRequestor } = await import('./NativeRequestor'));
+  const engine = await import('../../../engine');
+  const { ManualPageClock } = await import('../../../engine/testing');
+  engine.setPlatform({ page: new ManualPageClock(0, LOAD_EPOCH_MS), random: () => 0.5 });
+  try {
+    ({ NativeRequestor } = await import('./NativeRequestor'));
+  } finally {
+    engine.resetPlatform();
+  }
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -39,9 +51,8 @@ describe('request ids', () => {
     const second = new NativeRequestor(b.send);
     void second.makeRequest({ n: 2 }).catch(() => {});
 
-    const match = /^req_([0-9a-z]+)_([0-9a-f]{6})_1$/.exec(a.sent[0].id);
-    expect(match).not.toBeNull();
-    expect(b.sent[0].id).toBe(`req_${match![1]}_${match![2]}_2`);
+    expect(a.sent[0].id).toBe(`req_${ID_PREFIX}_1`);
+    expect(b.sent[0].id).toBe(`req_${ID_PREFIX}_2`);
     expect(JSON.parse(a.sent[0].json)).toEqual({ n: 1 });
   });
 
@@ -233,6 +244,28 @@ describe('abort, send failure and dispose', () => {
     second.dispose();
     answer(a.sent[1].id, '"still routed"');
     await expect(later).resolves.toBe('still routed');
+  });
+});
+
+describe('several instances', () => {
+  it('a second dispose of one instance leaves the others live and reachable', async () => {
+    const hosts = [makeHost(), makeHost(), makeHost()];
+    const [first, middle, last] = hosts.map((host) => new NativeRequestor(host.send));
+    const outcomes: unknown[] = [];
+    const request = () =>
+      middle.makeRequest({}).then(
+        (value) => void outcomes.push(value),
+        (error) => void outcomes.push(error),
+      );
+    void request();
+    first.dispose();
+    first.dispose();
+    last.dispose(); // the installed callback passes to the one still alive
+    answer(hosts[1].sent[0].id, '"answered"');
+    void request();
+    answer(hosts[1].sent[1].id, '"again"');
+    await flushPromises();
+    expect(outcomes).toEqual(['answered', 'again']);
   });
 });
 

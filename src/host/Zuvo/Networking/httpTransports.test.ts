@@ -290,6 +290,22 @@ describe('FetchAPIRequestor', () => {
     expect(clock.pendingCount).toBe(0);
   });
 
+  it.each<[string, boolean | undefined, boolean]>([
+    ['left out', undefined, false],
+    ['false', false, false],
+    ['true', true, true],
+  ])('writes diagnostics only when asked: debug %s', async (_name, debug, printed) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const requestor =
+      debug === undefined ? new FetchAPIRequestor('u', 'en') : new FetchAPIRequestor('u', 'en', debug);
+    const result = requestor.makeRequest({});
+    await Promise.resolve();
+    fake.calls[0].respond(jsonResponse('{}'));
+    await result;
+    expect([log.mock.calls.length > 0, error.mock.calls.length > 0]).toEqual([printed, printed]);
+  });
+
   it('masks the tokens in its debug output', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -303,6 +319,55 @@ describe('FetchAPIRequestor', () => {
     const printed = JSON.stringify(log.mock.calls);
     expect(printed).toContain('secr');
     expect(printed).not.toContain('secret-slot-token-123');
+  });
+});
+
+describe("the caller's abort signal once a request has ended", () => {
+  type Started = { done: Promise<unknown>; end(): void; dispose?(): void };
+
+  function fetching(signal: AbortSignal, end: (call: ReturnType<typeof makeFakeFetch>['calls'][0]) => void) {
+    const fake = makeFakeFetch();
+    setHttpClients({ fetch: fake.fetchFunction });
+    const done = new FetchAPIRequestor('u', 'en').makeRequest({}, signal);
+    return { done, end: () => end(fake.calls[0]) };
+  }
+
+  function hosted(signal: AbortSignal, end: (id: string) => void): Started {
+    let id = '';
+    const requestor = new NativeRequestor((requestId) => void (id = requestId));
+    const done = requestor.makeRequest({}, signal);
+    return { done, end: () => end(id), dispose: () => requestor.dispose() };
+  }
+
+  const host = (id: string, answer: unknown, error?: unknown) =>
+    (globalThis as any).__zuvoNativeCallback('makeRequest', id, answer, error);
+
+  it.each<[string, (signal: AbortSignal) => Started]>([
+    ['fetch, answered', (signal) => fetching(signal, (call) => call.respond(jsonResponse('{}')))],
+    [
+      'fetch, error status',
+      (signal) => fetching(signal, (call) => call.respond(jsonResponse('{}', { status: 503 }))),
+    ],
+    [
+      'fetch, failed on the way',
+      (signal) => fetching(signal, (call) => call.fail(new TypeError('Failed to fetch'))),
+    ],
+    ['fetch, timed out', (signal) => fetching(signal, () => clock.advance(10_000))],
+    ['host, answered', (signal) => hosted(signal, (id) => host(id, '{}'))],
+    ['host, error answer', (signal) => hosted(signal, (id) => host(id, null, 'offline'))],
+    ['host, timed out', (signal) => hosted(signal, () => clock.advance(60_000))],
+  ])('%s: the listener it added is removed', async (_name, start) => {
+    const controller = new AbortController();
+    const add = vi.spyOn(controller.signal, 'addEventListener');
+    const remove = vi.spyOn(controller.signal, 'removeEventListener');
+    const request = start(controller.signal);
+    await Promise.resolve();
+    expect(add).toHaveBeenCalledTimes(1);
+    const listener = add.mock.calls[0][1];
+    request.end();
+    await request.done.catch(() => {});
+    expect(remove).toHaveBeenCalledWith('abort', listener);
+    request.dispose?.();
   });
 });
 

@@ -92,6 +92,7 @@ describe('SlotItemPayout', () => {
     ['an empty paytable', data([])],
     ['no paytable at all', {} as ISlotConfiguration],
   ])('logs a missing row and leaves the labels as they were: %s', (_name, config) => {
+    h.expectConsoleError('Item not found: 7');
     const p = payout(7, [0]);
     p.element.setup(config);
     expect(h.console.error).toEqual(['Item not found: 7']);
@@ -201,6 +202,7 @@ describe('a paytable screen from scene data', () => {
   };
 
   it('fills every payout label through the view, and the close button fires the close delegate', () => {
+    h.expectConsoleError('Item not found: 9');
     const running = h.runScene(scene);
     const view = running.findComponents(PayTableView)[0]!;
     view.setup(data([{ figure: 1, multipliers: [1000, 250.5] }]));

@@ -1,0 +1,2 @@
+export { slotSceneTable, registerSlotScenes, type SlotSceneEntry } from './slotSceneTable';
+export { standInSlotScene, type StandInSlot } from './standInSlotScene';

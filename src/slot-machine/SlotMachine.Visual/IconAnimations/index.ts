@@ -1,0 +1,12 @@
+export { ReelItemAnimation } from './ReelItemAnimation';
+export { ReelItemEngineAnimation } from './ReelItemEngineAnimation';
+export { ReelItemEngineAppearAnimation } from './ReelItemEngineAppearAnimation';
+export { ReelItemEngineIntrigueAnimation } from './ReelItemEngineIntrigueAnimation';
+export { ReelItemSpineAnimation } from './ReelItemSpineAnimation';
+export { ReelItemSpriteAnimation } from './ReelItemSpriteAnimation';
+export { TimedAction } from './TimedAction';
+export { TimedClipAction } from './TimedClipAction';
+export { TimedVideoAction } from './TimedVideoAction';
+export { AppearClipAction } from './AppearClipAction';
+export { IntrigueClipAction } from './IntrigueClipAction';
+export { SpineAnimationPlayer } from './SpineAnimationPlayer';

@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useEngineHarness } from '../../../engine/testing';
+import { TimeMark } from '../../../framework/TimeUtils/TimeMark';
+import { ReelAnimationStepper } from '.';
+
+const h = useEngineHarness();
+
+beforeEach(() => {
+  TimeMark._startStamp = h.page.now();
+});
+
+/** An animation that logs its steps and is done after `steps` of them (or fails at its `failAt`-th). */
+function stepped(name: string, log: string[], steps: number, failAt = 0) {
+  let n = 0;
+  return {
+    update(dt: number) {
+      n++;
+      log.push(`${name} ${dt.toFixed(3)}`);
+      if (n === failAt) throw new Error(`${name} failed`);
+      return n < steps;
+    },
+  };
+}
+
+describe('the stepper of a builder', () => {
+  it('reads the wall clock times the speed, steps from the last added to the first and drops the done', () => {
+    const stepper = new ReelAnimationStepper();
+    const log: string[] = [];
+    stepper.add(stepped('a', log, 2));
+    stepper.add(stepped('b', log, 1));
+    h.advancePage(250);
+    stepper.step(stepper.readClock(2));
+    h.advancePage(100);
+    stepper.step(stepper.readClock(1));
+    expect(log).toEqual(['b 0.500', 'a 0.500', 'a 0.100']);
+    expect(stepper.active).toEqual([]);
+  });
+
+  it('drops an animation whose step fails, steps the others and throws the first error once', () => {
+    const stepper = new ReelAnimationStepper();
+    const log: string[] = [];
+    stepper.add(stepped('a', log, 3));
+    stepper.add(stepped('b', log, 3, 1));
+    stepper.add(stepped('c', log, 3, 1));
+    expect(() => stepper.step(0.1)).toThrow('c failed');
+    stepper.step(0.1);
+    expect(log).toEqual(['c 0.100', 'b 0.100', 'a 0.100', 'a 0.100']);
+    expect(stepper.active).toHaveLength(1);
+  });
+});

@@ -1,0 +1,53 @@
+import { TimeMark } from '../../../framework/TimeUtils/TimeMark';
+
+/** A reel animation as its builder steps it: one step of `dt` seconds, false once it needs no more. */
+export interface ISteppedReelAnimation {
+  update(dt: number): boolean;
+}
+
+/**
+ * The active animations of one builder, stepped on the wall clock. The clock runs whether or not a reel
+ * turns, so the first step of a spin is one frame long; a long gap (the app was in the background) comes
+ * as one large step.
+ */
+export class ReelAnimationStepper<T extends ISteppedReelAnimation> {
+  /** In build order. */
+  readonly active: T[] = [];
+  private _lastReading = TimeMark.getElapsedSinceStart();
+
+  add(animation: T): void {
+    this.active.push(animation);
+  }
+
+  /** Wall-clock seconds since the last reading (since the stepper was made, at first), times `speed`. */
+  readClock(speed: number): number {
+    const now = TimeMark.getElapsedSinceStart();
+    const step = (now - this._lastReading) * speed;
+    this._lastReading = now;
+    return step;
+  }
+
+  /**
+   * Steps every animation from the last built to the first, so that a reel reads the state of the reel
+   * to its left as it was at the end of the previous frame, and drops those that are done. An animation
+   * whose step fails is dropped too, so its error is reported once rather than in every frame; the
+   * others are still stepped, and the first error is thrown afterwards.
+   */
+  step(dt: number): void {
+    const list = this.active;
+    let failure: unknown = null;
+    let failed = false;
+    for (let i = list.length - 1; i >= 0; i--) {
+      let more: boolean;
+      try {
+        more = list[i]!.update(dt);
+      } catch (error) {
+        if (!failed) failure = error;
+        failed = true;
+        more = false;
+      }
+      if (!more) list.splice(i, 1);
+    }
+    if (failed) throw failure;
+  }
+}

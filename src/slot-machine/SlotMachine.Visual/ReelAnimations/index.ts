@@ -1,0 +1,16 @@
+export { AbstractDisposeEffectFactory } from './AbstractDisposeEffectFactory';
+export { ClassicReelAnimation } from './ClassicReelAnimation';
+export { ClassicReelAnimationBuilder } from './ClassicReelAnimationBuilder';
+export type { ClassicReelAnimationData } from './ClassicReelAnimationData';
+export { ClassicReelAnimationPhase } from './ClassicReelAnimationPhase';
+export { CustomReelAnim } from './CustomReelAnim';
+export { DisposeAnimation } from './DisposeAnimation';
+export { DisposeEffect, type DisposeData } from './DisposeEffect';
+export { EaseValue } from './EaseValue';
+export { EffectPlayer, type IEffectRunner } from './EffectPlayer';
+export { FreeFallAnimation, FreeFallAnimationPhase } from './FreeFallAnimation';
+export type { FreeFallAnimationParameters } from './FreeFallAnimationParameters';
+export type { ICustomReelAnimationData } from './ICustomReelAnimationData';
+export { MoveAnimation } from './MoveAnimation';
+export { ReelAnimationStepper, type ISteppedReelAnimation } from './ReelAnimationStepper';
+export { AcceleratedMotion, EvenMovementSpeed, type ISpeedCalculator } from './SpeedCalculators';

@@ -1,0 +1,89 @@
+import { Vec2, type Node } from '../../../engine';
+import type { IAction } from '../../../framework/Actions/IAction';
+import { NullAction } from '../../../framework/Actions/NullAction';
+import { ReelItemBackgroundController } from './ReelItemBackgroundController';
+import type { ReelItemPrototype } from './ReelItemPrototype';
+
+/** One live copy of a symbol prefab, made by the pool of `itemId`. */
+export class ReelItem {
+  /** The copy's own prototype component. */
+  readonly prototype: ReelItemPrototype;
+  /** The id of the pool that made the copy: the prototype's `itemId` or one of its `additionalIds`. */
+  readonly itemId: number;
+
+  constructor(prototype: ReelItemPrototype, itemId: number) {
+    this.prototype = prototype;
+    this.itemId = itemId;
+    this.onReused();
+  }
+
+  /** Lets the game set the copy up for its id, as at its making. */
+  onReused(): void {
+    const init = this.prototype.optionalInitializer;
+    if (init) init.initialize(this.prototype, this.itemId);
+  }
+
+  /** The copy's root node. */
+  get node(): Node {
+    return this.prototype.node;
+  }
+
+  /** Moves the copy under `parent`; nothing once the copy has been destroyed. */
+  setParent(parent: Node): void {
+    const node = this.node;
+    if (!node.isValid) return;
+    node.parent = parent;
+  }
+
+  setPosition(position: { readonly x: number; readonly y: number }): void {
+    this.node.setPosition(position.x, position.y);
+  }
+
+  /** The local position; into `out` when given. */
+  getPosition(out?: Vec2): Vec2 {
+    const node = this.node;
+    if (out) return out.set(node.x, node.y);
+    return new Vec2(node.x, node.y);
+  }
+
+  /** Tells the copy's background hook, when it has one, which reel shows it. */
+  setReelNumber(reelNumber: number): void {
+    const background = this.node.getComponent(ReelItemBackgroundController);
+    if (background) background.setReelNumber(reelNumber);
+  }
+
+  get activeSelf(): boolean {
+    return this.node.active;
+  }
+  set activeSelf(active: boolean) {
+    this.node.active = active;
+  }
+
+  /**
+   * The win animation: the fast one when asked for and set, else the normal one, else whichever of the
+   * two is set; the shared null action when neither is (the win presentation relies on its identity).
+   */
+  createAnimation(fast: boolean): IAction {
+    const p = this.prototype;
+    const chosen = (fast ? p.fastItemAnimation : p.itemAnimation) ?? p.itemAnimation ?? p.fastItemAnimation;
+    return chosen ? chosen.createAnimation() : NullAction.inst;
+  }
+
+  /** The suspense animation, else the normal win animation (never the fast one), else the null action. */
+  createIntrigueAnimation(): IAction {
+    const p = this.prototype;
+    const chosen = p.intrigueAnimation ?? p.itemAnimation;
+    return chosen ? chosen.createAnimation() : NullAction.inst;
+  }
+
+  /** The landing animation, or the null action; there is no fallback. */
+  createIconAppearAnimation(): IAction {
+    const appear = this.prototype.appearAnimation;
+    return appear ? appear.createAnimation() : NullAction.inst;
+  }
+
+  /** Destroys the copy's prototype component; the node goes with its parent. */
+  dispose(): void {
+    if (this.prototype.isValid) this.prototype.destroy();
+  }
+}

@@ -1,0 +1,10 @@
+export type { IReelWindowIntrigue } from './IReelWindowIntrigue';
+export { IntrigueEffectController } from './IntrigueEffectController';
+export { IntrigueEffectControllersComposition } from './IntrigueEffectControllersComposition';
+export { IntrigueEffectSimpleController } from './IntrigueEffectSimpleController';
+export { IntrigueEffectsArrayController } from './IntrigueEffectsArrayController';
+export { StartIntrigueEffectOnReelWithCompletedAnimation } from './StartIntrigueEffectOnReelWithCompletedAnimation';
+export { IntrigueReelEffect } from './IntrigueReelEffect';
+export { IntrigueReelEffectsComposition } from './IntrigueReelEffectsComposition';
+export { IntrigueReelEffectControlledByAnimation } from './IntrigueReelEffectControlledByAnimation';
+export { IntrigueAudioEffect } from './IntrigueAudioEffect';

@@ -1,0 +1,15 @@
+export { CallbackOnceAction } from './CallbackOnceAction';
+export { ItemsOnReels } from './ItemsOnReels';
+export { ShowHideLinesAction } from './ShowHideLinesAction';
+export { ShowIconsAction } from './ShowIconsAction';
+export { ShowLinesByOne } from './ShowLinesByOne';
+export { ShowWinningCellAction } from './ShowWinningCellAction';
+export { ShowWinningIcons, type RowsByReel } from './ShowWinningIcons';
+export { SimpleWinningLine } from './SimpleWinningLine';
+export { WinningCell } from './WinningCell';
+export { WinningCellsPool } from './WinningCellsPool';
+export { WinningLine } from './WinningLine';
+export { WinningLineMoneyWon } from './WinningLineMoneyWon';
+export { WinningLinesController } from './WinningLinesController';
+export { ShowSpinWin } from './ShowSpinWin';
+export { TestWinningCell } from './TestWinningCell';
