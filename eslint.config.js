@@ -106,10 +106,10 @@ const entries = [
     entries: [
       { file: 'src/engine/index.ts' },
       { file: 'src/engine/testing/index.ts' },
-      { file: 'src/engine/browser/index.ts', from: ['web/**', 'e2e/**'] },
+      { file: 'src/engine/browser/index.ts', from: ['web/**', 'e2e/**', 'bench/**'] },
     ],
     message:
-      'import "src/engine" (tests: "src/engine/testing"; the page entry and browser tests also "src/engine/browser").',
+      'import "src/engine" (tests: "src/engine/testing"; the page entry, browser tests and benchmarks also "src/engine/browser").',
   },
 ];
 

@@ -1,7 +1,9 @@
 // Entry of the engine's demo page, a developer page apart from the game: boots the browser back-end in
 // #game and runs the demo scene. `?stress=N` adds N moving sprites for drawing measurements;
-// `?scene=layouts` runs the layouts scene (orientation layouts, a culled scroll list and two music
-// layers in phase) instead.
+// `?scene=stress&stress=N` only those, on an empty canvas, beside plain.html drawing the same with plain
+// PixiJS; `?scene=layouts` runs the layouts scene (orientation layouts, a culled scroll list and two
+// music layers in phase) instead; `?scene=still` a large tree that stands still (for the test that only
+// what changed is drawn).
 import 'reflect-metadata';
 import { bootstrap } from '../src/framework/DI/DiContainer';
 import { director, sceneLoader } from '../src/engine';
@@ -17,6 +19,9 @@ import {
   encodeWav,
   layoutDemoScene,
   registerDemoAssets,
+  STILL_SCENE_NAME,
+  stillScene,
+  stressScene,
 } from '../src/scenes/demo';
 import { installEngineHook } from './engineHook';
 
@@ -27,6 +32,8 @@ const status = document.getElementById('status');
 const params = new URLSearchParams(location.search);
 const stress = Math.max(0, Math.floor(Number(params.get('stress')) || 0));
 const layouts = params.get('scene') === 'layouts';
+const stressOnly = params.get('scene') === 'stress';
+const still = params.get('scene') === 'still';
 
 const MUSIC_RATE = 22050;
 
@@ -52,15 +59,18 @@ async function main(): Promise<void> {
   // The layouts scene asks the injection container for the screen orientation.
   bootstrap();
   registerDemoAssets(layouts ? { musicUrl: musicFile } : {});
-  sceneLoader.registerScene(DEMO_SCENE_NAME, () => (stress > 0 ? demoSceneWithStress(stress) : demoScene));
+  sceneLoader.registerScene(DEMO_SCENE_NAME, () =>
+    stressOnly ? stressScene(stress) : stress > 0 ? demoSceneWithStress(stress) : demoScene,
+  );
   sceneLoader.registerScene(LAYOUT_DEMO_SCENE_NAME, layoutDemoScene);
+  sceneLoader.registerScene(STILL_SCENE_NAME, stillScene);
   let launchError: Error | null = null;
   const engine = await bootBrowser({
     container: document.getElementById('game')!,
     designWidth: DESIGN_WIDTH,
     designHeight: DESIGN_HEIGHT,
     background: 0x101018,
-    settings: { launchScene: layouts ? LAYOUT_DEMO_SCENE_NAME : DEMO_SCENE_NAME },
+    settings: { launchScene: layouts ? LAYOUT_DEMO_SCENE_NAME : still ? STILL_SCENE_NAME : DEMO_SCENE_NAME },
     hooks: { onLaunched: (err) => (launchError = err) },
   });
   if (launchError) throw launchError;

@@ -1,6 +1,6 @@
 // The browser tests' view into a page's engine, on `window.__engine`: the director, where nodes are on
 // the page, and the frame, drawing and audio figures.
-import { director, Label, Node, type Rect } from '../src/engine';
+import { Color, director, Label, Node, type Rect } from '../src/engine';
 import { worldToCanvas, type BrowserEngine } from '../src/engine/browser';
 
 /** What a test reads of a node: its state and where it is on the page (CSS pixels). */
@@ -31,6 +31,14 @@ function describe(engine: BrowserEngine, node: Node) {
   };
 }
 
+/** A change a test makes to a node: its look, draw order, visibility or place. */
+interface NodeChange {
+  color?: [number, number, number];
+  zIndex?: number;
+  active?: boolean;
+  position?: [number, number];
+}
+
 /** Puts the hook on the page, with the page's own additions. */
 export function installEngineHook(engine: BrowserEngine, extra: Record<string, unknown> = {}): void {
   (window as any).__engine = {
@@ -43,6 +51,31 @@ export function installEngineHook(engine: BrowserEngine, extra: Record<string, u
     },
     frameStats: () => engine.stats.snapshot(),
     clearFrameStats: () => engine.stats.clear(),
+    /** Stops and restarts the frame loop, so a measurement in another page runs alone. */
+    pause: () => engine.loop.stop(),
+    resume: () => engine.loop.start(),
+    /** How often the renderer has visited each node, by path. */
+    visits() {
+      const out: Record<string, number> = {};
+      const walk = (n: Node) => {
+        for (const c of n.children) {
+          out[c.getPath()] = engine.renderer.viewOf(c)?.visits ?? 0;
+          walk(c);
+        }
+      };
+      const scene = director.getScene();
+      if (scene) walk(scene);
+      return out;
+    },
+    /** Changes a node's look, order, visibility or place (the test of what a frame draws again). */
+    changeNode(path: string, change: NodeChange) {
+      const n = Node.find(path);
+      if (!n) throw new Error(`no node at ${path}`);
+      if (change.color) n.color = new Color(...change.color);
+      if (change.zIndex !== undefined) n.zIndex = change.zIndex;
+      if (change.active !== undefined) n.active = change.active;
+      if (change.position) n.setPosition(...change.position);
+    },
     renderStats: () => ({ ...engine.renderer.stats }),
     fit: () => ({ ...engine.getFit() }),
     audioState: () => engine.audio?.context?.state ?? 'none',

@@ -9,12 +9,33 @@ import { findChromium, MISSING_CHROMIUM_MESSAGE } from './chromium';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const SCREENSHOT_DIR = path.join(root, 'e2e', 'screenshots');
 
+export interface PagesOptions {
+  /**
+   * Serve the pages cross-origin isolated (COOP and COEP headers), which gives them a fine-grained
+   * `performance.now()` (microseconds instead of a tenth of a millisecond), for timing figures.
+   */
+  isolated?: boolean;
+}
+
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
 /** Starts the pages' dev server on a free loopback port. */
-export async function startPages(): Promise<{ url: string; close: () => Promise<void> }> {
+export async function startPages(
+  options: PagesOptions = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
   const server: ViteDevServer = await createServer({
     configFile: path.join(root, 'vite.config.ts'),
     logLevel: 'warn',
-    server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false },
+    server: {
+      port: 0,
+      host: '127.0.0.1',
+      strictPort: false,
+      hmr: false,
+      headers: options.isolated ? ISOLATION_HEADERS : undefined,
+    },
   });
   await server.listen();
   const address = server.httpServer?.address();
@@ -63,11 +84,11 @@ export interface BrowserPages {
  * Starts the pages server and Chromium before the file's tests and closes both after them. `after` runs
  * first in the closing hook (before the browser closes).
  */
-export function usePagesInBrowser(after?: () => void | Promise<void>): BrowserPages {
+export function usePagesInBrowser(after?: () => void | Promise<void>, options?: PagesOptions): BrowserPages {
   let pages: Awaited<ReturnType<typeof startPages>> | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
-    pages = await startPages();
+    pages = await startPages(options);
     browser = await launchBrowser();
   });
   afterAll(async () => {

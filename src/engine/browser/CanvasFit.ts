@@ -44,6 +44,8 @@ function sameFit(a: Fit, b: Fit): boolean {
 
 export class CanvasFit {
   private _fit: Fit;
+  /** The view's revision the fit was last taken at. */
+  private _revision: number;
   private _frameW = 0;
   private _frameH = 0;
   private readonly _window: ListenerTarget | null;
@@ -52,6 +54,7 @@ export class CanvasFit {
   constructor(private readonly _o: CanvasFitOptions) {
     this._readFrameSize();
     this._fit = fitOfView(view);
+    this._revision = view.revision;
     _o.onFit(this._fit);
     this._window = _o.window ?? (typeof window !== 'undefined' ? window : null);
     this._window?.addEventListener('resize', this._onWindowResize);
@@ -68,8 +71,13 @@ export class CanvasFit {
     if (this._readFrameSize()) this.follow();
   }
 
-  /** Takes the view's current fit; the drawing hears of it only when it changed. */
+  /**
+   * Takes the view's current fit; the drawing hears of it only when it changed. Called every frame: while
+   * the view is unchanged it reads nothing and makes nothing.
+   */
   follow(): void {
+    if (view.revision === this._revision) return;
+    this._revision = view.revision;
     const next = fitOfView(view);
     if (sameFit(next, this._fit)) return;
     this._fit = next;

@@ -5,6 +5,7 @@ export { SceneRenderer, NodeContainer, type ScreenMapping, type RenderStats } fr
 export { registerDrawer, contentBox, type ContentDrawer, type RenderContext } from './renderer/drawers';
 export { TextureCache } from './renderer/TextureCache';
 export { FrameLoop, FrameStats, MAX_FRAME_DT } from './FrameLoop';
+export { DrawingLoop, type DrawingLoopOptions, type DrawingSurface } from './DrawingLoop';
 export { PointerInput } from './PointerInput';
 export { WebAudioBackend, type WebAudioBackendOptions } from './audio/WebAudioBackend';
 export { synthesize, type SynthKind } from './audio/synth';

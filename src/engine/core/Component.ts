@@ -1,6 +1,6 @@
 // The component base. Lifecycle callbacks (onLoad, onEnable, start, update, lateUpdate, onDisable,
 // onDestroy) are ordinary methods looked up by name on the instance; this base declares none of them.
-import type { Node } from './Node';
+import { RenderFlag, type Node } from './Node';
 import { getComponentMeta, type ComponentClass, type ComponentType } from './registry';
 import {
   disableComponent,
@@ -40,6 +40,7 @@ export abstract class Component {
     if (v === this._enabled) return;
     this._enabled = v;
     const node = this._node;
+    node?._markRender(RenderFlag.ENABLED);
     if (!this._valid || !node || !node._activeInHierarchy || !this._loaded) return;
     if (v) enableComponent(this);
     else disableComponent(this);
@@ -73,6 +74,7 @@ export abstract class Component {
   _markDestroyed(): void {
     if (!this._valid) return;
     this._valid = false;
+    this._node?._markRender(RenderFlag.ENABLED);
     if (this._enabledCalled) disableComponent(this);
     frameScheduler.unscheduleAllForTarget(this);
   }

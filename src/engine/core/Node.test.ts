@@ -181,6 +181,68 @@ describe('look and order', () => {
   });
 });
 
+describe('render flags', () => {
+  /** Canvas > row > leaf > tip, in the running scene, with every flag cleared. */
+  function cleared() {
+    const { root, a, b, c } = tree();
+    h.scene.addChild(root);
+    for (const n of [h.scene, root, a, b, c]) n.renderFlags = 0;
+    return { path: [h.scene, root, a], node: b, below: c };
+  }
+
+  const { TRANSFORM, SIZE, OPACITY, COLOR, ORDER, ACTIVE, CHILDREN, ALL, DESCENDANTS } = RenderFlag;
+  it.each<[string, (n: Node) => void, number, number, number]>([
+    // what, change, the node's flags, its parent's own flags, its child's flags
+    ['a position', (n) => n.setPosition(5, 6), TRANSFORM, 0, 0],
+    ['an angle', (n) => (n.angle = 30), TRANSFORM, 0, 0],
+    ['a scale', (n) => (n.scale = 2), TRANSFORM, 0, 0],
+    ['an anchor', (n) => n.setAnchorPoint(0, 1), TRANSFORM | SIZE, 0, 0],
+    ['a size', (n) => n.setContentSize(3, 4), SIZE, 0, 0],
+    ['an opacity', (n) => (n.opacity = 10), OPACITY, 0, 0],
+    ['a colour', (n) => (n.color = new Color(1, 2, 3)), COLOR, 0, 0],
+    ['a zIndex', (n) => (n.zIndex = 3), ORDER, ORDER, 0],
+    ['hiding', (n) => (n.active = false), ACTIVE, 0, ACTIVE],
+    ['a new child', (n) => n.addChild(new Node('x')), CHILDREN | ORDER, 0, 0],
+  ])('%s flags what changed and marks the ancestors', (_what, change, bits, parentBits, belowBits) => {
+    const { path, node, below } = cleared();
+    change(node);
+    expect(node.renderFlags & ALL).toBe(bits);
+    // The display tree passes transforms and opacity down by itself: a child is not flagged for them.
+    expect(below.renderFlags).toBe(belowBits);
+    expect(path[2]!.renderFlags & ALL).toBe(parentBits);
+    for (const p of path.slice(0, 2)) expect(p.renderFlags & ALL, p.name).toBe(0);
+    for (const p of path) expect(p.renderFlags & DESCENDANTS, p.name).toBeTruthy();
+  });
+
+  it('flags a node shown or hidden below a hidden parent, for when the parent is shown', () => {
+    const { path, node, below } = cleared();
+    node.active = false;
+    for (const n of [...path, node]) n.renderFlags = 0;
+    below.active = false;
+    expect(below.renderFlags & RenderFlag.ACTIVE).toBeTruthy();
+    expect(node.renderFlags & RenderFlag.DESCENDANTS).toBeTruthy();
+  });
+
+  it('flags a component enabled, disabled or destroyed on its node', () => {
+    const { node } = cleared();
+    class Plain extends Component {}
+    const comp = node.addComponent(Plain);
+    for (const change of [() => (comp.enabled = false), () => (comp.enabled = true), () => comp.destroy()]) {
+      node.renderFlags = 0;
+      change();
+      expect(node.renderFlags & RenderFlag.ENABLED).toBeTruthy();
+    }
+  });
+
+  it('marks the ancestors again after the back-end cleared them, however many changes come between', () => {
+    const { path, node } = cleared();
+    node.x = 1;
+    node.y = 2;
+    for (const n of [...path, node]) n.renderFlags = 0;
+    node.x = 3;
+    for (const p of path) expect(p.renderFlags, p.name).toBe(RenderFlag.DESCENDANTS);
+  });
+
 @component('TestRenderFlagProbe')
 class FlagProbe extends Component {}
 
@@ -274,6 +336,27 @@ describe('geometry', () => {
     // Moving an ancestor moves the cached world transform too.
     root.x = 0;
     expect(child.convertToWorldSpaceAR(new Vec2(0, 0)).x).toBeCloseTo(20, 9);
+  });
+
+  it('converts into a vector of the caller’s, also the one it converts', () => {
+    const root = new Node('root');
+    root.setPosition(100, 50);
+    root.angle = 30;
+    const child = new Node('child');
+    child.setScale(2, 3);
+    root.addChild(child);
+    const p = new Vec3(4, -2, 7);
+    const expected = child.convertToWorldSpaceAR(p);
+    const out = new Vec3();
+    expect(child.convertToWorldSpaceAR(p, out)).toBe(out);
+    expect(out).toEqual(expected);
+    // In place: each result is worked out before the vector is written.
+    expect(child.convertToWorldSpaceAR(p, p)).toBe(p);
+    expect(p).toEqual(expected);
+    expect(child.convertToNodeSpaceAR(p, p)).toBe(p);
+    expect(p.x).toBeCloseTo(4, 9);
+    expect(p.y).toBeCloseTo(-2, 9);
+    expect(p.z).toBe(7);
   });
 
   it('gives the bounding box in the parent frame from anchor, size and scale', () => {

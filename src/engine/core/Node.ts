@@ -20,7 +20,12 @@ import {
   runtime,
 } from './lifecycle';
 
-/** Bits of `Node.renderFlags`, set by setters that change what is drawn; the back-end clears them. */
+/**
+ * Bits of `Node.renderFlags`, set by setters that change what is drawn; the back-end clears them. Each
+ * names a change of the node itself (the back-end's display tree passes transforms and opacity down by
+ * itself); raising one also marks every ancestor with `DESCENDANTS`, so the back-end can skip the
+ * subtrees where nothing changed.
+ */
 export const RenderFlag = {
   TRANSFORM: 1 << 0,
   OPACITY: 1 << 1,
@@ -30,7 +35,11 @@ export const RenderFlag = {
   ACTIVE: RENDER_FLAG_ACTIVE,
   CHILDREN: 1 << 6,
   CONTENT: 1 << 7,
-  ALL: (1 << 8) - 1,
+  /** A component of the node was enabled, disabled or destroyed. */
+  ENABLED: 1 << 8,
+  ALL: (1 << 9) - 1,
+  /** Some node below this one has flags raised (not part of `ALL`). */
+  DESCENDANTS: 1 << 9,
 } as const;
 
 const NodeEventType = {
@@ -163,6 +172,15 @@ export class Node {
   }
   set renderFlags(v: number) {
     this._renderFlags = v;
+    if (v !== 0) this._markRender(0);
+  }
+
+  /** @internal Raises render flags and marks the ancestors as having a change below them. */
+  _markRender(bits: number): void {
+    this._renderFlags |= bits;
+    for (let p = this._parent; p !== null && (p._renderFlags & RenderFlag.DESCENDANTS) === 0; p = p._parent) {
+      p._renderFlags |= RenderFlag.DESCENDANTS;
+    }
   }
 
   addChild(child: Node): void {
@@ -187,7 +205,7 @@ export class Node {
     insertAt(this._children, at, child);
     child._parent = this;
     child._markWorldDirty();
-    child._renderFlags |= RenderFlag.TRANSFORM | RenderFlag.OPACITY;
+    child._markRender(RenderFlag.TRANSFORM | RenderFlag.OPACITY);
     this._childrenChanged();
     const nowActive = this._activeInHierarchy && child._active && child._valid;
     if (wasActive && !nowActive) deactivateSubtree(child);
@@ -279,7 +297,7 @@ export class Node {
 
   private _childrenChanged(): void {
     this._drawOrderDirty = true;
-    this._renderFlags |= RenderFlag.CHILDREN | RenderFlag.ORDER;
+    this._markRender(RenderFlag.CHILDREN | RenderFlag.ORDER);
   }
 
   /** @internal End-of-frame removal of a destroyed node from its parent. */
@@ -301,6 +319,7 @@ export class Node {
     v = !!v;
     if (v === this._active) return;
     this._active = v;
+    this._markRender(RenderFlag.ACTIVE);
     const parentActive = this._isScene ? false : !!this._parent && this._parent._activeInHierarchy;
     if (this._valid && parentActive) {
       if (v) activateSubtree(this);
@@ -481,7 +500,7 @@ export class Node {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
-    this._renderFlags |= RenderFlag.TRANSFORM | RenderFlag.SIZE;
+    this._markRender(RenderFlag.TRANSFORM | RenderFlag.SIZE);
     this._emit(NodeEventType.ANCHOR_CHANGED);
   }
 
@@ -513,17 +532,17 @@ export class Node {
     if (width === this._width && height === this._height) return;
     this._width = width;
     this._height = height;
-    this._renderFlags |= RenderFlag.SIZE;
+    this._markRender(RenderFlag.SIZE);
     this._emit(NodeEventType.SIZE_CHANGED);
   }
 
   private _transformChanged(): void {
     this._localDirty = true;
+    this._markRender(RenderFlag.TRANSFORM);
     this._markWorldDirty();
   }
 
   private _markWorldDirty(): void {
-    this._renderFlags |= RenderFlag.TRANSFORM;
     if (this._worldDirty) return; // invariant: below a dirty node everything is dirty
     this._worldDirty = true;
     const children = this._children;
@@ -582,16 +601,19 @@ export class Node {
     return new Vec3(m.tx, m.ty, this._z);
   }
 
-  /** Node space (relative to the anchor point) → world space. */
-  convertToWorldSpaceAR(p: { x: number; y: number; z?: number }): Vec3 {
+  /**
+   * Node space (relative to the anchor point) → world space: a new vector, or written into `out` (which
+   * may be `p` itself) so that per-frame callers allocate nothing.
+   */
+  convertToWorldSpaceAR(p: { x: number; y: number; z?: number }, out?: Vec3): Vec3 {
     const m = this._getWorldMat();
-    return new Vec3(m.a * p.x + m.c * p.y + m.tx, m.b * p.x + m.d * p.y + m.ty, p.z ?? 0);
+    return toVec3(m.a * p.x + m.c * p.y + m.tx, m.b * p.x + m.d * p.y + m.ty, p.z ?? 0, out);
   }
 
-  /** World space → node space (relative to the anchor point). */
-  convertToNodeSpaceAR(p: { x: number; y: number; z?: number }): Vec3 {
+  /** World space → node space (relative to the anchor point): a new vector, or written into `out`. */
+  convertToNodeSpaceAR(p: { x: number; y: number; z?: number }, out?: Vec3): Vec3 {
     const inv = INV.copyFrom(this._getWorldMat()).invert();
-    return new Vec3(inv.a * p.x + inv.c * p.y + inv.tx, inv.b * p.x + inv.d * p.y + inv.ty, p.z ?? 0);
+    return toVec3(inv.a * p.x + inv.c * p.y + inv.tx, inv.b * p.x + inv.d * p.y + inv.ty, p.z ?? 0, out);
   }
 
   /** The content rectangle in the parent's frame (axis-aligned bounds). */
@@ -636,13 +658,7 @@ export class Node {
     const o = Number.isNaN(v) ? this._opacity : Math.min(255, Math.max(0, Math.round(v)));
     if (o === this._opacity) return;
     this._opacity = o;
-    this._markOpacity();
-  }
-
-  private _markOpacity(): void {
-    this._renderFlags |= RenderFlag.OPACITY;
-    const children = this._children;
-    for (let i = 0; i < children.length; i++) children[i]!._markOpacity();
+    this._markRender(RenderFlag.OPACITY);
   }
 
   /** The product of the opacities from the top of the tree down to this node, 0–255. */
@@ -664,7 +680,7 @@ export class Node {
       a = before.a;
     before.set(c.r, c.g, c.b, c.a ?? 255);
     if (before.r !== r || before.g !== g || before.b !== b || before.a !== a)
-      this._renderFlags |= RenderFlag.COLOR;
+      this._markRender(RenderFlag.COLOR);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -677,10 +693,10 @@ export class Node {
     const z = Number.isNaN(v) ? 0 : Math.min(Node.Z_INDEX_MAX, Math.max(Node.Z_INDEX_MIN, Math.round(v)));
     if (z === this._zIndex) return;
     this._zIndex = z;
-    this._renderFlags |= RenderFlag.ORDER;
+    this._markRender(RenderFlag.ORDER);
     if (this._parent) {
       this._parent._drawOrderDirty = true;
-      this._parent._renderFlags |= RenderFlag.ORDER;
+      this._parent._markRender(RenderFlag.ORDER);
     }
   }
 
@@ -817,7 +833,7 @@ export class Node {
     comp._attach(this);
     this._components.push(comp);
     if (!this._valid) comp._markDestroyed();
-    this._renderFlags |= RenderFlag.CONTENT;
+    this._markRender(RenderFlag.CONTENT);
     return comp;
   }
 
@@ -891,3 +907,11 @@ export class Node {
 }
 
 const INV = new Mat23();
+
+function toVec3(x: number, y: number, z: number, out: Vec3 | undefined): Vec3 {
+  if (!out) return new Vec3(x, y, z);
+  out.x = x;
+  out.y = y;
+  out.z = z;
+  return out;
+}

@@ -127,7 +127,7 @@ function safeCall(c: Callable, name: keyof LifecycleCallbacks): void {
 function collect(node: Node, out: (Component | null)[], count: number): number {
   if (!node._active || !node._valid) return count;
   node._activeInHierarchy = true;
-  node._renderFlags |= RENDER_FLAG_ACTIVE;
+  node._markRender(RENDER_FLAG_ACTIVE);
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) out[count++] = comps[i]!;
   const children = node._children;
@@ -211,7 +211,7 @@ export function deactivateSubtree(node: Node): void {
 function deactivate(node: Node): void {
   if (!node._activeInHierarchy) return;
   node._activeInHierarchy = false;
-  node._renderFlags |= RENDER_FLAG_ACTIVE;
+  node._markRender(RENDER_FLAG_ACTIVE);
   const comps = node._components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i]!;

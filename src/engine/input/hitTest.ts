@@ -1,8 +1,11 @@
 // Hit testing: which node a point in world space lands on, in reverse draw order.
 import { Node } from '../core/Node';
 import type { Component } from '../core/Component';
+import { Vec3 } from '../core/math';
 
 const T = Node.EventType;
+/** Scratch of the point test, which runs for many nodes on every touch move. */
+const local = new Vec3();
 
 /**
  * A component that limits hits in its node's subtree to the node's rectangle (a clipping mask).
@@ -17,7 +20,7 @@ export function isPointInNode(node: Node, worldPoint: { x: number; y: number }):
   const w = node.width;
   const h = node.height;
   if (!(w > 0) || !(h > 0)) return false;
-  const p = node.convertToNodeSpaceAR(worldPoint);
+  const p = node.convertToNodeSpaceAR(worldPoint, local);
   const x0 = -node.anchorX * w;
   const y0 = -node.anchorY * h;
   return p.x >= x0 && p.x <= x0 + w && p.y >= y0 && p.y <= y0 + h;

@@ -1,5 +1,6 @@
 // Particle-system stand-in: a small, deterministic emitter (random numbers from `platform.random`) whose
-// particles the back-end draws as soft dots. Stepped by its update, or by its late update when asked.
+// particles the back-end draws as soft dots, every frame while it is shown. Stepped by its update, or by
+// its late update when asked.
 import { Color, Vec2 } from '../core/math';
 import { platform } from '../core/platform';
 import { component, prop } from '../core/registry';
@@ -126,7 +127,7 @@ export class ParticleSystem extends RenderComponent {
     }
     ps.length = j;
     if (this._active) this._emit(dt);
-    if (wasLive) this._markRenderContent();
+    // No render flag: the back-end draws a shown system's particles every frame.
     if (this.autoRemoveOnFinish && wasLive && this.isFinished && this._node) this._node.destroy();
   }
 

@@ -131,6 +131,61 @@ describe('engine tweens', () => {
     expect(n.color).toMatchObject({ r: 255, g: 0, b: 255, a: 255 });
   });
 
+  // Each numeric property of a node has a reader and a writer of its own: every one must reach its own
+  // property, through its accessor (clamping and rounding included).
+  it.each<[string, number, number, number]>([
+    // property, start (never a default of another property, so a reader of the wrong one shows), target,
+    // value half-way (linear)
+    ['x', 3, 13, 8],
+    ['y', -3, -13, -8],
+    ['z', 2, 4, 3],
+    ['scale', 1.25, 2.25, 1.75],
+    ['scaleX', 1.5, 3.5, 2.5],
+    ['scaleY', 0.75, 0.25, 0.5],
+    ['scaleZ', 2, 6, 4],
+    ['angle', 10, 90, 50],
+    ['skewX', 5, 25, 15],
+    ['skewY', -5, -25, -15],
+    ['anchorX', 0.25, 1, 0.625],
+    ['anchorY', 0.75, 0, 0.375],
+    ['width', 10, 30, 20],
+    ['height', 30, 10, 20],
+    ['opacity', 100, 200, 150],
+    ['zIndex', 3, 13, 8],
+  ])('tweens a node’s %s through its own accessor', (key, from, to, half) => {
+    const n = addNode();
+    const props = n as unknown as Record<string, number>;
+    props[key] = from;
+    tween(n)
+      .by(1, { [key]: to - from })
+      .start();
+    h.stepTime(0.5);
+    expect(props[key]).toBeCloseTo(half, 10);
+    h.stepTime(0.5);
+    expect(props[key]).toBe(to);
+  });
+
+  it('tweens a number accessor and a plain field of other targets by name', () => {
+    class Bar {
+      private _p = 0;
+      get progress() {
+        return this._p;
+      }
+      set progress(v: number) {
+        this._p = Math.min(1, v);
+      }
+    }
+    const bar = new Bar();
+    const plain = { level: 2 };
+    tween(bar).to(1, { progress: 2 }).start();
+    tween(plain).by(1, { level: 4 }).start();
+    h.stepTime(0.25);
+    expect(bar.progress).toBeCloseTo(0.5, 10);
+    expect(plain.level).toBeCloseTo(3, 10);
+    h.stepTime(1);
+    expect([bar.progress, plain.level]).toEqual([1, 6]);
+  });
+
   it('refuses bad values when built and non-numeric start values when started', () => {
     expect(() => tween({ v: 0 }).to(1, { v: Number.NaN })).toThrow(TypeError);
     expect(() => tween({ v: 0 }).to(Number.NaN, { v: 1 })).toThrow(RangeError);

@@ -1,13 +1,24 @@
 import { director } from '../core/director';
 import { SafeList } from '../core/SafeList';
+import { curveOf, easeInPlace, type CurveSlot } from './curves';
 import { linear, resolveEasing, type EasingFunction, type EasingSpec } from './easing';
+import {
+  PART_READERS,
+  PART_WRITERS,
+  numberReader,
+  numberWriter,
+  objectWriter,
+  type NumberReader,
+  type NumberWriter,
+  type ObjectWriter,
+} from './writers';
 
 /** The parts of a vector-like value (positions, sizes, colours) that a tween interpolates. */
 export type VectorLike = Partial<
   Record<'x' | 'y' | 'z' | 'w' | 'width' | 'height' | 'r' | 'g' | 'b' | 'a', number>
 >;
 
-const VECTOR_PARTS = ['x', 'y', 'z', 'w', 'width', 'height', 'r', 'g', 'b', 'a'] as const;
+const VECTOR_PARTS = [...PART_WRITERS.keys()];
 
 /** Target values for a tween of `T`: numbers for numeric properties, vector-likes for vector ones. */
 export type TweenProps<T> = {
@@ -43,16 +54,34 @@ const enum Kind {
 /** Time within which a step counts as reached: absorbs the rounding of summed frame times. */
 const EPSILON = 1e-9;
 
-class Step {
+const NO_NUMBERS = new Float64Array(0);
+
+class Step implements CurveSlot {
   readonly keys: string[] = [];
   /** Per key: the value parts given by the caller (a number, or the parts of a vector-like). */
   readonly given: (number | Parts)[] = [];
   /** Per key: the names of the interpolated parts, or null for a plain number. */
   readonly parts: (string[] | null)[] = [];
-  // Run state, filled when the step begins.
-  readonly from: (number | Parts)[] = [];
-  readonly to: (number | Parts)[] = [];
+  /** Per key: where its numbers (one, or one per part) start in `from`, `to` and `values`. */
+  readonly slot: number[] = [];
+  /** Per key: the reader and the writer of a plain number, or null for a vector-like. */
+  readonly readers: (NumberReader | null)[] = [];
+  readonly writers: (NumberWriter | null)[] = [];
+  /** Per key of a vector-like: the readers and writers of its parts, and the writer of the whole value. */
+  readonly partReaders: (NumberReader[] | null)[] = [];
+  readonly partWriters: (NumberWriter[] | null)[] = [];
+  readonly objectWriters: (ObjectWriter | null)[] = [];
+  // Run state, filled when the step begins. The numbers live in typed arrays and the eased progress in a
+  // field, so a frame's writes box no number.
+  from = NO_NUMBERS;
+  to = NO_NUMBERS;
+  values = NO_NUMBERS;
+  /** Per key of a vector-like: the value handed to the property's setter, made once per begin. */
   readonly out: (Writable | null)[] = [];
+  progress = 0;
+  eased = 0;
+  readonly curve: number;
+  readonly overshoot: number;
 
   constructor(
     readonly kind: Kind,
@@ -61,14 +90,64 @@ class Step {
     readonly ease: EasingFunction,
     readonly options: TweenStepOptions<any> | null,
     readonly fn: ((target: any) => void) | null,
-  ) {}
+  ) {
+    const c = curveOf(ease);
+    this.curve = c.curve;
+    this.overshoot = c.overshoot;
+  }
+
+  addNumber(key: string, value: number): void {
+    this._add(key, value, null);
+    this.readers.push(numberReader(this.target, key));
+    this.writers.push(numberWriter(this.target, key));
+    this.partReaders.push(null);
+    this.partWriters.push(null);
+    this.objectWriters.push(null);
+  }
+
+  addVector(key: string, names: string[], values: Parts): void {
+    this._add(key, values, names);
+    this.readers.push(null);
+    this.writers.push(null);
+    this.partReaders.push(names.map((p) => PART_READERS.get(p)!));
+    this.partWriters.push(names.map((p) => PART_WRITERS.get(p)!));
+    this.objectWriters.push(objectWriter(key));
+  }
+
+  /** Makes the number arrays once every key is in. */
+  seal(): void {
+    const n =
+      this.keys.length === 0 ? 0 : this.slot[this.slot.length - 1]! + this._width(this.keys.length - 1);
+    this.from = new Float64Array(n);
+    this.to = new Float64Array(n);
+    this.values = new Float64Array(n);
+  }
 
   copy(): Step {
     const s = new Step(this.kind, this.target, this.duration, this.ease, this.options, this.fn);
     s.keys.push(...this.keys);
     s.given.push(...this.given);
     s.parts.push(...this.parts);
+    s.slot.push(...this.slot);
+    s.readers.push(...this.readers);
+    s.writers.push(...this.writers);
+    s.partReaders.push(...this.partReaders);
+    s.partWriters.push(...this.partWriters);
+    s.objectWriters.push(...this.objectWriters);
+    s.seal();
     return s;
+  }
+
+  private _add(key: string, given: number | Parts, names: string[] | null): void {
+    const i = this.keys.length;
+    this.slot.push(i === 0 ? 0 : this.slot[i - 1]! + this._width(i - 1));
+    this.keys.push(key);
+    this.given.push(given);
+    this.parts.push(names);
+  }
+
+  private _width(i: number): number {
+    return this.parts[i]?.length ?? 1;
   }
 }
 
@@ -107,57 +186,55 @@ function partsOf(key: string, value: object): { names: string[]; values: Parts }
 
 function readStart(step: Step, i: number): void {
   const key = step.keys[i];
-  const current = (step.target as Writable)[key];
   const names = step.parts[i];
-  if (names === null) {
-    if (typeof current !== 'number') {
+  const at = step.slot[i]!;
+  const reader = step.readers[i];
+  if (reader) {
+    if (!reader(step.target, step.from, at)) {
+      const current = (step.target as Writable)[key];
       throw new TypeError(`Cannot tween "${key}": its current value is not a number (${String(current)})`);
     }
-    step.from[i] = current;
     const g = step.given[i] as number;
-    step.to[i] = step.kind === Kind.By ? current + g : g;
+    step.to[at] = step.kind === Kind.By ? step.from[at]! + g : g;
     step.out[i] = null;
     return;
   }
+  const current = (step.target as Writable)[key];
   if (current === null || typeof current !== 'object') {
     throw new TypeError(`Cannot tween "${key}": its current value is not a vector (${String(current)})`);
   }
-  const out = cloneValue(current);
-  const from: Parts = {};
-  const to: Parts = {};
   const g = step.given[i] as Parts;
-  for (const p of names) {
-    const s = (current as Writable)[p];
-    if (typeof s !== 'number') {
+  const parts = step.partReaders[i]!;
+  for (let j = 0; j < parts.length; j++) {
+    const p = names![j]!;
+    if (!parts[j]!(current, step.from, at + j)) {
+      const s = (current as Writable)[p];
       throw new TypeError(`Cannot tween "${key}.${p}": its current value is not a number (${String(s)})`);
     }
-    from[p] = s;
-    to[p] = step.kind === Kind.By ? s + g[p] : g[p];
+    step.to[at + j] = step.kind === Kind.By ? step.from[at + j]! + g[p]! : g[p]!;
   }
-  step.from[i] = from;
-  step.to[i] = to;
-  step.out[i] = out;
+  step.out[i] = cloneValue(current);
 }
 
-/** Writes the values at eased progress `k`, or the exact end values when `end` is set. */
-function write(step: Step, k: number, end: boolean): void {
-  const t = step.target as Writable;
+/** Writes the values at the step's eased progress, or the exact end values when `end` is set. */
+function write(step: Step, end: boolean): void {
+  const from = step.from;
+  const to = step.to;
+  const values = step.values;
+  const k = step.eased;
+  for (let j = 0; j < values.length; j++) values[j] = end ? to[j]! : from[j]! + (to[j]! - from[j]!) * k;
+  const t = step.target;
   for (let i = 0; i < step.keys.length; i++) {
-    const names = step.parts[i];
-    if (names === null) {
-      const from = step.from[i] as number;
-      const to = step.to[i] as number;
-      t[step.keys[i]] = end ? to : from + (to - from) * k;
+    const at = step.slot[i]!;
+    const writer = step.writers[i];
+    if (writer) {
+      writer(t, values, at);
       continue;
     }
-    const from = step.from[i] as Parts;
-    const to = step.to[i] as Parts;
-    const out = step.out[i] as Writable;
-    for (let j = 0; j < names.length; j++) {
-      const p = names[j];
-      out[p] = end ? to[p] : from[p] + (to[p] - from[p]) * k;
-    }
-    t[step.keys[i]] = out;
+    const out = step.out[i]!;
+    const parts = step.partWriters[i]!;
+    for (let j = 0; j < parts.length; j++) parts[j]!(out, values, at + j);
+    step.objectWriters[i]!(t, out);
   }
 }
 
@@ -166,11 +243,14 @@ function prepareAtOnce(step: Step): void {
   const t = step.target as Writable;
   for (let i = 0; i < step.keys.length; i++) {
     const g = step.given[i];
-    step.from[i] = step.to[i] = g;
-    if (step.parts[i] === null) {
+    const names = step.parts[i];
+    const at = step.slot[i]!;
+    if (names === null) {
+      step.from[at] = step.to[at] = g as number;
       step.out[i] = null;
       continue;
     }
+    for (let j = 0; j < names.length; j++) step.from[at + j] = step.to[at + j] = (g as Parts)[names[j]!]!;
     const current = t[step.keys[i]];
     step.out[i] = cloneValue(current !== null && typeof current === 'object' ? current : (g as Parts));
   }
@@ -314,7 +394,9 @@ export class Tween<T extends object = any> {
           this._elapsed += remaining;
           const progress = this._elapsed / step.duration;
           if (step.kind !== Kind.Delay) {
-            write(step, step.ease(progress), false);
+            step.progress = progress;
+            easeInPlace(step, step.ease);
+            write(step, false);
             step.options?.onUpdate?.(step.target, progress);
           }
           return;
@@ -335,7 +417,7 @@ export class Tween<T extends object = any> {
       return;
     }
     if (step.kind === Kind.Delay) return;
-    write(step, 1, true);
+    write(step, true);
     step.options?.onUpdate?.(step.target, 1);
     step.options?.onComplete?.(step.target);
   }
@@ -352,18 +434,15 @@ export class Tween<T extends object = any> {
       if (v === undefined) continue;
       if (typeof v === 'number') {
         if (Number.isNaN(v)) throw new TypeError(`Tween value "${key}" must be a number, got NaN`);
-        step.keys.push(key);
-        step.given.push(v);
-        step.parts.push(null);
+        step.addNumber(key, v);
       } else if (v !== null && typeof v === 'object') {
         const { names, values } = partsOf(key, v);
-        step.keys.push(key);
-        step.given.push(values);
-        step.parts.push(names);
+        step.addVector(key, names, values);
       } else {
         throw new TypeError(`Tween value "${key}" must be a number or a vector, got ${String(v)}`);
       }
     }
+    step.seal();
     this._steps.push(step);
     return this;
   }

@@ -1,5 +1,6 @@
 import { Easing } from '@tweenjs/tween.js';
 import { describe, expect, it } from 'vitest';
+import { curveOf, easeInPlace } from './curves';
 import { backOut, backOutWith, easings, getEasing, resolveEasing, type EasingName } from './easing';
 
 const names = Object.keys(easings) as EasingName[];
@@ -92,5 +93,31 @@ describe('lookup by name', () => {
     expect(resolveEasing('')).toBe(easings.linear);
     expect(resolveEasing(f)).toBe(f);
     expect(resolveEasing('elasticOut')).toBe(easings.elasticOut);
+  });
+});
+
+describe('curves evaluated in place for the engine tweens', () => {
+  const points = [-0.5, Number.NaN, 0, 1e-9, 0.05, 0.1, 0.25, 1 / 3, 0.5, 0.6, 0.75, 0.9, 0.999, 1, 1.5];
+
+  function inPlace(fn: (k: number) => number, k: number): number {
+    const slot = { progress: k, eased: Number.NaN, ...curveOf(fn) };
+    easeInPlace(slot, fn);
+    return slot.eased;
+  }
+
+  it.each(names)('%s gives what the curve as a function gives', (name) => {
+    const f = easings[name];
+    expect(curveOf(f).curve).toBeGreaterThanOrEqual(0);
+    for (const k of points) expect(inPlace(f, k), `${name}(${k})`).toBeCloseTo(f(k), 14);
+  });
+
+  it('a back-out with its own overshoot, and a function of the caller’s own', () => {
+    const soft = backOutWith(0.5);
+    expect(curveOf(soft)).toEqual({ curve: expect.any(Number), overshoot: 0.5 });
+    for (const k of points) expect(inPlace(soft, k)).toBeCloseTo(soft(k), 14);
+    const own = (k: number) => k * 3;
+    expect(curveOf(own).curve).toBe(-1);
+    expect(inPlace(own, 0.5)).toBe(1.5);
+    expect(inPlace(own, 2)).toBe(6); // not pinned: the caller's function is called as it is
   });
 });

@@ -24,10 +24,19 @@ export const BACK_OVERSHOOT = 1.70158;
  */
 export function backOutWith(s: number = BACK_OVERSHOOT): EasingFunction {
   if (!Number.isFinite(s)) throw new RangeError(`backOutWith: overshoot must be a finite number, got ${s}`);
-  return pinned((k) => {
+  const f = pinned((k) => {
     const u = k - 1;
     return 1 + (s + 1) * u * u * u + s * u * u;
   });
+  overshoots.set(f, s);
+  return f;
+}
+
+const overshoots = new WeakMap<EasingFunction, number>();
+
+/** The overshoot of a curve made by `backOutWith`, or undefined for any other function. */
+export function overshootOf(fn: EasingFunction): number | undefined {
+  return overshoots.get(fn);
 }
 
 export const linear = pinned(Easing.Linear.None);

@@ -2,11 +2,15 @@
 // content covers the view's rectangle (content smaller than the view stays at the top or left edge).
 // `scrollToTop` jumps or glides there; `stopAutoScroll` ends a glide where it is.
 import { Component } from '../core/Component';
+import { Vec3 } from '../core/math';
 import { Node } from '../core/Node';
 import { component, prop } from '../core/registry';
 import type { EngineTouchEvent } from '../input';
 
 const T = Node.EventType;
+/** Scratch of the conversions of a drag, which runs on every touch move. */
+const scratchA = new Vec3();
+const scratchB = new Vec3();
 
 interface Box {
   x0: number;
@@ -119,8 +123,8 @@ export class ScrollView extends Component {
     const content = this.content;
     const parent = content?.parent;
     if (!content || !content.isValid || !parent || !event.location) return;
-    const now = parent.convertToNodeSpaceAR(event.location);
-    const before = parent.convertToNodeSpaceAR(event.previousLocation);
+    const now = parent.convertToNodeSpaceAR(event.location, scratchA);
+    const before = parent.convertToNodeSpaceAR(event.previousLocation, scratchB);
     this._drag(this.horizontal ? now.x - before.x : 0, this.vertical ? now.y - before.y : 0);
   }
 
@@ -156,8 +160,8 @@ export class ScrollView extends Component {
     const y0 = -node.anchorY * node.height;
     const box: Box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
     for (let i = 0; i < 4; i++) {
-      const corner = { x: i & 1 ? x0 + node.width : x0, y: i & 2 ? y0 + node.height : y0 };
-      const p = parent.convertToNodeSpaceAR(node.convertToWorldSpaceAR(corner));
+      const corner = scratchA.set(i & 1 ? x0 + node.width : x0, i & 2 ? y0 + node.height : y0);
+      const p = parent.convertToNodeSpaceAR(node.convertToWorldSpaceAR(corner, scratchB), scratchB);
       box.x0 = Math.min(box.x0, p.x);
       box.y0 = Math.min(box.y0, p.y);
       box.x1 = Math.max(box.x1, p.x);

@@ -2,6 +2,7 @@
 // tells the slide handlers; the handle node follows the progress.
 import { Component } from '../core/Component';
 import { EventHandler } from '../core/EventHandler';
+import { Vec3 } from '../core/math';
 import { Node } from '../core/Node';
 import { component, prop } from '../core/registry';
 import type { EngineTouchEvent } from '../input';
@@ -12,6 +13,8 @@ export enum SliderDirection {
 }
 
 const T = Node.EventType;
+/** Scratch of the conversions of a drag, which runs on every touch move. */
+const scratch = new Vec3();
 
 function clamp01(v: number): number {
   return v < 0 ? 0 : v > 1 ? 1 : v;
@@ -65,7 +68,7 @@ export class Slider extends Component {
     event.stopPropagation();
     if (!event.location) return; // dispatched by code, not by the dispatcher
     const node = this.node;
-    const local = node.convertToNodeSpaceAR(event.location);
+    const local = node.convertToNodeSpaceAR(event.location, scratch);
     const horizontal = this.direction === SliderDirection.Horizontal;
     const length = horizontal ? node.width : node.height;
     if (!(length > 0)) return;
@@ -87,10 +90,12 @@ export class Slider extends Component {
     if (!handle || !handle.isValid || !node || !handle.parent) return;
     const horizontal = this.direction === SliderDirection.Horizontal;
     const local = horizontal
-      ? { x: (this._progress - node.anchorX) * node.width, y: 0 }
-      : { x: 0, y: (this._progress - node.anchorY) * node.height };
+      ? scratch.set((this._progress - node.anchorX) * node.width, 0)
+      : scratch.set(0, (this._progress - node.anchorY) * node.height);
     const inParent =
-      handle.parent === node ? local : handle.parent.convertToNodeSpaceAR(node.convertToWorldSpaceAR(local));
+      handle.parent === node
+        ? local
+        : handle.parent.convertToNodeSpaceAR(node.convertToWorldSpaceAR(local, scratch), scratch);
     if (horizontal) handle.x = inParent.x;
     else handle.y = inParent.y;
   }

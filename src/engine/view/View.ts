@@ -42,6 +42,7 @@ export class View extends Listening(Object) {
   private _visible = new Size(DEFAULT_DESIGN.width, DEFAULT_DESIGN.height);
   private _scaleX = 1;
   private _scaleY = 1;
+  private _revision = 0;
   private _resizeCallback: (() => void) | null = null;
   private _canvases: ViewCanvasTarget[] = [];
   private _canvasElement: HTMLCanvasElement | null = null;
@@ -117,6 +118,14 @@ export class View extends Listening(Object) {
 
   getScaleY(): number {
     return this._scaleY;
+  }
+
+  /**
+   * Bumped whenever the visible size and scale are worked out again (a new frame size, design
+   * resolution or policy), so a per-frame reader can tell nothing changed without reading them.
+   */
+  get revision(): number {
+    return this._revision;
   }
 
   /** The one resize callback (a new one replaces the old; null removes it). */
@@ -204,6 +213,7 @@ export class View extends Listening(Object) {
     this._scaleX = sx;
     this._scaleY = sy;
     this._visible = new Size(vw, vh);
+    this._revision++;
   }
 }
 

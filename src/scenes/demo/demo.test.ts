@@ -15,6 +15,10 @@ import {
   DemoStress,
   demoScene,
   demoSceneWithStress,
+  stressScene,
+  stillScene,
+  STILL_ROWS,
+  STILL_COLUMNS,
   formatNodeTree,
   registerDemoAssets,
 } from '.';
@@ -77,5 +81,23 @@ describe('demo scene', () => {
     const x0 = first.x;
     h.step(3);
     expect(first.x).not.toBe(x0);
+  });
+
+  it('the still scene holds rows of tiles and an overlapping pair, green under blue', () => {
+    h.runScene(stillScene());
+    expect(Node.find('Canvas/Grid')!.children).toHaveLength(STILL_ROWS);
+    expect(Node.find('Canvas/Grid/Row 0')!.children).toHaveLength(STILL_COLUMNS);
+    const pair = Node.find('Canvas/Pair')!.getDrawOrderChildren();
+    expect(pair.map((n) => [n.name, n.color.g])).toEqual([
+      ['Under', 200],
+      ['Over', 60],
+    ]);
+  });
+
+  it('the stress scene holds only the camera and the moving sprites', () => {
+    h.runScene(stressScene(20));
+    const canvas = Node.find('Canvas')!;
+    expect(canvas.children.map((c) => c.name)).toEqual(['Main Camera', 'Stress']);
+    expect(Node.find('Canvas/Stress')!.children).toHaveLength(20);
   });
 });

@@ -94,6 +94,7 @@ export function registerDemoAssets(options: DemoAssetOptions = {}): void {
     stroke: { color: '#ffffff', width: 3 },
   });
   registerPlaceholderArt('demo/dot', { shape: 'circle', width: 24, height: 24, fill: '#ffcc66' });
+  registerPlaceholderArt('demo/tile', { shape: 'rect', width: 24, height: 24, fill: '#ffffff' });
   for (const path of Object.keys(SYMBOLS)) registerPlaceholderArt(path, SYMBOLS[path]!);
   assets.register(
     'demo/pulse',

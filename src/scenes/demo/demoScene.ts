@@ -222,10 +222,9 @@ export const demoScene: SceneData = {
   },
 };
 
-/** The demo scene with `count` moving sprites over the whole canvas on top (for drawing measurements). */
-export function demoSceneWithStress(count: number): SceneData {
-  const root = demoScene.root as NodeData;
-  const stress: NodeData = {
+/** A node with `count` sprites that fly about over the whole canvas, 20 units in from its edges. */
+function stressNode(count: number): NodeData {
+  return {
     name: 'Stress',
     size: [1200, 640],
     components: [
@@ -245,7 +244,22 @@ export function demoSceneWithStress(count: number): SceneData {
       },
     ],
   };
-  return { name: 'Demo', root: { ...root, children: [...(root.children ?? []), stress] } };
+}
+
+/** The demo scene with `count` moving sprites over the whole canvas on top (for drawing measurements). */
+export function demoSceneWithStress(count: number): SceneData {
+  const root = demoScene.root as NodeData;
+  return { name: 'Demo', root: { ...root, children: [...(root.children ?? []), stressNode(count)] } };
+}
+
+/**
+ * Only the `count` moving sprites on an empty canvas: the engine's side of the comparison with the same
+ * sprites drawn by plain PixiJS (web/plain.html).
+ */
+export function stressScene(count: number): SceneData {
+  const root = demoScene.root as NodeData;
+  const children = (root.children ?? []).filter((c) => c.name === 'Main Camera');
+  return { name: 'Demo', root: { ...root, children: [...children, stressNode(count)] } };
 }
 
 /** The scene names and asset paths the demo registers with the scene loader. */

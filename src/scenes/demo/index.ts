@@ -1,5 +1,5 @@
 export * from './DemoComponents';
-export { demoScene, demoSceneWithStress, DEMO_SCENE_NAME } from './demoScene';
+export { demoScene, demoSceneWithStress, stressScene, DEMO_SCENE_NAME } from './demoScene';
 export {
   registerDemoAssets,
   DEMO_COLORS,
@@ -8,6 +8,7 @@ export {
   type DemoAssetOptions,
 } from './demoAssets';
 export { layoutDemoScene, LAYOUT_DEMO_SCENE_NAME } from './layoutDemoScene';
+export { stillScene, STILL_SCENE_NAME, STILL_ROWS, STILL_COLUMNS } from './stillScene';
 export { DemoStems } from './DemoStems';
 export { encodeWav } from './wav';
 export { formatNodeTree } from './formatTree';

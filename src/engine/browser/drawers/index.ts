@@ -3,3 +3,4 @@ import './labelDrawer';
 import './spriteDrawer';
 import './richTextDrawer';
 import './standInDrawers';
+import './particleDrawer';

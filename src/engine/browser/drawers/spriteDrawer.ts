@@ -1,14 +1,7 @@
 // Sprites: the frame's rectangle of its texture stretched over the node's content rectangle. Textures
 // generated from placeholder art are painted once per texture asset; a sliced sprite keeps the corners
 // of its placeholder (the rounding and the outline) unstretched.
-import {
-  ColorMatrixFilter,
-  Container,
-  NineSliceSprite,
-  Rectangle,
-  Sprite as PixiSprite,
-  Texture,
-} from 'pixi.js';
+import { ColorMatrixFilter, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture } from 'pixi.js';
 import { Sprite } from '../../media/Sprite';
 import type { SpriteFrame, Texture2D } from '../../media/texture';
 import { contentBox, registerDrawer, type ContentDrawer } from '../renderer/drawers';
@@ -58,61 +51,45 @@ function gray(): ColorMatrixFilter {
   return grayFilter;
 }
 
-/** The display: a container holding a plain or a nine-slice sprite (tint on the container reaches it). */
-class SpriteView extends Container {
-  plain: PixiSprite | null = null;
-  sliced: NineSliceSprite | null = null;
+/** Whether the sprite is drawn sliced (its placeholder's corners kept), not stretched. */
+function isSliced(sprite: Sprite): boolean {
+  return sprite.type === Sprite.Type.SLICED && !!sprite.spriteFrame?.texture?.placeholder;
 }
 
+// The display is the PixiJS sprite itself (a nine-slice sprite when sliced), with no container around it,
+// so a moving sprite costs PixiJS one transform more than its node's, not two. "Nothing to draw" is
+// `renderable` off: `visible` is the renderer's (the component's enabled state).
 export const spriteDrawer: ContentDrawer<Sprite> = {
-  create() {
-    return new SpriteView({ label: 'sprite' });
+  create(sprite) {
+    return isSliced(sprite)
+      ? new NineSliceSprite({ texture: Texture.EMPTY, label: 'sprite' })
+      : new PixiSprite({ texture: Texture.EMPTY, label: 'sprite' });
+  },
+  fits(sprite, display) {
+    return display instanceof NineSliceSprite === isSliced(sprite);
   },
   update(sprite, display, node) {
-    const view = display as SpriteView;
     const frame = sprite.spriteFrame;
     const texture = frame ? frameTexture(frame) : null;
     const box = contentBox(node);
-    const drawing = frame?.texture?.placeholder ?? null;
-    const sliced = sprite.type === Sprite.Type.SLICED && drawing !== null;
-
+    const drawn = display as PixiSprite | NineSliceSprite;
     if (!texture || box.w === 0 || box.h === 0) {
-      if (view.plain) view.plain.visible = false;
-      if (view.sliced) view.sliced.visible = false;
+      drawn.renderable = false;
       return;
     }
-    if (sliced) {
-      if (view.plain) view.plain.visible = false;
+    drawn.renderable = true;
+    if (drawn instanceof NineSliceSprite) {
+      const drawing = frame!.texture!.placeholder!;
       const border = Math.ceil(drawing.radius + (drawing.stroke?.width ?? 0));
       const b = Math.min(border, Math.floor(texture.width / 2), Math.floor(texture.height / 2));
-      let s = view.sliced;
-      if (!s) {
-        s = new NineSliceSprite({ texture, leftWidth: b, rightWidth: b, topHeight: b, bottomHeight: b });
-        view.sliced = s;
-        view.addChild(s);
-      } else {
-        s.texture = texture;
-        s.leftWidth = s.rightWidth = s.topHeight = s.bottomHeight = b;
-      }
-      s.visible = true;
-      s.position.set(box.x, box.y);
-      s.width = box.w;
-      s.height = box.h;
-    } else {
-      if (view.sliced) view.sliced.visible = false;
-      let p = view.plain;
-      if (!p) {
-        p = new PixiSprite(texture);
-        view.plain = p;
-        view.addChild(p);
-      } else if (p.texture !== texture) p.texture = texture;
-      p.visible = true;
-      p.position.set(box.x, box.y);
-      p.width = box.w;
-      p.height = box.h;
-    }
+      drawn.texture = texture;
+      drawn.leftWidth = drawn.rightWidth = drawn.topHeight = drawn.bottomHeight = b;
+    } else if (drawn.texture !== texture) drawn.texture = texture;
+    drawn.position.set(box.x, box.y);
+    drawn.width = box.w;
+    drawn.height = box.h;
     const isGray = sprite.getMaterial(0)?.effect === 'gray';
-    view.filters = isGray ? [gray()] : [];
+    drawn.filters = isGray ? [gray()] : [];
   },
 };
 

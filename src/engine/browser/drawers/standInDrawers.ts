@@ -1,7 +1,6 @@
-// Drawings of the skeleton and particle stand-ins: a skeleton shows a panel naming the animation that
-// plays on track 0 (it sways while one plays); a particle system shows its particles as soft dots.
+// Drawing of the skeleton stand-in: a panel naming the animation that plays on track 0 (it sways while one
+// plays).
 import { Container, Graphics, Text } from 'pixi.js';
-import { ParticleSystem } from '../../media/ParticleSystem';
 import { Skeleton } from '../../media/Skeleton';
 import { contentBox, registerDrawer, type ContentDrawer } from '../renderer/drawers';
 import { LABEL_FONT_FAMILY } from './labelDrawer';
@@ -54,26 +53,4 @@ export const skeletonDrawer: ContentDrawer<Skeleton> = {
   },
 };
 
-export const particleDrawer: ContentDrawer<ParticleSystem> = {
-  create() {
-    return new Graphics();
-  },
-  update(system, display, node, ctx) {
-    particleDrawer.frame!(system, display, node, 0, ctx);
-  },
-  frame(system, display) {
-    const g = display as Graphics;
-    g.clear();
-    for (const p of system.particles) {
-      const c = p.color;
-      const r = Math.max(0.5, p.size / 2);
-      const color = (c.r << 16) | (c.g << 8) | c.b;
-      const alpha = c.a / 255;
-      g.circle(p.x, -p.y, r).fill({ color, alpha: alpha * 0.35 });
-      g.circle(p.x, -p.y, r * 0.55).fill({ color, alpha });
-    }
-  },
-};
-
 registerDrawer(Skeleton, skeletonDrawer);
-registerDrawer(ParticleSystem, particleDrawer);

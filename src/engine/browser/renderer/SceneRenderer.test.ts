@@ -3,6 +3,7 @@ import { Component } from '../../core/Component';
 import { Color } from '../../core/math';
 import { Node } from '../../core/Node';
 import { component } from '../../core/registry';
+import { RenderComponent } from '../../media/Material';
 import { useEngineHarness } from '../../testing';
 import type { NodeContainer } from './SceneRenderer';
 
@@ -20,12 +21,59 @@ registerDrawer(TintedBox, { create: () => new Container(), update: () => {} });
 
 const h = useEngineHarness();
 
+/** A drawn component whose drawer counts its calls. */
+@component('RendererTestDrawn')
+class Drawn extends RenderComponent {
+  updates = 0;
+}
+registerDrawer(Drawn, {
+  create: () => new Container(),
+  update: (comp) => void comp.updates++,
+});
+
+/** A drawn component whose drawer draws every frame. */
+@component('RendererTestAnimated')
+class Animated extends RenderComponent {
+  frames = 0;
+}
+registerDrawer(Animated, {
+  create: () => new Container(),
+  update: () => {},
+  frame: (comp) => void comp.frames++,
+});
+
+/** A drawn component whose display depends on its kind: a change of kind needs a new display. */
+@component('RendererTestShaped')
+class Shaped extends RenderComponent {
+  private _round = false;
+  get round(): boolean {
+    return this._round;
+  }
+  set round(v: boolean) {
+    this._round = v;
+    this._markRenderContent();
+  }
+}
+registerDrawer(Shaped, {
+  create: (comp) => new Container({ label: comp.round ? 'round' : 'square' }),
+  fits: (comp, display) => display.label === (comp.round ? 'round' : 'square'),
+  update: () => {},
+});
+
 function view(n: Node): NodeContainer {
   return n.renderHandle as NodeContainer;
 }
 
+/** Where PixiJS places the node's container in its parent (y down), and its rotation. */
+function placed(n: Node): { x: number; y: number; rotation: number } {
+  const v = view(n);
+  v.updateLocalTransform();
+  const m = v.localTransform;
+  return { x: m.tx + 0, y: m.ty + 0, rotation: Math.atan2(m.b, m.a) }; // + 0: no -0
+}
+
 /** Canvas with rows of three children each, already brought over once. */
-function synced(rows = 3) {
+function synced(rows = 3, drawn = false) {
   const r = new SceneRenderer();
   const canvas = new Node('Canvas');
   h.scene.addChild(canvas);
@@ -35,6 +83,7 @@ function synced(rows = 3) {
     canvas.addChild(row);
     for (let j = 0; j < 3; j++) {
       const leaf = new Node(`leaf ${i}.${j}`);
+      if (drawn) leaf.addComponent(Drawn);
       row.addChild(leaf);
       leaves.push(leaf);
     }
@@ -43,13 +92,26 @@ function synced(rows = 3) {
   return { r, canvas, leaves };
 }
 
+/** The nodes visited by `act`'s sync (their views' visit counts went up). */
+function visitedBy(root: Node, act: () => void): string[] {
+  const all: Node[] = [];
+  const walk = (n: Node) => {
+    all.push(n);
+    n.children.forEach(walk);
+  };
+  walk(root);
+  const before = all.map((n) => view(n)?.visits ?? 0);
+  act();
+  return all.filter((n, i) => (view(n)?.visits ?? 0) > before[i]!).map((n) => n.name);
+}
+
 describe('SceneRenderer', () => {
-  it('brings everything over once, then nothing while nothing changes', () => {
+  it('brings everything over once, then visits nothing while nothing changes', () => {
     const { r, canvas } = synced();
     expect(r.stats).toMatchObject({ visited: 14, views: 14 });
     const before = view(canvas);
     r.sync(h.scene, 1 / 60);
-    expect(r.stats).toMatchObject({ visited: 14, changed: 0, views: 14 });
+    expect(r.stats).toMatchObject({ visited: 0, changed: 0, views: 14 });
     expect(view(canvas)).toBe(before);
   });
 
@@ -61,8 +123,8 @@ describe('SceneRenderer', () => {
     leaves[0]!.opacity = 51;
     r.sync(h.scene, 1 / 60);
     expect(r.stats.changed).toBe(2);
-    expect(view(leaf).position).toMatchObject({ x: 10, y: -20 });
-    expect(view(leaf).rotation).toBeCloseTo(-Math.PI / 2, 10);
+    expect(placed(leaf)).toMatchObject({ x: 10, y: -20 });
+    expect(placed(leaf).rotation).toBeCloseTo(-Math.PI / 2, 10);
     expect(view(leaves[0]!).alpha).toBeCloseTo(0.2, 10);
     expect(view(leaves[1]!).alpha).toBe(1);
     r.sync(h.scene, 1 / 60);
@@ -118,5 +180,180 @@ describe('SceneRenderer', () => {
     expect(gone.destroyed).toBe(true);
     expect(view(canvas.children[0]!).children).toEqual([view(leaves[0]!), view(leaves[2]!)]);
     expect(r.stats.views).toBe(5);
+  });
+
+  describe('in a large still tree, visits only the changed node and the nodes above it', () => {
+    it.each<[string, (leaf: Node) => void, (v: NodeContainer, leaf: Node) => void, boolean]>([
+      // what, change, what the display shows afterwards, whether the node itself is visited
+      [
+        'a position',
+        (n) => n.setPosition(7, 8),
+        (_v, n) => expect(placed(n)).toMatchObject({ x: 7, y: -8 }),
+        true,
+      ],
+      ['an opacity', (n) => (n.opacity = 102), (v) => expect(v.alpha).toBeCloseTo(0.4, 10), true],
+      [
+        'a tint',
+        (n) => (n.color = new Color(255, 0, 0)),
+        (v) => expect(v.content!.tint).toBe(0xff0000),
+        true,
+      ],
+      ['a zIndex', (n) => (n.zIndex = 9), (v, n) => expect(v.parent!.children.at(-1)).toBe(view(n)), true],
+      ['hiding', (n) => (n.active = false), (v) => expect(v.visible).toBe(false), false],
+      [
+        'a size',
+        (n) => n.setContentSize(30, 40),
+        (_v, n) => expect(n.getComponent(Drawn)!.updates).toBe(2),
+        true,
+      ],
+    ])('%s', (_what, change, shows, itself) => {
+      const { r, leaves } = synced(20, true);
+      const leaf = leaves[31]!;
+      const visited = visitedBy(h.scene, () => {
+        change(leaf);
+        r.sync(h.scene, 1 / 60);
+      });
+      expect(visited).toEqual([h.scene.name, 'Canvas', 'row 10', ...(itself ? ['leaf 10.1'] : [])]);
+      shows(view(leaf), leaf);
+    });
+  });
+
+  it('brings over a moving or fading parent alone: its children keep their own transforms', () => {
+    const { r, canvas, leaves } = synced();
+    const row = canvas.children[1]!;
+    const visited = visitedBy(h.scene, () => {
+      row.setPosition(50, 60);
+      row.opacity = 0;
+      r.sync(h.scene, 1 / 60);
+    });
+    expect(visited).toEqual([h.scene.name, 'Canvas', 'row 1']);
+    expect(placed(row)).toMatchObject({ x: 50, y: -60 });
+    expect(placed(leaves[3]!)).toMatchObject({ x: 0, y: 0 });
+  });
+
+  it.each<[string, (n: Node) => void]>([
+    ['moved, turned and scaled', (n) => (n.setPosition(30, -20), (n.angle = 30), n.setScale(2, 0.5))],
+    ['skewed', (n) => ((n.skewX = 20), (n.skewY = -10), (n.angle = 45))],
+  ])('places a child of a %s parent where the engine does, mirrored into y-down space', (_what, change) => {
+    const { r, canvas, leaves } = synced();
+    const row = canvas.children[1]!;
+    const leaf = leaves[4]!;
+    change(row);
+    leaf.setPosition(12, 7);
+    leaf.angle = -15;
+    r.sync(h.scene, 0);
+    const world = leaf.convertToWorldSpaceAR({ x: 3, y: 4 });
+    const onStage = view(leaf).toGlobal({ x: 3, y: -4 });
+    expect(onStage.x).toBeCloseTo(world.x, 9);
+    expect(onStage.y).toBeCloseTo(-world.y, 9);
+  });
+
+  it('keeps the changes made under a hidden node and brings them over when it is shown', () => {
+    const { r, canvas, leaves } = synced();
+    const row = canvas.children[0]!;
+    const [leaf, hiddenLater, shownLater] = leaves as [Node, Node, Node];
+    hiddenLater.active = false;
+    r.sync(h.scene, 0);
+    row.active = false;
+    r.sync(h.scene, 0);
+    const visited = visitedBy(h.scene, () => {
+      leaf.setPosition(3, 4);
+      shownLater.active = false;
+      hiddenLater.active = true;
+      r.sync(h.scene, 0);
+    });
+    // Nothing shown changed: the marks stop at the hidden row.
+    expect(visited).toEqual([]);
+    row.active = true;
+    r.sync(h.scene, 0);
+    expect(placed(leaf)).toMatchObject({ x: 3, y: -4 });
+    expect([view(hiddenLater).visible, view(shownLater).visible]).toEqual([true, false]);
+  });
+
+  it('brings over the changes made to a subtree while it was out of the tree when it is added again', () => {
+    const { r, canvas, leaves } = synced();
+    const row = canvas.children[2]!;
+    row.removeFromParent();
+    r.sync(h.scene, 0);
+    const visits = view(leaves[7]!).visits;
+    leaves[7]!.x = 9;
+    leaves[8]!.opacity = 0;
+    r.sync(h.scene, 0);
+    expect(view(leaves[7]!).visits).toBe(visits);
+    canvas.addChild(row);
+    r.sync(h.scene, 0);
+    expect(view(row).parent).toBe(view(canvas));
+    expect(placed(leaves[7]!).x).toBe(9);
+    expect(view(leaves[8]!).alpha).toBe(0);
+  });
+
+  it('notices a drawn component disabled, enabled again or destroyed', () => {
+    const { r, leaves } = synced(3, true);
+    const leaf = leaves[5]!;
+    const comp = leaf.getComponent(Drawn)!;
+    const content = view(leaf).content!;
+    comp.enabled = false;
+    const visited = visitedBy(h.scene, () => r.sync(h.scene, 0));
+    expect(visited).toEqual([h.scene.name, 'Canvas', 'row 1', 'leaf 1.2']);
+    expect(content.visible).toBe(false);
+    comp.enabled = true;
+    r.sync(h.scene, 0);
+    expect(content.visible).toBe(true);
+    comp.destroy();
+    r.sync(h.scene, 0);
+    expect(content.destroyed).toBe(true);
+    expect(view(leaf).content).toBeNull();
+  });
+
+  it('makes a new display when the one it has no longer suits its component, in the same place', () => {
+    const { r, leaves } = synced(1);
+    const leaf = leaves[1]!;
+    leaf.addChild(new Node('child'));
+    const shaped = leaf.addComponent(Shaped);
+    r.sync(h.scene, 0);
+    const square = view(leaf).content!;
+    expect(square.label).toBe('square');
+    leaf.opacity = 9; // content untouched
+    r.sync(h.scene, 0);
+    expect(view(leaf).content).toBe(square);
+    shaped.round = true;
+    r.sync(h.scene, 0);
+    const round = view(leaf).content!;
+    expect([round.label, square.destroyed]).toEqual(['round', true]);
+    expect(view(leaf).children[0]).toBe(round);
+    expect(view(leaf).children[1]).toBe(view(leaf.children[0]!));
+  });
+
+  it('lets a drawer that draws every frame draw while its node is shown, without visiting the node', () => {
+    const { r, canvas } = synced();
+    const node = new Node('sparks');
+    const comp = node.addComponent(Animated);
+    canvas.children[0]!.addChild(node);
+    r.sync(h.scene, 0);
+    const visited = visitedBy(h.scene, () => {
+      for (let i = 0; i < 3; i++) r.sync(h.scene, 1 / 60);
+    });
+    expect(visited).toEqual([]);
+    expect(comp.frames).toBe(4);
+    canvas.active = false;
+    r.sync(h.scene, 1 / 60);
+    expect(comp.frames).toBe(4);
+    node.destroy();
+    canvas.active = true;
+    h.step();
+    r.sync(h.scene, 1 / 60);
+    expect(comp.frames).toBe(4);
+  });
+
+  it('draws every drawn content again once when the text resolution changes', () => {
+    const { r, leaves } = synced(2, true);
+    const mapping = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0, worldHeight: 720 };
+    r.setScreenMapping(mapping);
+    r.sync(h.scene, 0);
+    r.setScreenMapping({ ...mapping, scaleX: 2, scaleY: 2 });
+    r.sync(h.scene, 0);
+    expect(leaves.map((n) => n.getComponent(Drawn)!.updates)).toEqual([2, 2, 2, 2, 2, 2]);
+    r.sync(h.scene, 0);
+    expect(r.stats.visited).toBe(0);
   });
 });

@@ -1,21 +1,21 @@
 // Keeps a PixiJS display tree in step with the engine's node tree. Every node gets a container (its
 // `renderHandle`) holding, in drawing order, the display object of its renderer component, the graphics
-// of its mask, and its children's containers by zIndex then sibling order. Each frame only what a node's
-// `renderFlags` say changed is brought over; the flags are cleared afterwards.
+// of its mask, and its children's containers by zIndex then sibling order. Each frame only the nodes with
+// `renderFlags` raised are visited, found from the top through the `DESCENDANTS` marks of their
+// ancestors, and only what their flags say changed is brought over; the flags are cleared afterwards. A
+// still subtree costs nothing. PixiJS passes transforms, opacity and visibility down the display tree by
+// itself, so a node's own change is all there is to copy.
 //
 // Engine space is y-up with the world origin at the bottom left of the visible area; PixiJS is y-down.
 // Each node's local transform is mirrored on the x axis (position y, angle and skews change sign) and
 // the stage maps world units to canvas pixels.
-import { Container, Graphics, Matrix } from 'pixi.js';
+import { Container, Graphics } from 'pixi.js';
 import type { Component } from '../../core/Component';
-import { Mat23 } from '../../core/math';
 import { Node, RenderFlag } from '../../core/Node';
 import { Button, ButtonState } from '../../ui/Button';
 import { Mask } from '../../ui/Mask';
 import { contentBox, findDrawn, type ContentDrawer, type RenderContext } from './drawers';
 import { TextureCache } from './TextureCache';
-
-const DEG = Math.PI / 180;
 
 /** Tints of a button's subtree per look (the node's own colour is separate and does not cascade). */
 const BUTTON_TINT: Record<ButtonState, number> = {
@@ -36,9 +36,30 @@ export class NodeContainer extends Container {
   maskOn = false;
   button: Button | null = null;
   buttonState: ButtonState = ButtonState.NORMAL;
+  /** Whether the drawer draws every frame (it is then on the renderer's list of animated views). */
+  animated = false;
+  /** How often the renderer has visited this node (for tests of what a sync touches). */
+  visits = 0;
 
   constructor(readonly engineNode: Node) {
     super({ label: engineNode.name });
+  }
+
+  /**
+   * The local transform is the node's own, mirrored into PixiJS's y-down space, read when PixiJS asks
+   * for it (in its transform pass, for the containers marked changed). The container's position, scale
+   * and rotation are not used. Reading the node's matrix here, rather than handing PixiJS's setters
+   * the node's numbers, means no number is passed as an argument, so none is ever boxed.
+   */
+  override updateLocalTransform(): void {
+    const m = this.engineNode._getLocalMat();
+    const lt = this.localTransform;
+    lt.a = m.a;
+    lt.b = -m.b;
+    lt.c = -m.c;
+    lt.d = m.d;
+    lt.tx = m.tx;
+    lt.ty = -m.ty;
   }
 }
 
@@ -64,8 +85,16 @@ export interface RenderStats {
   views: number;
 }
 
-const tmpMat = new Mat23();
-const pixiMat = new Matrix();
+/**
+ * The alpha of each opacity, made once and held as number objects (the list's first entry makes it a list
+ * of objects, not of raw numbers), so handing one to PixiJS's alpha setter boxes no new number.
+ */
+const ALPHA_OF: unknown[] = [null];
+for (let o = 0; o <= 255; o++) ALPHA_OF[o] = o / 255;
+
+/** Own flags that make the renderer look at the node's children. */
+const LOOK_BELOW = RenderFlag.DESCENDANTS | RenderFlag.CHILDREN | RenderFlag.ORDER | RenderFlag.CONTENT;
+const MOTION = RenderFlag.TRANSFORM | RenderFlag.OPACITY;
 
 export class SceneRenderer {
   /** The world root: add it to the PixiJS stage. */
@@ -74,6 +103,15 @@ export class SceneRenderer {
 
   private _scene: Node | null = null;
   private _sceneView: NodeContainer | null = null;
+  /** The next sync visits every shown node, flags or not (a new scene, a new text resolution). */
+  private _full = true;
+  /** Views whose drawer draws every frame while shown (particles, the skeleton stand-in). */
+  private readonly _animated: NodeContainer[] = [];
+  /**
+   * Scratch of `_syncChildren`: its entries are cleared after use but the list is never shortened, so a
+   * frame that reorders children does not make it again.
+   */
+  private readonly _desired: (Container | null)[] = [];
   private readonly _ctx: { textResolution: number; textResolutionVersion: number; textures: TextureCache } = {
     textResolution: 1,
     textResolutionVersion: 0,
@@ -93,6 +131,7 @@ export class SceneRenderer {
     if (res !== this._ctx.textResolution) {
       this._ctx.textResolution = res;
       this._ctx.textResolutionVersion++;
+      this._full = true;
     }
   }
 
@@ -102,7 +141,10 @@ export class SceneRenderer {
     this.stats.changed = 0;
     if (scene !== this._scene) this._switchScene(scene);
     if (!scene || !this._sceneView) return;
-    this._visit(scene, this._sceneView, dt, true);
+    const full = this._full;
+    this._full = false;
+    if (full || scene._renderFlags !== 0) this._visit(scene, this._sceneView, true, full);
+    this._drawAnimated(dt);
   }
 
   /** The container of a node, when it has one. */
@@ -125,6 +167,7 @@ export class SceneRenderer {
       this._sceneView = null;
     }
     this._scene = scene;
+    this._full = true;
     if (scene) {
       this._sceneView = this._ensureView(scene);
       this.stage.addChild(this._sceneView);
@@ -136,31 +179,65 @@ export class SceneRenderer {
     if (h instanceof NodeContainer && !h.destroyed) return h;
     const v = new NodeContainer(node);
     node.renderHandle = v;
-    node.renderFlags = RenderFlag.ALL;
+    // Written directly: the parent is being visited, so the marks of the ancestors are not needed.
+    node._renderFlags |= RenderFlag.ALL;
     this.stats.views++;
     return v;
   }
 
-  private _visit(node: Node, v: NodeContainer, dt: number, isScene: boolean): void {
+  /**
+   * Brings the node's own changes over, then visits the children with flags raised (every shown child
+   * when `full`). A hidden child keeps its flags until it is shown again.
+   */
+  private _visit(node: Node, v: NodeContainer, isScene: boolean, full: boolean): void {
     this.stats.visited++;
-    const f = node.renderFlags;
-    if (f !== 0) {
+    v.visits++;
+    const f = node._renderFlags;
+    node._renderFlags = 0;
+    if (f & RenderFlag.ALL) {
       this.stats.changed++;
-      node.renderFlags = 0;
       if (!isScene) {
-        if (f & RenderFlag.TRANSFORM) applyTransform(node, v);
-        if (f & RenderFlag.OPACITY) v.alpha = node.opacity / 255;
+        // The transform itself is read when PixiJS updates the marked container (updateLocalTransform).
+        if (f & RenderFlag.TRANSFORM) v._onUpdate();
+        if (f & RenderFlag.OPACITY) v.alpha = ALPHA_OF[node.opacity] as number;
       }
-      if (f & RenderFlag.CONTENT) this._resolveContent(node, v);
-      if (f & (RenderFlag.CONTENT | RenderFlag.SIZE)) {
-        this._updateContent(node, v);
-        this._updateMask(node, v);
-      } else if (f & RenderFlag.COLOR && v.drawer?.ownsTint) this._updateContent(node, v);
-      if (f & (RenderFlag.COLOR | RenderFlag.CONTENT)) applyTint(node, v);
-      if (f & (RenderFlag.CHILDREN | RenderFlag.ORDER | RenderFlag.CONTENT)) this._syncChildren(node, v);
+      if (f & RenderFlag.ALL & ~MOTION) this._bringOver(node, v, f);
     }
+    if (full || f & (RenderFlag.ENABLED | RenderFlag.CONTENT)) this._checkComponents(node, v);
+    if (!full && (f & LOOK_BELOW) === 0) return;
 
-    // Changes that set no flag: a renderer or mask component enabled, disabled or removed; a button's look.
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      if (!full && child._renderFlags === 0) continue;
+      let cv = child.renderHandle as NodeContainer | null;
+      if (!(cv instanceof NodeContainer) || cv.destroyed || cv.parent !== v) {
+        // A child this container does not hold yet (flags cleared by someone else): re-sync once.
+        this._syncChildren(node, v);
+        cv = child.renderHandle as NodeContainer;
+      }
+      const shown = child.active;
+      if (cv.visible !== shown) cv.visible = shown;
+      if (shown) this._visit(child, cv, false, full);
+    }
+  }
+
+  /** The node's own changes other than motion: content, size, colour, order and children. */
+  private _bringOver(node: Node, v: NodeContainer, f: number): void {
+    if (f & RenderFlag.CONTENT) this._resolveContent(node, v);
+    if (f & (RenderFlag.CONTENT | RenderFlag.SIZE)) {
+      this._updateContent(node, v);
+      this._updateMask(node, v);
+    } else if (f & RenderFlag.COLOR && v.drawer?.ownsTint) this._updateContent(node, v);
+    if (f & (RenderFlag.COLOR | RenderFlag.CONTENT)) applyTint(node, v);
+    if (f & (RenderFlag.CHILDREN | RenderFlag.ORDER | RenderFlag.CONTENT)) this._syncChildren(node, v);
+  }
+
+  /**
+   * Changes a component's own state makes without touching the node's look: its renderer or mask
+   * component enabled, disabled or destroyed, its button's look, a new text resolution.
+   */
+  private _checkComponents(node: Node, v: NodeContainer): void {
     const comp = v.comp;
     if (comp !== null) {
       if (!comp.isValid) {
@@ -188,27 +265,35 @@ export class SceneRenderer {
         v.tint = BUTTON_TINT[state];
       }
     }
-    if (v.drawer?.frame && v.compShown) v.drawer.frame(comp!, v.content!, node, dt, this._ctx);
+  }
 
-    const children = node.children;
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i]!;
-      let cv = child.renderHandle as NodeContainer | null;
-      if (!(cv instanceof NodeContainer) || cv.destroyed || cv.parent !== v) {
-        // A child this container does not hold yet (flags cleared by someone else): re-sync once.
-        this._syncChildren(node, v);
-        cv = child.renderHandle as NodeContainer;
+  /** Lets the drawers that draw every frame draw, for the views shown. */
+  private _drawAnimated(dt: number): void {
+    const list = this._animated;
+    for (let i = 0; i < list.length; i++) {
+      const v = list[i]!;
+      if (v.compShown && v.content !== null && v.engineNode.activeInHierarchy) {
+        v.drawer!.frame!(v.comp!, v.content, v.engineNode, dt, this._ctx);
       }
-      const shown = child.active;
-      if (cv.visible !== shown) cv.visible = shown;
-      if (shown) this._visit(child, cv, dt, false);
+    }
+  }
+
+  private _setAnimated(v: NodeContainer, on: boolean): void {
+    if (on === v.animated) return;
+    v.animated = on;
+    if (on) this._animated.push(v);
+    else {
+      const i = this._animated.indexOf(v);
+      if (i >= 0) this._animated.splice(i, 1);
     }
   }
 
   /** Picks the node's renderer component, its mask and its button. */
   private _resolveContent(node: Node, v: NodeContainer): void {
     const found = findDrawn(node);
-    if (!found || found.comp !== v.comp) {
+    const stale =
+      found !== null && v.content !== null && found.drawer.fits?.(found.comp, v.content) === false;
+    if (!found || found.comp !== v.comp || stale) {
       if (v.content) {
         v.drawer?.dispose?.(v.content);
         v.content.destroy({ children: true });
@@ -222,6 +307,7 @@ export class SceneRenderer {
         v.content = found.drawer.create(found.comp, node, this._ctx);
         v.textVersion = -1;
       }
+      this._setAnimated(v, v.drawer?.frame !== undefined);
     }
     v.compShown = v.comp ? v.comp.enabled : false;
     if (v.content) v.content.visible = v.compShown;
@@ -271,26 +357,32 @@ export class SceneRenderer {
   }
 
   private _syncChildren(node: Node, v: NodeContainer): void {
-    const desired: Container[] = [];
-    if (v.content) desired.push(v.content);
-    if (v.maskShape) desired.push(v.maskShape);
+    const desired = this._desired;
+    let n = 0;
+    if (v.content) desired[n++] = v.content;
+    if (v.maskShape) desired[n++] = v.maskShape;
     const order = node.getDrawOrderChildren();
-    for (let i = 0; i < order.length; i++) desired.push(this._ensureView(order[i]!));
+    for (let i = 0; i < order.length; i++) desired[n++] = this._ensureView(order[i]!);
 
     const current = v.children;
-    let same = current.length === desired.length;
-    for (let i = 0; same && i < desired.length; i++) same = current[i] === desired[i];
-    if (same) return;
+    let same = current.length === n;
+    for (let i = 0; same && i < n; i++) same = current[i] === desired[i];
+    if (!same) this._reorderChildren(v, desired, n);
+    for (let i = 0; i < n; i++) desired[i] = null;
+  }
 
+  /** Makes the container's children the first `n` of `desired`, in that order. */
+  private _reorderChildren(v: NodeContainer, desired: readonly (Container | null)[], n: number): void {
+    const current = v.children;
     for (let i = current.length - 1; i >= 0; i--) {
       const c = current[i]!;
-      if (desired.indexOf(c) >= 0) continue;
+      if (indexIn(desired, n, c) >= 0) continue;
       v.removeChild(c);
       // A node that is gone for good takes its display objects with it; a detached one keeps them for
       // when it is added again.
       if (c instanceof NodeContainer && !c.engineNode.isValid) this._destroyView(c);
     }
-    for (let i = 0; i < desired.length; i++) {
+    for (let i = 0; i < n; i++) {
       const d = desired[i]!;
       if (d.parent === v) v.setChildIndex(d, Math.min(i, v.children.length - 1));
       else v.addChildAt(d, Math.min(i, v.children.length));
@@ -299,6 +391,7 @@ export class SceneRenderer {
 
   private _destroyView(v: NodeContainer): void {
     for (const c of v.children) if (c instanceof NodeContainer) this._destroyView(c);
+    this._setAnimated(v, false);
     if (v.content && v.drawer?.dispose) v.drawer.dispose(v.content);
     if (v.engineNode.renderHandle === v) v.engineNode.renderHandle = null;
     v.destroy({ children: true });
@@ -306,17 +399,9 @@ export class SceneRenderer {
   }
 }
 
-function applyTransform(node: Node, v: Container): void {
-  if (node.skewX === 0 && node.skewY === 0) {
-    v.position.set(node.x, -node.y);
-    v.scale.set(node.scaleX, node.scaleY);
-    v.rotation = -node.angle * DEG;
-    if (v.skew.x !== 0 || v.skew.y !== 0) v.skew.set(0, 0);
-    return;
-  }
-  const m = node.getLocalMatrix(tmpMat);
-  pixiMat.set(m.a, -m.b, -m.c, m.d, m.tx, -m.ty);
-  v.setFromMatrix(pixiMat);
+function indexIn(list: readonly (Container | null)[], n: number, c: Container): number {
+  for (let i = 0; i < n; i++) if (list[i] === c) return i;
+  return -1;
 }
 
 function applyTint(node: Node, v: NodeContainer): void {

@@ -20,6 +20,11 @@ export interface ContentDrawer<C extends Component = Component> {
   /** Makes the display object for the component. */
   create(comp: C, node: Node, ctx: RenderContext): Container;
   /**
+   * Whether the display made earlier still suits the component (checked when its content changes);
+   * false has the renderer make a new one. Without it, a display suits its component for good.
+   */
+  fits?(comp: C, display: Container): boolean;
+  /**
    * Brings the display object up to date with the component and with the node's size and anchor.
    * Called after `create` and whenever the node's content, size or anchor changed.
    */

@@ -1,0 +1,50 @@
+// The bench scene on the engine's whole browser path, headless: the browser's frame loop (stepped by
+// hand) runs the engine frame, the scene renderer brings the node tree over into PixiJS containers, and
+// the "draw" is PixiJS's transform pass over the display tree (what a WebGL render does before it
+// submits anything).
+import './support/headlessPixi';
+import { Container, updateRenderGroupTransforms } from 'pixi.js';
+import { director } from '../src/engine';
+import { DrawingLoop, SceneRenderer } from '../src/engine/browser';
+import { HandFrames } from './support/handFrames';
+import { startBenchScene, type BenchOptions } from './scene';
+
+export interface FramePath {
+  /** One display frame. */
+  frame(): void;
+  dispose(): void;
+}
+
+export interface EnginePathOptions extends BenchOptions {
+  /** Bring the tree over and run PixiJS's transform pass (default true); false runs the engine frame only. */
+  draw?: boolean;
+}
+
+export function engineBrowserPath(options: EnginePathOptions = {}): FramePath {
+  startBenchScene(options);
+  const draw = options.draw !== false;
+  const renderer = new SceneRenderer();
+  const root = new Container({ isRenderGroup: true, label: 'root' });
+  root.addChild(renderer.stage);
+  const frames = new HandFrames();
+  const loop = new DrawingLoop({
+    renderer: draw ? renderer : { sync() {} },
+    surface: {
+      setClearColor() {},
+      render: draw ? () => updateRenderGroupTransforms(root.renderGroup, true) : () => {},
+    },
+    background: 0,
+    beforeDraw() {},
+    frames,
+  });
+  loop.start();
+  return {
+    frame: () => frames.step(),
+    dispose() {
+      loop.dispose();
+      renderer.destroy();
+      root.destroy({ children: true });
+      director.reset();
+    },
+  };
+}
