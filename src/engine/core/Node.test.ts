@@ -242,11 +242,12 @@ describe('render flags', () => {
     node.x = 3;
     for (const p of path) expect(p.renderFlags, p.name).toBe(RenderFlag.DESCENDANTS);
   });
+});
 
 @component('TestRenderFlagProbe')
 class FlagProbe extends Component {}
 
-describe('render flags', () => {
+describe('render flags of each setter', () => {
   /** A child and a spare parent under one parent in the scene, with every flag cleared. */
   function cleared() {
     const parent = new Node('Parent');
