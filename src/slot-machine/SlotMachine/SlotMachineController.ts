@@ -1,9 +1,11 @@
 import { Component, component, prop } from '../../engine';
+import { Action } from '../../framework/action/Action';
 import { MockAction } from '../../framework/Actions/MockAction';
 import { UserData } from '../../host/Game/UserData';
 import type { IBetSize } from '../../host/Model/IBetSize';
 import { ErrorHandler } from '../../host/Zuvo/ErrorHandler';
 import { ZuvoAPI } from '../../host/Zuvo/ZuvoAPI';
+import type { ISpinFlowActivity } from '../../host/Zuvo.Slot.Components/ISpinFlowActivity';
 import type { SlotInfoProvider } from '../../host/Zuvo.Slot.Api/SlotInfoProvider';
 import { SlotMachineInterfaceProvider } from '../../host/Zuvo.Slot.Api/SlotMachineInterfaceProvider';
 import type {
@@ -34,7 +36,7 @@ type RequiredRef = 'slotInfo' | 'reelsConfig' | 'uiFacade' | 'extraSpinActionsCo
  * only logged, so leaving the slot mid-spin raises no error.
  */
 @component('SlotMachineController', { menu: 'Slot/SlotMachineController' })
-export class SlotMachineController extends Component {
+export class SlotMachineController extends Component implements ISpinFlowActivity {
   @prop.comp(SlotMachineInterfaceProvider) slotInfo: SlotMachineInterfaceProvider | null = null;
   @prop.comp(ReelsConfiguration) reelsConfig: ReelsConfiguration | null = null;
   @prop.comp(SlotMachineUIFacadeComposition) uiFacade: SlotMachineUIFacadeComposition | null = null;
@@ -46,6 +48,10 @@ export class SlotMachineController extends Component {
   /** The spin whose bet the spin initialiser took from the mirrored balance at its click. */
   private _deductedSpin: SpinAction | null = null;
   private _initialized = false;
+  /** Acknowledgements sent and not answered yet (the next spin may be running beside one). */
+  private _acksInFlight = 0;
+  /** Raised when the last spin or acknowledgement under way has ended. */
+  readonly spinFlowSettled = new Action<void>();
   private readonly _reportFailure = (error: unknown): void => this._report(error);
 
   start(): void {
@@ -62,6 +68,14 @@ export class SlotMachineController extends Component {
   /** True before the configuration has been applied and while a spin is in progress. */
   get isBusy(): boolean {
     return !this._initialized || this._spin !== null;
+  }
+
+  /**
+   * From a spin's click until its acknowledgement has been answered, also while the slot is idle
+   * meanwhile: the mirrored balance is not final until then.
+   */
+  get isSpinOrAckInFlight(): boolean {
+    return this._spin !== null || this._acksInFlight > 0;
   }
 
   /** Hands the configuration to every game handler; again after a ticket or debug command reloaded it. */
@@ -94,9 +108,15 @@ export class SlotMachineController extends Component {
 
   /** Sends the acknowledgement and makes the slot idle without waiting for its answer. */
   makeSpinAck(spinToken: string): void {
-    this._server()
-      .slotSpinAck(spinToken)
+    const ack = this._server().slotSpinAck(spinToken);
+    this._acksInFlight++;
+    ack
       .then((answer) => this.endSpin(answer), this._reportFailure)
+      .catch(this._reportFailure)
+      .then(() => {
+        this._acksInFlight--;
+        this._settleIfIdle();
+      })
       .catch(this._reportFailure);
     this.allowNextSpin();
   }
@@ -202,6 +222,7 @@ export class SlotMachineController extends Component {
       UserData.instance.updateUserProfileBankAmount(profile.moneyInCents + spin.spinBet);
     this.allowNextSpin();
     if (answer.showCashier) ZuvoAPI.api.showBank();
+    this._settleIfIdle();
   }
 
   onDestroy(): void {
@@ -212,6 +233,11 @@ export class SlotMachineController extends Component {
     this._spin = null;
     this._deductedSpin = null;
     spin?.terminate();
+  }
+
+  /** The idle that `allowNextSpin` brings may already have started the next spin. */
+  private _settleIfIdle(): void {
+    if (this.isValid && !this.isSpinOrAckInFlight) this.spinFlowSettled.event();
   }
 
   /** The end of a chain: the host is told, and the rejection `processCatch` gives is not left unhandled. */
