@@ -5,7 +5,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../server/app';
 import { testGamePaylines } from '../../server/games/test-game-board';
-import { Label, Node } from '../../src/engine';
+import { Button, Label, Node } from '../../src/engine';
 import { flushPromises, useEngineHarness } from '../../src/engine/testing';
 import { AnimIntLabel } from '../../src/framework/View/AnimIntLabel';
 import { UserData } from '../../src/host/Game/UserData';
@@ -17,6 +17,7 @@ import { SlotMachineUIFacadeComposition } from '../../src/slot-machine/SlotMachi
 import { ReelsConfiguration } from '../../src/slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
 import { ClassicReelAnimationBuilder } from '../../src/slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationBuilder';
 import { ClassicReelAnimationPhase } from '../../src/slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationPhase';
+import { SimpleWinningLine } from '../../src/slot-machine/SlotMachine.Visual/WinPresentation/SimpleWinningLine';
 import { WinningLine } from '../../src/slot-machine/SlotMachine.Visual/WinPresentation/WinningLine';
 import {
   registerTestSlotAssets,
@@ -24,7 +25,7 @@ import {
   TEST_SLOT_PAYLINES,
   TestSlotBet,
   testSlotScene,
-  TestSlotWinHandler,
+  TestSlotStages,
 } from '../../src/scenes/test-slot';
 
 const SLOT = 1;
@@ -62,8 +63,12 @@ const twoDecimals = (units: number) =>
 const books = () => server.books(server.testSlotToken, SLOT);
 const money = () => UserData.instance.userProfile!.moneyInCents;
 
-/** One frame of 1/60 s with the page clock moved on alike, then the loopback requests' turns. */
+/**
+ * One frame of 1/60 s with the page clock and the display frames (the blackout's fades) moved on alike,
+ * then the loopback requests' turns.
+ */
 async function frame(): Promise<void> {
+  h.advanceDisplay(1000 / 60);
   h.run(1 / 60);
   await flushPromises({ eventLoop: true, turns: 3 });
 }
@@ -165,27 +170,107 @@ describe('the test slot', () => {
       multipliers: spins.map((s) => s.multiplier),
       intrigue: spins.map((s) => s.intrigue),
     });
-    const built = vi.spyOn(TestSlotWinHandler.prototype, 'handleSpinAction');
+    const built = vi.spyOn(TestSlotStages.prototype, 'buildSpinActions');
+    const drawn = vi.spyOn(SimpleWinningLine.prototype, 'showLine');
     const slot = await openSlot();
     expect(money()).toBe(books().money);
     expect(slot.text('Top/Balance')).toBe(twoDecimals(books().money / 100));
     for (const [index, { multiplier, intrigue }] of spins.entries()) {
       const i = index + 1;
+      drawn.mockClear();
       await slot.spin(100);
-      const spin = built.mock.calls[index]![0].spinResult;
+      const spin = built.mock.calls[index]![1];
       expect(slot.shown()).toEqual(spin.map);
       if (intrigue !== null) expect(spin.intrigueReels).toEqual(intrigue ? [2, 3, 4] : []);
-      expect(slot.shownLines()).toEqual(spin.sequences.map((line) => line.lineId));
+      // Each winning line was drawn in turn before the idle, and none is left on the reels.
+      expect(drawn.mock.contexts.map((view) => (view as SimpleWinningLine).lineId)).toEqual(
+        spin.sequences.map((line) => line.lineId),
+      );
+      expect(slot.shownLines()).toEqual([]);
       expect(spin.sequences.reduce((sum, line) => sum + line.reward, 0)).toBe(100 * multiplier);
-      h.step(60);
+      h.step(70);
       if (spin.reward > 0) expect(slot.winCount.rawValue).toBeCloseTo(spin.valueForMoneyWonLabel / 100);
       await slot.acknowledged(i);
       expect(money(), `after spin ${i}`).toBe(books().money);
     }
     expect(slot.shownLines()).toHaveLength(0);
-    expect(built.mock.calls[2]![0].spinResult.sequences).toHaveLength(2);
+    expect(built.mock.calls[2]![1].sequences).toHaveLength(2);
     expect(slot.text('Top/Balance')).toBe(twoDecimals(books().money / 100));
     expect(host).toEqual([]);
+  });
+
+  it('a winning spin draws its lines in turn with their money labels and counts the win; the idle cycle then repeats the lines', async () => {
+    await debug('setOutcome', { multipliers: [10, 0] });
+    const built = vi.spyOn(TestSlotStages.prototype, 'buildSpinActions');
+    const slot = await openSlot();
+    const moneyLabel = Node.find('Canvas/Lines/Money Won')!;
+    const moneyText = Node.find('Canvas/Lines/Money Won/Text')!.getComponent(Label)!;
+    const blackout = Node.find('Canvas/Reels/Mask/Symbols/Blackout')!;
+    // What a player sees of the win, frame by frame: the lines drawn, the money label, the blackout.
+    const looks: string[] = [];
+    const look = () => {
+      const seen = [
+        slot.shownLines().join(','),
+        moneyLabel.activeInHierarchy ? moneyText.string : '',
+        blackout.activeInHierarchy ? 'dark' : 'clear',
+      ].join(' | ');
+      if (looks.at(-1) !== seen) looks.push(seen);
+    };
+    slot.click(100);
+    await until(() => (look(), slot.idles.length === 2), 'the idle after the spin');
+    const spin = built.mock.calls[0]![1];
+    expect(spin.sequences).toHaveLength(2);
+    const [first, second] = spin.sequences;
+    const shownWithLines = looks.filter((l) => !l.startsWith(' |'));
+    expect(shownWithLines).toEqual([
+      `${first!.lineId} | $${twoDecimals(first!.reward / 100)} | dark`,
+      `${second!.lineId} | $${twoDecimals(second!.reward / 100)} | dark`,
+    ]);
+    // The reels are clear when the slot is idle; the win counts up from there.
+    expect(looks.at(-1)).toBe(' |  | clear');
+    expect(slot.winCount.rawValue).toBeLessThan(spin.valueForMoneyWonLabel / 100);
+
+    // Idle: the lines again, one at a time, without money labels, loop after loop.
+    looks.length = 0;
+    for (let i = 0; i < 60 * 9; i++) {
+      await frame();
+      look();
+    }
+    expect(slot.text('Result/Win')).toBe(twoDecimals(spin.valueForMoneyWonLabel / 100));
+    expect(looks.every((l) => l.split(' | ')[1] === '')).toBe(true);
+    const cycle = looks.map((l) => l.split(' | ')[0]).filter((lines, i, all) => lines !== all[i - 1]);
+    expect(cycle).toEqual(['', `${first!.lineId}`, `${second!.lineId}`, '', `${first!.lineId}`]);
+    // A spin stops the cycle at once.
+    slot.click(100);
+    expect(slot.shownLines()).toEqual([]);
+    await until(() => slot.idles.length === 3, 'the idle after the second spin');
+    await slot.acknowledged(2);
+    expect(money()).toBe(books().money);
+  });
+
+  it('the bet panel’s minus and plus step the bet the next spin is made with; both are locked while a spin runs', async () => {
+    const slot = await openSlot();
+    const panel = (name: string) => Node.find(`Canvas/Facade/Layout/Bet/${name}`)!;
+    const usable = () => [panel('Minus'), panel('Plus')].map((n) => n.getComponent(Button)!.interactable);
+    const spinButton = Node.find('Canvas/Facade/Spin Button/View/Group/Spin')!;
+    expect(slot.text('Bet/Total Bet')).toBe(twoDecimals(1));
+    expect(usable()).toEqual([true, true]);
+    h.tap(panel('Plus'));
+    h.tap(panel('Plus'));
+    h.tap(panel('Minus'));
+    expect(slot.text('Bet/Total Bet')).toBe(twoDecimals(2));
+    h.tap(spinButton);
+    expect(usable()).toEqual([false, false]);
+    // A press of a locked button changes nothing.
+    h.tap(panel('Minus'));
+    await until(() => slot.idles.length === 2, 'the idle after the spin');
+    expect(usable()).toEqual([true, true]);
+    await slot.acknowledged(1);
+    expect(books().lastBet).toEqual({ bet: 200 });
+    expect(money()).toBe(books().money);
+    // At the top of the list only minus is usable.
+    for (let i = 0; i < 5; i++) h.tap(panel('Plus'));
+    expect([slot.text('Bet/Total Bet'), usable()]).toEqual([twoDecimals(10), [true, false]]);
   });
 
   it.each<[string, boolean, string[]]>([
@@ -239,8 +324,8 @@ describe('the test slot', () => {
     server.faults.delay(6000, { command: 'spin' });
     server.faults.hold({ command: 'spinAck' });
     slot.click(100);
-    // Four seconds into the wait: the reels have reached their top speed (from the kick upwards, in a
-    // little over three seconds) and keep it.
+    // Four seconds into the wait: the reels have long reached their top speed (from the kick upwards,
+    // in well under a second with the scene's tuning) and keep it.
     for (let i = 0; i < 240; i++) await frame();
     expect(slot.controller.isBusy).toBe(true);
     expect(phases()).toEqual(topSpeed);

@@ -1,238 +1,95 @@
-// Scene data of the test slot: five reels of three rows over placeholder symbols, the payline views of
-// the development server's test game (a dot on each cell a line runs through), a list-driven stage
-// configuration with the win handler, the interface facade with its win display, balance, bet, spin
-// button and spin gate, and the spin controller over the test game's server connection.
-import type { ComponentData, NodeData, SceneData } from '../../engine';
+// Scene data of the test slot: five reels of three rows over placeholder symbols, the test game's
+// payline views, the win presentation, a list-driven stage configuration that shows each spin's win,
+// the interface facade with its balance, win display, bet panel, spin button and spin gate, and the spin
+// controller over the test game's server connection. It stands in for every slot whose own scene is not
+// written yet, under that slot's name and id.
+//
+// The canvas's children, in drawing order, are the sections below; a panel for the whole screen goes in
+// as a section of its own, a facade part or entity into the facade's lists.
+import type { ComponentData, SceneData } from '../../engine';
 // The components the data names register when their modules load.
 import '../../engine';
 import '../../framework/Audio/CommonAudioContainer';
 import '../../framework/Audio/CommonAudioController';
 import '../../framework/View/AnimIntLabel';
 import '../../framework/View/TextLabel';
+import '../../host/Zuvo.Slot.Ui/Bet/BetChangeEvents';
 import '../../host/Zuvo.Slot.Ui/Bet/BetController';
+import '../../host/Zuvo.Slot.Ui/Bet/BetValueChanger';
 import '../../host/Zuvo.Slot.Ui/Bet/TotalBetView';
+import '../../host/Zuvo.Slot.Ui/Settings/ZuvoAutoSpinsCountController';
 import '../../host/Zuvo.Slot.Ui/TopPanel';
 import '../../slot-machine/SlotMachine.UI/SpinResultView';
+import '../../slot-machine/SlotMachine.UI/ZuvoSettingsController';
+import '../../slot-machine/SlotMachine.UI/SpinButton/SpinButtonController';
+import '../../slot-machine/SlotMachine.UI/SpinButton/SpinButtonUpdateInteractableButtons';
+import '../../slot-machine/SlotMachine.UI/SpinButton/SpinButtonView';
 import '../../slot-machine/SlotMachine.Visual/ReelItems/ReelItemPrototype';
 import '../../slot-machine/SlotMachine.Visual/ReelItems/ReelItemsFactoryLoader';
 import '../../slot-machine/SlotMachine.Visual/ReelItems/ReelItemsFactorySettings';
 import '../../slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
 import '../../slot-machine/SlotMachine.Visual/Reels/ReelWindow';
 import '../../slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationBuilder';
-import '../../slot-machine/SlotMachine.UI/SpinButton/SpinButtonController';
-import '../../slot-machine/SlotMachine.UI/SpinButton/SpinButtonView';
-import '../../slot-machine/SlotMachine/ExtraActionsConfig';
+import '../../slot-machine/SlotMachine.Visual/WinPresentation';
+import '../../slot-machine/SlotMachine/FacadeAutoSpinsSettings';
+import '../../slot-machine/SlotMachine/FacadeSettingsController';
+import '../../slot-machine/SlotMachine/FacadeShowLines';
 import '../../slot-machine/SlotMachine/FacadeSpinInitializer';
 import '../../slot-machine/SlotMachine/SlotMachineController';
 import '../../slot-machine/SlotMachine/SlotMachineUIFacade';
 import '../../slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
 import '../../slot-machine/SlotMachine/SlotTopControllerWithTopPanel';
-import '../../slot-machine/SlotMachine.Visual/WinPresentation/SimpleWinningLine';
-import '../../slot-machine/SlotMachine.Visual/WinPresentation/WinningLinesController';
+import './TestSlotBetButtons';
 import './TestSlotServerConnection';
-import './TestSlotWinHandler';
-import { TEST_SLOT_AUDIO, TEST_SLOT_CELL, TEST_SLOT_REEL_ITEMS } from './testSlotAssets';
+import './TestSlotStages';
+import { TEST_SLOT_ART } from './testSlotArt';
+import { sprite, TEST_SLOT_AUDIO } from './testSlotAssets';
+import { facadeLayout, settings, spinButton } from './testSlotControls';
+import { caption, label } from './testSlotLayout';
+import { paylines } from './testSlotLines';
+import { reelField, winPresentation } from './testSlotReelField';
 
 export const TEST_SLOT_SCENE_NAME = 'Test/Slot';
 
 /**
- * The paylines the views draw, per line the row of each reel (rows from 0 at the top), in line id order:
- * the development server's test game pays on the same lines under the same ids.
+ * The classic spin, tuned for a quick game: a short kick, top speed within about half a second and short
+ * even runs, so five reels come to rest in about three seconds (the engine's defaults take twelve).
  */
-export const TEST_SLOT_PAYLINES: readonly (readonly number[])[] = [
-  [1, 1, 1, 1, 1],
-  [0, 0, 0, 0, 0],
-  [2, 2, 2, 2, 2],
-  [0, 1, 2, 1, 0],
-  [2, 1, 0, 1, 2],
-];
-
-const REELS = 5;
-const ROWS = 3;
-const REEL_STEP = TEST_SLOT_CELL + 10;
+const CLASSIC_REELS: ComponentData = {
+  type: 'ClassicReelAnimationBuilder',
+  props: {
+    waitBeforeStart: 0.05,
+    initialJumpSpeed: -2,
+    acceleration: 36,
+    terminalVelocity: 18,
+    evenMovementDuration: 0.15,
+    evenMovementDurationFast: 0.05,
+    intrigueDuration: 1.2,
+    plannedOvershoot: 0.25,
+    overshootRecoverDuration: 0.2,
+  },
+};
 
 export interface TestSlotSceneOptions {
+  /** The scene's name (default: the test slot's own). */
+  name?: string;
+  /** The slot id the default server connection plays (default: 1). */
+  slotId?: number;
+  /** The name shown over the reels: the slot the scene stands for. */
+  title?: string;
+  /** The background's colour, `[r, g, b]`. */
+  tint?: [number, number, number];
   /** The reels' animation builder, one component shared by every reel (default: the classic spin). */
   reelAnimation?: ComponentData;
-  /** The server connection (default: the test game's, under slot id 1). */
+  /** The server connection (default: the test game's, under `slotId`). */
   connection?: ComponentData;
 }
 
-const label = (text: string, fontSize = 32): ComponentData => ({
-  type: 'Label',
-  props: { string: text, fontSize },
-});
-
-function reelWindow(reel: number): NodeData {
-  return {
-    name: `Reel ${reel}`,
-    id: `reel${reel}`,
-    components: [
-      {
-        type: 'ReelWindow',
-        props: {
-          animationBuilder: { $comp: 'reelAnimation' },
-          // Rows run downward: y points up in the engine.
-          cellSize: [0, -TEST_SLOT_CELL],
-          reelTop: [(reel - (REELS - 1) / 2) * REEL_STEP, TEST_SLOT_CELL],
-          reelNumber: reel,
-          reelNode: { $node: 'symbols' },
-          windowSize: ROWS,
-        },
-      },
-    ],
-  };
-}
-
-function payline(lineId: number, rows: readonly number[]): NodeData {
-  return {
-    name: `Line ${lineId}`,
-    id: `line${lineId}`,
-    active: false,
-    components: [{ type: 'SimpleWinningLine', props: { lineId } }],
-    children: rows.map((row, reel) => ({
-      name: `Cell ${reel}`,
-      position: [(reel - (REELS - 1) / 2) * REEL_STEP, (1 - row) * TEST_SLOT_CELL],
-      size: [24, 24],
-      components: [label('●', 24)],
-    })),
-  };
-}
-
-function facadeLayout(): NodeData {
-  return {
-    name: 'Layout',
-    id: 'layout',
-    components: [
-      {
-        type: 'SlotMachineUIFacade',
-        props: {
-          slotBottomView: { $comp: 'result' },
-          slotTopController: { $comp: 'top' },
-          betsController: { $comp: 'bet' },
-        },
-      },
-    ],
-    children: [
-      {
-        name: 'Result',
-        id: 'result',
-        position: [0, -280],
-        components: [
-          {
-            type: 'SpinResultView',
-            props: {
-              currentWinLabel: { $comp: 'winCount' },
-              goodLuckLabel: { $node: 'goodLuck' },
-              moneyWonLabel: { $node: 'moneyWon' },
-            },
-          },
-        ],
-        children: [
-          {
-            name: 'Win',
-            id: 'winCount',
-            components: [
-              label('0'),
-              { type: 'AnimIntLabel', props: { label: { $comp: 'winCount', type: 'Label' } } },
-            ],
-          },
-          { name: 'Good Luck', id: 'goodLuck', position: [0, 0], components: [label('Good luck!')] },
-          { name: 'Money Won', id: 'moneyWon', position: [0, 40], components: [label('WIN', 24)] },
-        ],
-      },
-      {
-        name: 'Top',
-        id: 'top',
-        position: [0, 300],
-        components: [
-          { type: 'SlotTopControllerWithTopPanel', props: { topPanel: { $comp: 'top', type: 'TopPanel' } } },
-          { type: 'TopPanel', props: { money: { $comp: 'balance', type: 'TextLabel' } } },
-        ],
-        children: [
-          {
-            name: 'Balance',
-            id: 'balance',
-            components: [
-              label(''),
-              { type: 'TextLabel', props: { labels: [{ $comp: 'balance', type: 'Label' }] } },
-            ],
-          },
-        ],
-      },
-      {
-        name: 'Bet',
-        id: 'bet',
-        position: [420, -280],
-        components: [
-          { type: 'BetController', props: { betValues: [{ $comp: 'totalBet', type: 'TotalBetView' }] } },
-        ],
-        children: [
-          {
-            name: 'Total Bet',
-            id: 'totalBet',
-            components: [
-              label(''),
-              { type: 'TextLabel', props: { labels: [{ $comp: 'totalBet', type: 'Label' }] } },
-              { type: 'TotalBetView', props: { totalBetLabel: { $comp: 'totalBet', type: 'TextLabel' } } },
-            ],
-          },
-        ],
-      },
-    ],
-  };
-}
-
-function spinButton(): NodeData {
-  return {
-    name: 'Spin Button',
-    id: 'spinButton',
-    position: [520, -80],
-    components: [{ type: 'SpinButtonController', props: { views: [{ $comp: 'spinButtonView' }] } }],
-    children: [
-      {
-        name: 'View',
-        id: 'spinButtonView',
-        components: [
-          {
-            type: 'SpinButtonView',
-            props: {
-              mainNode: { $node: 'spinButtonGroup' },
-              spinStateButton: { $comp: 'spin', type: 'Button' },
-              stopStateButton: { $comp: 'stop', type: 'Button' },
-              remainingAutoSpins: { $comp: 'autoSpins', type: 'TextLabel' },
-            },
-          },
-        ],
-        children: [
-          {
-            name: 'Group',
-            id: 'spinButtonGroup',
-            children: [
-              { name: 'Spin', id: 'spin', size: [140, 140], components: [{ type: 'Button' }, label('SPIN')] },
-              { name: 'Stop', id: 'stop', size: [140, 140], components: [{ type: 'Button' }, label('STOP')] },
-              {
-                name: 'Auto Spins',
-                id: 'autoSpins',
-                position: [0, -90],
-                components: [
-                  label('', 24),
-                  { type: 'TextLabel', props: { labels: [{ $comp: 'autoSpins', type: 'Label' }] } },
-                ],
-              },
-            ],
-          },
-        ],
-      },
-    ],
-  };
-}
-
 export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
-  const windows = Array.from({ length: REELS }, (_v, reel) => reelWindow(reel));
-  const lines = TEST_SLOT_PAYLINES.map((rows, lineId) => payline(lineId, rows));
+  const slotId = options.slotId ?? 1;
+  const reelAnimation = options.reelAnimation ?? CLASSIC_REELS;
   return {
-    name: TEST_SLOT_SCENE_NAME,
+    name: options.name ?? TEST_SLOT_SCENE_NAME,
     root: {
       name: 'Canvas',
       components: [
@@ -248,70 +105,38 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
           components: [{ type: 'CommonAudioController', props: { prefab: { $asset: TEST_SLOT_AUDIO } } }],
         },
         {
-          name: 'Reels',
-          id: 'reels',
+          name: 'Background',
+          size: [1280, 720],
+          color: options.tint ?? [70, 80, 130],
           components: [
+            sprite(TEST_SLOT_ART.background),
             {
-              type: 'ReelsConfiguration',
-              props: { reelWindows: windows.map((w) => ({ $comp: w.id! })), factory: { $comp: 'factory' } },
-            },
-          ],
-          children: [
-            {
-              name: 'Mask',
-              size: [REELS * REEL_STEP, ROWS * TEST_SLOT_CELL],
-              components: [{ type: 'Mask' }],
-              children: [{ name: 'Symbols', id: 'symbols' }],
-            },
-            ...windows,
-            {
-              name: 'Reel Animation',
-              id: 'reelAnimation',
-              components: [options.reelAnimation ?? { type: 'ClassicReelAnimationBuilder' }],
-            },
-            {
-              name: 'Factory',
-              id: 'factory',
-              components: [
-                {
-                  type: 'ReelItemsFactoryLoader',
-                  props: {
-                    reelItemsFactorySettings: { $asset: TEST_SLOT_REEL_ITEMS },
-                    conatinerNode: { $node: 'pool' },
-                  },
-                },
-              ],
-              children: [{ name: 'Pool', id: 'pool' }],
+              type: 'Widget',
+              props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true },
             },
           ],
         },
         {
-          name: 'Lines',
-          id: 'lines',
-          components: [
-            { type: 'WinningLinesController', props: { lines: lines.map((l) => ({ $comp: l.id! })) } },
-          ],
-          children: lines,
+          name: 'Title',
+          position: [0, 316],
+          components: [label(options.title ?? 'test slot', 40)],
+          children: [caption('Caption', `placeholder slot · slot ${slotId}`, [0, -36], 18)],
         },
+        reelField(reelAnimation),
+        paylines(),
+        winPresentation(),
         {
           name: 'Stages',
           id: 'stages',
           components: [
             {
-              type: 'ExtraActionsConfig',
-              props: { reelsConfig: { $comp: 'reels' }, spinActions: [{ $comp: 'win' }] },
-            },
-          ],
-          children: [
-            {
-              name: 'Win',
-              id: 'win',
-              components: [
-                {
-                  type: 'TestSlotWinHandler',
-                  props: { facade: { $comp: 'facade' }, linesController: { $comp: 'lines' } },
-                },
-              ],
+              type: 'TestSlotStages',
+              props: {
+                reelsConfig: { $comp: 'reels' },
+                winningIcons: { $comp: 'presentation', type: 'ShowWinningIcons' },
+                showLinesByOne: { $comp: 'presentation', type: 'ShowLinesByOne' },
+                facade: { $comp: 'facade' },
+              },
             },
           ],
         },
@@ -321,11 +146,38 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
           components: [
             {
               type: 'SlotMachineUIFacadeComposition',
-              props: { entities: [{ $comp: 'layout' }], dividedEntities: [{ $comp: 'spinGate' }] },
+              props: {
+                entities: [{ $comp: 'layout' }],
+                dividedEntities: [
+                  { $comp: 'facadeSettings', type: 'FacadeSettingsController' },
+                  { $comp: 'facadeSettings', type: 'FacadeAutoSpinsSettings' },
+                  { $comp: 'facadeLines' },
+                  { $comp: 'spinGate' },
+                ],
+              },
             },
           ],
           children: [
             facadeLayout(),
+            settings(reelAnimation.type === CLASSIC_REELS.type),
+            {
+              name: 'Facade Settings',
+              id: 'facadeSettings',
+              components: [
+                { type: 'FacadeSettingsController', props: { settingsController: { $comp: 'settings' } } },
+                { type: 'FacadeAutoSpinsSettings', props: { autoSpins: { $comp: 'settings' } } },
+              ],
+            },
+            {
+              name: 'Show Lines',
+              id: 'facadeLines',
+              components: [
+                {
+                  type: 'FacadeShowLines',
+                  props: { showLinesByOne: { $comp: 'presentation', type: 'ShowLinesByOne' } },
+                },
+              ],
+            },
             {
               name: 'Spin Gate',
               id: 'spinGate',
@@ -342,7 +194,7 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
         {
           name: 'Connection',
           id: 'connection',
-          components: [options.connection ?? { type: 'TestSlotServerConnection', props: { slotId: 1 } }],
+          components: [options.connection ?? { type: 'TestSlotServerConnection', props: { slotId } }],
         },
         {
           name: 'Controller',

@@ -1,0 +1,113 @@
+// The test slot's placeholder art: what each picture of the scene is drawn as, by resource path. Plain
+// shapes with a letter or a word, in colours that tell the symbols apart at a glance.
+import type { PlaceholderArt } from '../../engine';
+
+/** Symbols 0 … 6 pay on lines; 7 is the bonus symbol. */
+export const TEST_SLOT_SYMBOL_COUNT = 8;
+/** One row of a reel window, in design units. */
+export const TEST_SLOT_CELL = 120;
+/** The symbol picture, a little smaller than its cell so that neighbours stand apart. */
+export const TEST_SLOT_SYMBOL_SIZE = TEST_SLOT_CELL - 8;
+
+const SYMBOL_FILLS = ['#d8342c', '#f2b705', '#2f7fe0', '#3fae4f', '#9b59d0', '#ff7aa8', '#20b2aa', '#f5f5f5'];
+const SYMBOL_GLYPHS = ['7', '★', 'A', 'K', 'Q', 'J', '♥', 'B'];
+
+export const testSlotSymbolArtPath = (id: number) => `test-slot/art${id}`;
+
+/** The pictures of the scene other than the symbols. */
+export const TEST_SLOT_ART = {
+  /** Greys that the scene tints with the slot's own colour. */
+  background: 'test-slot/background',
+  reelFrame: 'test-slot/reelFrame',
+  reelBack: 'test-slot/reelBack',
+  blackout: 'test-slot/blackout',
+  panel: 'test-slot/panel',
+  spin: 'test-slot/spin',
+  stop: 'test-slot/stop',
+  minus: 'test-slot/minus',
+  plus: 'test-slot/plus',
+  /** White: each payline tints its dots and bars with its own colour. */
+  lineDot: 'test-slot/lineDot',
+  lineBar: 'test-slot/lineBar',
+  cell: 'test-slot/cell',
+  cellBlink: 'test-slot/cellBlink',
+  moneyBack: 'test-slot/moneyBack',
+} as const;
+
+const button = (fill: [string, string], text: string, size: number, fontSize: number): PlaceholderArt => ({
+  shape: 'circle',
+  width: size,
+  height: size,
+  fill: { gradient: fill },
+  stroke: { color: '#ffffff', width: Math.max(3, size / 30) },
+  text,
+  fontSize,
+});
+
+export function testSlotArt(): Record<string, PlaceholderArt> {
+  const art: Record<string, PlaceholderArt> = {};
+  for (let id = 0; id < TEST_SLOT_SYMBOL_COUNT; id++) {
+    art[testSlotSymbolArtPath(id)] = {
+      shape: id === 7 ? 'circle' : 'roundedRect',
+      width: TEST_SLOT_SYMBOL_SIZE,
+      height: TEST_SLOT_SYMBOL_SIZE,
+      fill: SYMBOL_FILLS[id]!,
+      text: SYMBOL_GLYPHS[id]!,
+      stroke: { color: '#ffffff', width: 3 },
+    };
+  }
+  const a = TEST_SLOT_ART;
+  art[a.background] = { shape: 'rect', width: 64, height: 256, fill: { gradient: ['#ffffff', '#262626'] } };
+  art[a.reelFrame] = {
+    shape: 'roundedRect',
+    width: 700,
+    height: 410,
+    radius: 24,
+    fill: '#0b0e1a',
+    stroke: { color: '#e8b84a', width: 8 },
+  };
+  art[a.reelBack] = { shape: 'rect', width: 16, height: 64, fill: { gradient: ['#2a3150', '#161b2e'] } };
+  art[a.blackout] = { shape: 'rect', width: 16, height: 16, fill: '#000000' };
+  art[a.panel] = {
+    shape: 'roundedRect',
+    width: 120,
+    height: 80,
+    radius: 18,
+    fill: '#000000a0',
+    stroke: { color: '#ffffff60', width: 2 },
+  };
+  art[a.spin] = button(['#6ff07a', '#1c8a30'], 'SPIN', 160, 38);
+  art[a.stop] = button(['#ff7a6e', '#a8231b'], '', 160, 38);
+  art[a.minus] = button(['#5aa2ff', '#1f4fa8'], '−', 60, 40);
+  art[a.plus] = button(['#5aa2ff', '#1f4fa8'], '+', 60, 40);
+  art[a.lineDot] = {
+    shape: 'circle',
+    width: 28,
+    height: 28,
+    fill: '#ffffff',
+    stroke: { color: '#000000', width: 3 },
+  };
+  art[a.lineBar] = { shape: 'rect', width: 16, height: 8, fill: '#ffffff' };
+  art[a.cell] = {
+    shape: 'roundedRect',
+    width: TEST_SLOT_SYMBOL_SIZE,
+    height: TEST_SLOT_SYMBOL_SIZE,
+    fill: '#00000000',
+    stroke: { color: '#ffe36b', width: 7 },
+  };
+  art[a.cellBlink] = {
+    shape: 'roundedRect',
+    width: TEST_SLOT_SYMBOL_SIZE,
+    height: TEST_SLOT_SYMBOL_SIZE,
+    fill: '#fff7b83c',
+  };
+  art[a.moneyBack] = {
+    shape: 'roundedRect',
+    width: 160,
+    height: 52,
+    radius: 16,
+    fill: '#000000d0',
+    stroke: { color: '#ffd84a', width: 3 },
+  };
+  return art;
+}

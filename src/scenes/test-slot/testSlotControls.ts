@@ -1,0 +1,245 @@
+// The player's side of the test slot, under `Canvas/Facade`: the facade layout with the balance, the win
+// display and the bet panel with its minus and plus buttons; the spin button with its stop look and the
+// count of an auto run; and the settings that give an auto run its length.
+import type { NodeData } from '../../engine';
+import { TEST_SLOT_ART } from './testSlotArt';
+import { sprite } from './testSlotAssets';
+import { caption, label, textNode } from './testSlotLayout';
+
+const BOTTOM_Y = -290;
+
+const panel = (width: number, height: number): NodeData => ({
+  name: 'Panel',
+  size: [width, height],
+  components: [sprite(TEST_SLOT_ART.panel, true)],
+});
+
+/** A round button that calls `handler` of the bet panel's `BetValueChanger`. */
+const betButton = (name: string, id: string, art: string, x: number, handler: string): NodeData => ({
+  name,
+  id,
+  position: [x, -6],
+  size: [60, 60],
+  components: [
+    sprite(art),
+    {
+      type: 'Button',
+      props: {
+        clickEvents: [{ target: { $node: 'bet' }, component: 'BetValueChanger', handler }],
+      },
+    },
+  ],
+});
+
+/** The one facade part: balance on top, the win in the middle of the bottom, the bet to its left. */
+export function facadeLayout(): NodeData {
+  return {
+    name: 'Layout',
+    id: 'layout',
+    components: [
+      {
+        type: 'SlotMachineUIFacade',
+        props: {
+          slotBottomView: { $comp: 'result' },
+          slotTopController: { $comp: 'top' },
+          betsController: { $comp: 'bet' },
+        },
+      },
+    ],
+    children: [
+      {
+        name: 'Top',
+        id: 'top',
+        position: [-470, 300],
+        components: [
+          { type: 'SlotTopControllerWithTopPanel', props: { topPanel: { $comp: 'top', type: 'TopPanel' } } },
+          { type: 'TopPanel', props: { money: { $comp: 'balance', type: 'TextLabel' } } },
+        ],
+        children: [
+          panel(280, 84),
+          caption('Caption', 'BALANCE', [0, 22]),
+          textNode('Balance', 'balance', [0, -10], 30),
+        ],
+      },
+      {
+        name: 'Result',
+        id: 'result',
+        position: [0, BOTTOM_Y],
+        components: [
+          {
+            type: 'SpinResultView',
+            props: {
+              currentWinLabel: { $comp: 'winCount' },
+              goodLuckLabel: { $node: 'goodLuck' },
+              moneyWonLabel: { $node: 'moneyWon' },
+            },
+          },
+        ],
+        children: [
+          panel(340, 90),
+          {
+            name: 'Win',
+            id: 'winCount',
+            position: [0, -10],
+            color: [255, 226, 120],
+            components: [
+              label('0', 36),
+              {
+                type: 'AnimIntLabel',
+                props: { label: { $comp: 'winCount', type: 'Label' }, fractionDigits: 2 },
+              },
+            ],
+          },
+          {
+            name: 'Good Luck',
+            id: 'goodLuck',
+            position: [0, -10],
+            components: [label('Good luck!', 30)],
+          },
+          // Titles the win while it shows.
+          { ...caption('Money Won', 'WIN', [0, 26]), id: 'moneyWon' },
+        ],
+      },
+      {
+        name: 'Bet',
+        id: 'bet',
+        position: [-370, BOTTOM_Y],
+        components: [
+          {
+            type: 'BetController',
+            props: {
+              betValues: [
+                { $comp: 'totalBet', type: 'TotalBetView' },
+                { $comp: 'bet', type: 'BetValueChanger' },
+              ],
+              betChangeEvents: { $comp: 'bet', type: 'BetChangeEvents' },
+            },
+          },
+          { type: 'BetChangeEvents' },
+          {
+            type: 'BetValueChanger',
+            props: {
+              decrease: { $comp: 'betMinus', type: 'Button' },
+              increase: { $comp: 'betPlus', type: 'Button' },
+              betChangeEvents: { $comp: 'bet', type: 'BetChangeEvents' },
+            },
+          },
+          {
+            type: 'TestSlotBetButtons',
+            props: {
+              betController: { $comp: 'bet', type: 'BetController' },
+              changer: { $comp: 'bet', type: 'BetValueChanger' },
+            },
+          },
+        ],
+        children: [
+          panel(300, 90),
+          caption('Caption', 'BET', [0, 26]),
+          {
+            name: 'Total Bet',
+            id: 'totalBet',
+            position: [0, -10],
+            components: [
+              label('', 30),
+              { type: 'TextLabel', props: { labels: [{ $comp: 'totalBet', type: 'Label' }] } },
+              { type: 'TotalBetView', props: { totalBetLabel: { $comp: 'totalBet', type: 'TextLabel' } } },
+            ],
+          },
+          betButton('Minus', 'betMinus', TEST_SLOT_ART.minus, -110, 'onMinusPressed'),
+          betButton('Plus', 'betPlus', TEST_SLOT_ART.plus, 110, 'onPlusPressed'),
+        ],
+      },
+    ],
+  };
+}
+
+/**
+ * The spin button: a press spins, a press held for 750 ms starts an auto run of the stored count; while
+ * a spin runs the stop button stands in its place, with the spins left of an auto run on it.
+ */
+export function spinButton(): NodeData {
+  return {
+    name: 'Spin Button',
+    id: 'spinButton',
+    position: [520, 10],
+    components: [
+      {
+        type: 'SpinButtonController',
+        props: {
+          views: [{ $comp: 'spinButtonView' }],
+          settings: { $comp: 'settings', type: 'ZuvoSettingsController' },
+          additionalHandlers: [{ $comp: 'spinButton', type: 'SpinButtonUpdateInteractableButtons' }],
+        },
+      },
+      {
+        type: 'SpinButtonUpdateInteractableButtons',
+        props: { interactableButtons: { $comp: 'bet', type: 'TestSlotBetButtons' } },
+      },
+    ],
+    children: [
+      {
+        name: 'View',
+        id: 'spinButtonView',
+        components: [
+          {
+            type: 'SpinButtonView',
+            props: {
+              mainNode: { $node: 'spinButtonGroup' },
+              spinStateButton: { $comp: 'spin', type: 'Button' },
+              stopStateButton: { $comp: 'stop', type: 'Button' },
+              remainingAutoSpins: { $comp: 'autoSpins', type: 'TextLabel' },
+            },
+          },
+        ],
+        children: [
+          {
+            name: 'Group',
+            id: 'spinButtonGroup',
+            children: [
+              {
+                name: 'Spin',
+                id: 'spin',
+                size: [160, 160],
+                components: [sprite(TEST_SLOT_ART.spin), { type: 'Button' }],
+                children: [caption('Hint', 'hold for auto spins', [0, -100], 16, [200, 200, 220])],
+              },
+              {
+                name: 'Stop',
+                id: 'stop',
+                size: [160, 160],
+                components: [sprite(TEST_SLOT_ART.stop), { type: 'Button' }],
+                children: [{ name: 'Caption', position: [0, 18], components: [label('STOP', 38)] }],
+              },
+              {
+                ...textNode('Auto Spins', 'autoSpins', [0, -30], 30),
+                color: [255, 236, 160],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}
+
+/**
+ * The screen's settings: the auto-spin count (the stored one) and, for the classic spin, the reels'
+ * turbo mode.
+ */
+export function settings(classicReels: boolean): NodeData {
+  return {
+    name: 'Settings',
+    id: 'settings',
+    components: [
+      {
+        type: 'ZuvoSettingsController',
+        props: {
+          autoSpinsCountController: { $comp: 'settings', type: 'ZuvoAutoSpinsCountController' },
+          reelsAnimations: classicReels ? [{ $comp: 'reelAnimation' }] : [],
+          winningIcons: { $comp: 'presentation', type: 'ShowWinningIcons' },
+        },
+      },
+      { type: 'ZuvoAutoSpinsCountController' },
+    ],
+  };
+}

@@ -1,0 +1,122 @@
+// The reel field of the test slot: a frame, five reel windows of three rows whose symbols share one node
+// under one mask (the blackout lies among them, so that z-orders put winning symbols above it and the
+// rest below), the reels' animation builder and symbol factory, and the node the winning cells are made
+// under, above the mask.
+import type { ComponentData, NodeData } from '../../engine';
+import { TEST_SLOT_ART, TEST_SLOT_CELL } from './testSlotArt';
+import { sprite, TEST_SLOT_CELL_PREFAB, TEST_SLOT_REEL_ITEMS } from './testSlotAssets';
+import { FIELD_HEIGHT, FIELD_POSITION, FIELD_WIDTH, REEL_STEP, REELS, reelX, ROWS } from './testSlotLayout';
+
+function reelWindow(reel: number): NodeData {
+  return {
+    name: `Reel ${reel}`,
+    id: `reel${reel}`,
+    components: [
+      {
+        type: 'ReelWindow',
+        props: {
+          animationBuilder: { $comp: 'reelAnimation' },
+          // Rows run downward: y points up in the engine.
+          cellSize: [0, -TEST_SLOT_CELL],
+          reelTop: [reelX(reel), TEST_SLOT_CELL],
+          reelNumber: reel,
+          reelNode: { $node: 'symbols' },
+          windowSize: ROWS,
+        },
+      },
+    ],
+  };
+}
+
+/** The reels, under `Canvas/Reels`; `reelAnimation` is the builder every reel shares. */
+export function reelField(reelAnimation: ComponentData): NodeData {
+  const windows = Array.from({ length: REELS }, (_v, reel) => reelWindow(reel));
+  return {
+    name: 'Reels',
+    id: 'reels',
+    position: FIELD_POSITION,
+    components: [
+      {
+        type: 'ReelsConfiguration',
+        props: { reelWindows: windows.map((w) => ({ $comp: w.id! })), factory: { $comp: 'factory' } },
+      },
+    ],
+    children: [
+      {
+        name: 'Frame',
+        size: [FIELD_WIDTH + 50, FIELD_HEIGHT + 50],
+        components: [sprite(TEST_SLOT_ART.reelFrame, true)],
+      },
+      {
+        name: 'Mask',
+        size: [FIELD_WIDTH, FIELD_HEIGHT],
+        components: [{ type: 'Mask' }],
+        children: [
+          ...Array.from({ length: REELS }, (_v, reel): NodeData => ({
+            name: `Back ${reel}`,
+            position: [reelX(reel), 0],
+            size: [REEL_STEP - 6, FIELD_HEIGHT],
+            components: [sprite(TEST_SLOT_ART.reelBack)],
+          })),
+          {
+            name: 'Symbols',
+            id: 'symbols',
+            children: [
+              {
+                name: 'Blackout',
+                id: 'blackout',
+                active: false,
+                opacity: 0,
+                size: [FIELD_WIDTH, FIELD_HEIGHT],
+                components: [sprite(TEST_SLOT_ART.blackout)],
+              },
+            ],
+          },
+        ],
+      },
+      { name: 'Cells', id: 'cells' },
+      ...windows,
+      { name: 'Reel Animation', id: 'reelAnimation', components: [reelAnimation] },
+      {
+        name: 'Factory',
+        id: 'factory',
+        components: [
+          {
+            type: 'ReelItemsFactoryLoader',
+            props: {
+              reelItemsFactorySettings: { $asset: TEST_SLOT_REEL_ITEMS },
+              conatinerNode: { $node: 'pool' },
+            },
+          },
+        ],
+        children: [{ name: 'Pool', id: 'pool' }],
+      },
+    ],
+  };
+}
+
+/** The win presentation's builders: cells and blackout, the winning icons and the idle line cycle. */
+export function winPresentation(): NodeData {
+  return {
+    name: 'Win Presentation',
+    id: 'presentation',
+    components: [
+      {
+        type: 'WinningCellsPool',
+        props: {
+          parentNode: { $node: 'cells' },
+          blackoutForItemsNode: { $node: 'blackout' },
+          cellPrefab: { $asset: TEST_SLOT_CELL_PREFAB },
+        },
+      },
+      {
+        type: 'ShowWinningIcons',
+        props: { winningCellsPool: { $comp: 'presentation' }, winningLines: { $comp: 'lines' } },
+      },
+      {
+        type: 'ShowLinesByOne',
+        props: { winningIcons: { $comp: 'presentation' }, reelsConfig: { $comp: 'reels' } },
+      },
+    ],
+  };
+}
