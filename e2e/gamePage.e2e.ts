@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { startDevServer, type DevServer } from '../server/app';
+import { slotSceneTable } from '../src/scenes/slots';
 import { screenshot, usePagesInBrowser } from './support/browser';
 
 const VIEWPORT = { width: 1024, height: 640 };
@@ -66,6 +68,14 @@ const label = (page: Page, path: string) =>
 
 describe('game page in Chromium', () => {
   const pages = usePagesInBrowser();
+  // The slots play on a development game server of the test's own.
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await startDevServer({ seed: 1 });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
 
   /**
    * Opens the game page with the game's own modules held back, so the splash can be looked at as the
@@ -81,6 +91,7 @@ describe('game page in Chromium', () => {
       if (m.type() === 'log') logs.push(m.text());
     });
     await page.addInitScript(recordProgress);
+    await page.addInitScript((url) => Object.assign(window, { zuvoFallbackServerUrl: url }), server.url);
     if (pageGlobals) await page.addInitScript((g) => Object.assign(window, g), pageGlobals);
     let letThrough!: () => void;
     const held = new Promise<void>((resolve) => (letThrough = resolve));
@@ -120,7 +131,7 @@ describe('game page in Chromium', () => {
     await release();
     expect(await page.locator('#splash').count()).toBe(0);
     expect(await sceneName(page)).toBe('Slots/Sugarquake/Sugarquake');
-    expect(await label(page, 'Canvas/Frame/Title')).toBe('slot 2');
+    expect(await label(page, 'Canvas/Title')).toBe('tumbling jelly game');
     const progress: Record<string, number[]> = await page.evaluate(() => (window as any).__progress());
     for (const bar of ['splash-progress', 'dx-progress']) {
       const widths = progress[bar]!;
@@ -189,7 +200,7 @@ describe('game page in Chromium', () => {
     await release();
     await page.evaluate(() => (window as any).zuvoLoadSlot('1'));
     expect(await sceneName(page)).toBe('Slots/Scaravel/Scaravel');
-    expect(await label(page, 'Canvas/Frame/Title')).toBe('slot 1');
+    expect(await label(page, 'Canvas/Title')).toBe('book game');
 
     const failure = await page.evaluate(() =>
       (window as any).zuvoLoadSlot(4).then(
@@ -204,15 +215,11 @@ describe('game page in Chromium', () => {
       await (window as any).zuvoPreLoadSlot(2, (done: number, total: number) => calls.push([done, total]));
       return calls;
     });
-    expect(progress).toEqual([
-      [1, 4],
-      [2, 4],
-      [3, 4],
-      [4, 4],
-    ]);
+    const total = Object.keys(slotSceneTable['Slots/Sugarquake/Sugarquake']!.resources).length + 1;
+    expect(progress).toEqual(Array.from({ length: total }, (_v, i) => [i + 1, total]));
     expect(await sceneName(page)).toBe('Slots/Scaravel/Scaravel');
     await page.evaluate(() => (window as any).zuvoLoadSlot(2));
-    expect(await label(page, 'Canvas/Frame/Title')).toBe('slot 2');
+    expect(await label(page, 'Canvas/Title')).toBe('tumbling jelly game');
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -14,13 +14,18 @@ import { registerSlotScenes } from '../src/scenes/slots';
 import { installClientHook } from './clientHook';
 import { installEngineHook } from './engineHook';
 import { pageEngineSettings } from './settings';
+import { installSlotHook } from './slotHook';
 
 // ------------------------------------------------------------------------------------------------
 // Development settings of the browser fallback (host bridge stand-in) go here.
 
 // ------------------------------------------------------------------------------------------------
 
-if (import.meta.env?.DEV === true) installClientHook();
+if (import.meta.env?.DEV === true) {
+  installClientHook();
+  // Before the engine boots, so that it sees the launch scene's first frame.
+  installSlotHook();
+}
 
 const DESIGN_WIDTH = 1280;
 const DESIGN_HEIGHT = 720;

@@ -1,2 +1,1 @@
 export { slotSceneTable, registerSlotScenes, type SlotSceneEntry } from './slotSceneTable';
-export { standInSlotScene, type StandInSlot } from './standInSlotScene';

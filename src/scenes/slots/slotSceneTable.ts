@@ -1,37 +1,58 @@
 // What each slot's scene address opens. A game's entry becomes its own scene data once that scene is
-// written; until then the slot opens a stand-in that names it.
-import { placeholderFrame, resources, sceneLoader, type PlaceholderArt, type SceneData } from '../../engine';
+// written; until then the slot opens the placeholder slot (the test slot's scene) under its own name,
+// playing its own slot id on the game server.
+import { resources, sceneLoader, type Asset, type SceneData } from '../../engine';
 import { DUBLOXA_SCENE, SCARAVEL_SCENE, SUGARQUAKE_SCENE } from '../../host/Zuvo/SlotLoading/SlotScenes';
-import { standInSlotScene } from './standInSlotScene';
+import { testSlotResources, testSlotScene } from '../test-slot';
 
 export interface SlotSceneEntry {
   /** The scene data, built when the scene is loaded. */
   scene: () => SceneData;
-  /** The placeholder art the scene loads as its resources, by resource path. */
-  art: Readonly<Record<string, PlaceholderArt>>;
+  /** How each resource the scene loads is made, by resource path. */
+  resources: Readonly<Record<string, () => Asset>>;
+}
+
+interface PlaceholderSlot {
+  scene: string;
+  slotId: number;
+  /** The slot it stands for, shown over the reels. */
+  title: string;
+  /** The background's colour. */
+  tint: [number, number, number];
+}
+
+function placeholderSlot(slot: PlaceholderSlot): SlotSceneEntry {
+  return {
+    scene: () => testSlotScene({ name: slot.scene, slotId: slot.slotId, title: slot.title, tint: slot.tint }),
+    resources: testSlotResources(),
+  };
 }
 
 export const slotSceneTable: Readonly<Record<string, SlotSceneEntry>> = {
-  [SCARAVEL_SCENE]: standInSlotScene({ slotId: 1, title: 'book game', colors: ['#7a4a12', '#24140a'] }),
-  [SUGARQUAKE_SCENE]: standInSlotScene({
+  [SCARAVEL_SCENE]: placeholderSlot({
+    scene: SCARAVEL_SCENE,
+    slotId: 1,
+    title: 'book game',
+    tint: [200, 130, 50],
+  }),
+  [SUGARQUAKE_SCENE]: placeholderSlot({
+    scene: SUGARQUAKE_SCENE,
     slotId: 2,
     title: 'tumbling jelly game',
-    colors: ['#c2409a', '#3a1250'],
+    tint: [210, 80, 170],
   }),
-  [DUBLOXA_SCENE]: standInSlotScene({
+  [DUBLOXA_SCENE]: placeholderSlot({
+    scene: DUBLOXA_SCENE,
     slotId: 3,
     title: 'hold-and-win coin game',
-    colors: ['#1f6f8b', '#0b1f33'],
+    tint: [40, 140, 170],
   }),
 };
 
 /** Registers every slot scene with the engine's scene loader, and how its resources are made. */
 export function registerSlotScenes(): void {
   for (const [name, entry] of Object.entries(slotSceneTable)) {
-    for (const [path, art] of Object.entries(entry.art)) {
-      const frameName = path.slice(path.lastIndexOf('/') + 1);
-      resources.define(path, () => placeholderFrame(frameName, art));
-    }
-    sceneLoader.registerScene(name, entry.scene, { assets: Object.keys(entry.art) });
+    for (const [path, make] of Object.entries(entry.resources)) resources.define(path, () => make());
+    sceneLoader.registerScene(name, entry.scene, { assets: Object.keys(entry.resources) });
   }
 }

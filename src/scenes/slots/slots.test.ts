@@ -1,11 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, Node, sceneLoader } from '../../engine';
 import { useEngineHarness } from '../../engine/testing';
 import { zuvoLoadSlot, zuvoPreLoadSlot } from '../../host/Zuvo/SlotLoading/LoadSlot';
 import { slotIdToScene } from '../../host/Zuvo/SlotLoading/SlotScenes';
+import { TestSlotServerConnection, type TestSlotInfoProvider } from '../test-slot';
 import { registerSlotScenes, slotSceneTable } from '.';
 
 const h = useEngineHarness();
+
+afterEach(() => vi.restoreAllMocks());
 
 const labelAt = (path: string) => Node.find(path)?.getComponent(Label)?.string;
 
@@ -16,17 +19,29 @@ describe('slot scenes', () => {
     expect(sceneLoader.sceneNames().sort()).toEqual([...slotIdToScene.values()].sort());
   });
 
-  it.each([...slotIdToScene.entries()])(
-    'slot %i opens a stand-in that names it, drawn from resources loaded with progress',
-    async (slotId, scene) => {
+  it.each<[number, string]>([
+    [1, 'book game'],
+    [2, 'tumbling jelly game'],
+    [3, 'hold-and-win coin game'],
+  ])(
+    'slot %i opens the placeholder slot under its name (%s), playing its own id, from resources loaded with progress',
+    async (slotId, title) => {
+      // The game server is not asked here: the slot waits for its configuration.
+      vi.spyOn(TestSlotServerConnection.prototype, 'getServerInterface').mockReturnValue({
+        slotConfig: () => new Promise(() => {}),
+      } as unknown as TestSlotInfoProvider);
       registerSlotScenes();
+      const scene = slotIdToScene.get(slotId)!;
       const progress = vi.fn();
       await zuvoPreLoadSlot(slotId, progress);
-      const art = Object.keys(slotSceneTable[scene]!.art);
-      expect(progress).toHaveBeenLastCalledWith(art.length + 1, art.length + 1);
+      const total = Object.keys(slotSceneTable[scene]!.resources).length + 1;
+      expect(progress).toHaveBeenCalledTimes(total);
+      expect(progress).toHaveBeenLastCalledWith(total, total);
       await zuvoLoadSlot(slotId);
       expect(sceneLoader.getRunningSceneName()).toBe(scene);
-      expect(labelAt('Canvas/Frame/Title')).toBe(`slot ${slotId}`);
+      expect(labelAt('Canvas/Title')).toBe(title);
+      expect(labelAt('Canvas/Title/Caption')).toBe(`placeholder slot · slot ${slotId}`);
+      expect(Node.find('Canvas/Connection')!.getComponent(TestSlotServerConnection)!.slotId).toBe(slotId);
       h.step(2);
       expect(h.console.error).toEqual([]);
     },

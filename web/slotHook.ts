@@ -1,0 +1,87 @@
+// The browser tests' view into the running slot, on `window.__slot`: whether it is busy, how many idles
+// and spins it has had (and when the first idle came), whether its reels turn and what they show, and the
+// counts its auto-run label has shown. Installed only on pages served by the Vite development server.
+//
+//   __slot.state() → { scene, busy, idles, firstIdleAt, spins, reelsTurning, board, autoCounts }
+//
+// The idle notification is synchronous and an auto run passes from spin to spin inside it, so idles are
+// counted from the facade's event hub rather than seen on the screen. The hub is found in the first
+// frame of each scene; an idle before that frame (a fast first answer) is counted there, at that frame.
+import { director, Label, Node, type Scene } from '../src/engine';
+import { SlotMachineController } from '../src/slot-machine/SlotMachine/SlotMachineController';
+import { SlotMachineUIFacadeComposition } from '../src/slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
+import { ReelsConfiguration } from '../src/slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
+import { ClassicReelAnimationBuilder } from '../src/slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationBuilder';
+
+const AUTO_COUNT_PATH = 'Canvas/Facade/Spin Button/View/Group/Auto Spins';
+
+interface Watch {
+  scene: Scene;
+  controller: SlotMachineController | null;
+  reels: ReelsConfiguration | null;
+  builders: ClassicReelAnimationBuilder[];
+  idles: number;
+  /** `performance.now()` of the first idle, milliseconds since the page's navigation. */
+  firstIdleAt: number | null;
+  spins: number;
+  autoCounts: string[];
+}
+
+function watchScene(scene: Scene): Watch {
+  const first = <T>(list: readonly T[]): T | null => list[0] ?? null;
+  const watch: Watch = {
+    scene,
+    controller: first(scene.findComponents(SlotMachineController)),
+    reels: first(scene.findComponents(ReelsConfiguration)),
+    builders: [...scene.findComponents(ClassicReelAnimationBuilder)],
+    idles: 0,
+    firstIdleAt: null,
+    spins: 0,
+    autoCounts: [],
+  };
+  const onIdle = () => {
+    watch.idles++;
+    watch.firstIdleAt ??= performance.now();
+  };
+  const hub = first(scene.findComponents(SlotMachineUIFacadeComposition))?.slotEvents;
+  hub?.slotMachineGotIdleState.on(onIdle, watch);
+  hub?.makeSpin.on(() => watch.spins++, watch);
+  // The first idle came before this frame: the slot is configured and waits for a spin.
+  if (watch.controller && !watch.controller.isBusy) onIdle();
+  return watch;
+}
+
+function board(reels: ReelsConfiguration | null): number[][] {
+  if (!reels) return [];
+  return reels.reelWindows.map((window) =>
+    window ? [0, 1, 2].map((row) => window.getItemByPositionInWindow(row)?.itemId ?? -1) : [],
+  );
+}
+
+export function installSlotHook(): void {
+  let watch: Watch | null = null;
+  director.addFrameCallback(() => {
+    const scene = director.getScene();
+    if (!scene) return;
+    if (watch?.scene !== scene) watch = watchScene(scene);
+    const auto = Node.find(AUTO_COUNT_PATH);
+    const shown = auto?.activeInHierarchy ? (auto.getComponent(Label)?.string ?? '') : '';
+    if (shown && watch.autoCounts.at(-1) !== shown) watch.autoCounts.push(shown);
+  });
+  (window as any).__slot = {
+    ready: true,
+    state() {
+      const w = watch;
+      return {
+        scene: w?.scene.name ?? null,
+        busy: w?.controller?.isBusy ?? true,
+        idles: w?.idles ?? 0,
+        firstIdleAt: w?.firstIdleAt ?? null,
+        spins: w?.spins ?? 0,
+        reelsTurning: w ? w.builders.reduce((n, b) => n + b.activeAnimations.length, 0) : 0,
+        board: board(w?.reels ?? null),
+        autoCounts: w ? [...w.autoCounts] : [],
+      };
+    },
+  };
+}
