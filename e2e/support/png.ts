@@ -138,3 +138,33 @@ export function regionDifference(
   if (n === 0) throw new Error('[png] empty region');
   return { mean: sum / (n * 3), differing: differing / n };
 }
+
+/**
+ * The share of the pixels of a rectangle (CSS pixels, rounded) whose largest channel difference between
+ * two equally sized images exceeds `threshold`.
+ */
+export function changedShare(
+  a: Image,
+  b: Image,
+  box: { x: number; y: number; width: number; height: number },
+  threshold = 24,
+): number {
+  if (a.width !== b.width || a.height !== b.height) throw new Error('[png] images of different sizes');
+  const x0 = Math.max(0, Math.round(box.x));
+  const y0 = Math.max(0, Math.round(box.y));
+  const x1 = Math.min(a.width, Math.round(box.x + box.width));
+  const y1 = Math.min(a.height, Math.round(box.y + box.height));
+  let changed = 0;
+  let n = 0;
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      const i = (y * a.width + x) * 4;
+      let worst = 0;
+      for (let c = 0; c < 3; c++) worst = Math.max(worst, Math.abs(a.data[i + c]! - b.data[i + c]!));
+      if (worst > threshold) changed++;
+      n++;
+    }
+  }
+  if (n === 0) throw new Error('[png] empty region');
+  return changed / n;
+}

@@ -1,0 +1,297 @@
+// The placeholder slot played in headless Chromium as a person plays it: the game page opened by
+// `?zuvoSlot=`, its browser fallback for the host talking to a development game server on loopback, the
+// spin button pressed with the mouse. The server's debug commands and fault switches force the outcomes;
+// a held spin answer keeps the reels turning for as long as a test looks at them. Screenshots go to
+// e2e/screenshots/. The figures (time to the first idle, frame work while the reels spin) are printed
+// and written beside them; nothing here fails on a time.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startDevServer, type DevServer } from '../server/app';
+import { SCREENSHOT_DIR, screenshot, usePagesInBrowser } from './support/browser';
+import { changedShare, decodePng, type Image } from './support/png';
+import {
+  AUTO_COUNT,
+  BALANCE,
+  centreOf,
+  debugCommand,
+  frames,
+  LINE_MONEY,
+  labelOf,
+  moneyText,
+  nodeView,
+  openSlot,
+  press,
+  REEL_FIELD,
+  slotState,
+  SPIN_BUTTON,
+  STOP_BUTTON,
+  untilIdles,
+  WAIT,
+  WIN,
+  type SlotPage,
+} from './support/slot';
+
+const figures: Record<string, number | string> = {};
+
+const pages = usePagesInBrowser(
+  () => {
+    if (Object.keys(figures).length === 0) return;
+    console.log('[figures] placeholder slot in headless Chromium:\n' + JSON.stringify(figures, null, 2));
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    writeFileSync(
+      path.join(SCREENSHOT_DIR, 'placeholder-slot-figures.json'),
+      JSON.stringify(figures, null, 2),
+    );
+  },
+  // A fine-grained page clock for the frame figures.
+  { isolated: true },
+);
+
+let server: DevServer;
+let opened: SlotPage[] = [];
+
+beforeEach(async () => {
+  server = await startDevServer({ seed: 5 });
+  opened = [];
+});
+afterEach(async () => {
+  for (const slot of opened) await slot.page.close();
+  await server.close();
+});
+
+async function open(slotId: number): Promise<SlotPage> {
+  const slot = await openSlot(pages, server, slotId);
+  opened.push(slot);
+  return slot;
+}
+
+const books = (slotId: number) => server.books(server.testSlotToken, slotId);
+const lastBoard = (slotId: number) => (books(slotId).game as { board: number[][] }).board;
+
+async function shot(page: Page, name: string): Promise<Image> {
+  return decodePng(readFileSync(await screenshot(page, name)));
+}
+
+/** Waits until the balance shown is the server's: after the acknowledgement has been answered. */
+async function balanceMatchesBooks(page: Page, slotId: number): Promise<void> {
+  await expect.poll(() => server.requests.count({ command: 'spinAck' }), WAIT).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await labelOf(page, BALANCE)) === (await moneyText(page, books(slotId).money)), WAIT)
+    .toBe(true);
+}
+
+const shownLines = (page: Page) =>
+  page.evaluate(() =>
+    [0, 1, 2, 3, 4].filter((id) => (window as any).__engine.nodeByPath(`Canvas/Lines/Line ${id}`)?.active),
+  );
+
+describe('the placeholder slot in Chromium', () => {
+  it('opens by ?zuvoSlot=, idles, and a click on the spin button moves the reels and stops them on the server’s board', async () => {
+    await debugCommand(server, 2, 'setOutcome', { multipliers: [0] });
+    const { page, errors, dialogs } = await open(2);
+    expect(await labelOf(page, 'Canvas/Title')).toBe('tumbling jelly game');
+    expect(await labelOf(page, 'Canvas/Title/Caption')).toBe('placeholder slot · slot 2');
+    const field = (await nodeView(page, REEL_FIELD))!.screen;
+    const before = await shot(page, 'slot-before-spin');
+
+    server.faults.hold({ command: 'spin' });
+    await press(page, SPIN_BUTTON);
+    await page.waitForFunction(() => (window as any).__slot.state().reelsTurning === 5, null, WAIT);
+    expect((await nodeView(page, STOP_BUTTON))!.activeInHierarchy).toBe(true);
+    await frames(page, 30);
+    const during = await shot(page, 'slot-during-spin');
+    await frames(page, 3);
+    const later = await shot(page, 'slot-during-spin-later');
+    server.faults.release();
+    await untilIdles(page, 2);
+    const after = await shot(page, 'slot-after-spin');
+
+    // The reels moved (the field changed from the resting picture, and from frame to frame), and stopped.
+    expect(changedShare(before, during, field)).toBeGreaterThan(0.3);
+    expect(changedShare(during, later, field)).toBeGreaterThan(0.1);
+    expect(changedShare(during, after, field)).toBeGreaterThan(0.3);
+    const rest = await slotState(page);
+    expect(rest.reelsTurning).toBe(0);
+    expect(rest.board).toEqual(lastBoard(2));
+    await frames(page, 10);
+    expect(changedShare(after, await shot(page, 'slot-after-spin-still'), field)).toBe(0);
+    // Nothing of the turning strips shows outside the mask: above the field the picture stayed.
+    const above = { ...field, y: field.y - 40, height: 20 };
+    expect(changedShare(before, during, above)).toBe(0);
+    await balanceMatchesBooks(page, 2);
+    expect([errors, dialogs]).toEqual([[], []]);
+  });
+
+  it('a forced winning spin shows its line with its money label and counts the win; the balance shown is the server’s', async () => {
+    await debugCommand(server, 1, 'setOutcome', { multipliers: [5] });
+    const { page, errors, dialogs } = await open(1);
+    expect(await labelOf(page, 'Canvas/Title')).toBe('book game');
+    const start = books(1).money;
+    await press(page, SPIN_BUTTON);
+    await page.waitForFunction(
+      (money) =>
+        [0, 1, 2, 3, 4].some((id) => (window as any).__engine.nodeByPath(`Canvas/Lines/Line ${id}`).active) &&
+        (window as any).__engine.nodeByPath(money).activeInHierarchy,
+      LINE_MONEY,
+      WAIT,
+    );
+    await screenshot(page, 'slot-win-line');
+    const spin = (books(1).unackedSpin!.answer as { spin: { lines: { lineId: number; reward: number }[] } })
+      .spin;
+    expect(spin.lines).toHaveLength(1);
+    const [line] = spin.lines;
+    expect(await shownLines(page)).toEqual([line!.lineId]);
+    expect(await labelOf(page, `${LINE_MONEY}/Text`)).toBe('$' + (await moneyText(page, line!.reward)));
+
+    await untilIdles(page, 2);
+    const won = await moneyText(page, 500);
+    await page.waitForFunction(
+      ([path, text]) => (window as any).__engine.nodeByPath(path).label === text,
+      [WIN, won],
+      WAIT,
+    );
+    await balanceMatchesBooks(page, 1);
+    expect(books(1).money).toBe(start - 100 + 500);
+    await screenshot(page, 'slot-win-counted');
+    // Idle: the cycle draws the spin's line again.
+    await page.waitForFunction(
+      (id) => (window as any).__engine.nodeByPath(`Canvas/Lines/Line ${id}`).active,
+      line!.lineId,
+      WAIT,
+    );
+    expect([errors, dialogs]).toEqual([[], []]);
+  });
+
+  it('a press held for 750 ms starts an auto run whose count counts down, and a stop press ends the run', async () => {
+    await debugCommand(server, 3, 'setOutcome', { multipliers: Array(60).fill(0) });
+    const { page, errors, dialogs } = await open(3);
+    const { x, y } = await centreOf(page, SPIN_BUTTON);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // The run starts while the button is still held: its count shows on the stop button.
+    await page.waitForFunction(
+      (p) => (window as any).__engine.nodeByPath(p).activeInHierarchy,
+      AUTO_COUNT,
+      WAIT,
+    );
+    await page.mouse.up();
+    await page.waitForFunction(() => (window as any).__slot.state().autoCounts.length >= 3, null, WAIT);
+    await screenshot(page, 'slot-auto-run');
+    expect((await slotState(page)).autoCounts.slice(0, 3)).toEqual(['50', '49', '48']);
+
+    await press(page, STOP_BUTTON);
+    await page.waitForFunction(
+      (p) => !(window as any).__engine.nodeByPath(p).activeInHierarchy,
+      AUTO_COUNT,
+      WAIT,
+    );
+    const { spins } = await slotState(page);
+    // The spin under way ends at its own pace, and no further spin starts.
+    await untilIdles(page, spins + 1);
+    await frames(page, 30);
+    const rest = await slotState(page);
+    expect(rest.spins).toBe(spins);
+    expect(server.requests.count({ command: 'spin' })).toBe(spins);
+    expect((await nodeView(page, SPIN_BUTTON))!.activeInHierarchy).toBe(true);
+    await balanceMatchesBooks(page, 3);
+    expect(books(3).money).toBe(100000 - 100 * spins);
+    expect([errors, dialogs]).toEqual([[], []]);
+  });
+
+  it('a spin the server refuses with the cashier flag opens the bank through the browser fallback', async () => {
+    const { page, errors, dialogs } = await open(1);
+    const board = (await slotState(page)).board;
+    const balance = await labelOf(page, BALANCE);
+    server.faults.refuseSpin({ showCashier: true });
+    await press(page, SPIN_BUTTON);
+    await expect.poll(() => dialogs, WAIT).toEqual(['Show bank']);
+    await untilIdles(page, 2);
+    // No acknowledgement, the bet given back, the reels on the board they showed.
+    expect(server.requests.count({ command: 'spinAck' })).toBe(0);
+    expect(await labelOf(page, BALANCE)).toBe(balance);
+    expect(await labelOf(page, BALANCE)).toBe(await moneyText(page, books(1).money));
+    expect((await slotState(page)).board).toEqual(board);
+    expect(errors).toEqual([]);
+  });
+
+  it('a reload while a spin is unacknowledged replays it, and takes its bet once', async () => {
+    await debugCommand(server, 2, 'setOutcome', { multipliers: [2] });
+    const { page, errors, dialogs } = await open(2);
+    const start = books(2).money;
+    server.faults.hold({ command: 'spin' });
+    await press(page, SPIN_BUTTON);
+    await expect.poll(() => server.faults.held, WAIT).toBe(1);
+    const unacked = books(2).unackedSpin!;
+    expect(unacked).not.toBeNull();
+
+    await page.reload();
+    await untilIdles(page, 1);
+    const replayed = await slotState(page);
+    // The first idle of the new page came after the replay: no spin was pressed, one was replayed.
+    expect(replayed.spins).toBe(0);
+    expect(server.requests.count({ command: 'spinRerun' })).toBe(1);
+    expect(replayed.board).toEqual((unacked.answer as { spin: { board: number[][] } }).spin.board);
+    await balanceMatchesBooks(page, 2);
+    expect(books(2).unackedSpin).toBeNull();
+    expect(books(2).money).toBe(start - 100 + 200);
+    expect(server.requests.count({ command: 'spin' })).toBe(1);
+    expect([errors, dialogs]).toEqual([[], []]);
+  });
+
+  it(
+    'figures: time from navigation to the first idle, and the frame work while the reels spin',
+    { timeout: 240_000 },
+    async () => {
+      const page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
+      const address = `${pages.url}/?zuvoSlot=3&zuvoServerUrl=${encodeURIComponent(server.url)}`;
+      const firstIdle = async (url: string) => {
+        await page.goto(url);
+        await untilIdles(page, 1);
+        return Math.round((await slotState(page)).firstIdleAt!);
+      };
+      // The first load also has the dev server transform the modules; the second is served from its cache.
+      figures['firstIdleColdMs (page clock since navigation)'] = await firstIdle(address);
+      figures['firstIdleWarmMs (page clock since navigation)'] = await firstIdle(address + '&again');
+
+      const frameWork = async (samples: number) => {
+        await page.evaluate(() => (window as any).__engine.clearFrameStats());
+        await page.waitForFunction((n) => (window as any).__engine.frameStats().samples >= n, samples, {
+          timeout: 120_000,
+        });
+        return page.evaluate(() => (window as any).__engine.frameStats());
+      };
+      const idle = await frameWork(120);
+      // The transport gives up on an answer after 10 s, so the reels are measured in rounds of one held
+      // spin each, past its kick and acceleration: the reels turn at top speed while the answer is held.
+      const rounds: { work: number; interval: number; visited: number }[] = [];
+      for (let round = 0; round < 3; round++) {
+        server.faults.hold({ command: 'spin' });
+        await press(page, SPIN_BUTTON);
+        await page.waitForFunction(() => (window as any).__slot.state().reelsTurning === 5, null, WAIT);
+        await frames(page, 30);
+        const spinning = await frameWork(90);
+        expect((await slotState(page)).reelsTurning).toBe(5);
+        const render = await page.evaluate(() => (window as any).__engine.renderStats());
+        rounds.push({
+          work: spinning.medianWorkMs,
+          interval: spinning.medianIntervalMs,
+          visited: render.visited,
+        });
+        server.faults.release();
+        await untilIdles(page, round + 2);
+      }
+      const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+      figures['idle median work per frame ms (engine frame + sync + draw submit)'] =
+        +idle.medianWorkMs.toFixed(3);
+      figures['spinning median work per frame ms (median of 3 rounds of 90 frames)'] = +median(
+        rounds.map((r) => r.work),
+      ).toFixed(3);
+      figures['spinning rounds, median work per frame ms'] = rounds.map((r) => r.work.toFixed(3)).join(' ');
+      figures['spinning median frame interval ms'] = +median(rounds.map((r) => r.interval)).toFixed(2);
+      figures['spinning nodes visited in a frame'] = median(rounds.map((r) => r.visited));
+      await page.close();
+    },
+  );
+});
