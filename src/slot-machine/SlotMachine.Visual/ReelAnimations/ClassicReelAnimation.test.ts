@@ -8,6 +8,7 @@ import type { IReelAnimationContext } from '../Reels/IReelAnimation';
 import { ReelAnimationState as State } from '../Reels/ReelAnimationState';
 import { ReelAnimFinishData } from '../Reels/ReelAnimFinishData';
 import type { ReelsSpinAnimation } from '../Reels/ReelsSpinAnimation';
+import { ReelStep } from '../Reels/ReelStep';
 import type { ReelWindow } from '../Reels/ReelWindow';
 import { IntrigueEffectController } from '../Suspense/IntrigueEffectController';
 import type { IReelWindowIntrigue } from '../Suspense/IReelWindowIntrigue';
@@ -147,6 +148,29 @@ describe('the speed calculators and the ease', () => {
     e.update(100);
     expect([...speeds, e.getSpeedOverTime()]).toEqual([-3, -1.5, 6, 6]);
   });
+
+  it.each([
+    {
+      name: 'accelerated motion',
+      make: () => new AcceleratedMotion(-3, 3),
+      sampled: [-3, -1.5, 6],
+      after: 9,
+    },
+    { name: 'even movement', make: () => new EvenMovementSpeed(6), sampled: [6, 6, 6], after: 6 },
+  ])(
+    '$name sampled into a step gives the speed at its start, then runs the step',
+    ({ make, sampled, after }) => {
+      const calc = make();
+      const step = new ReelStep();
+      const speeds: number[] = [];
+      for (const seconds of [0.5, 2.5, 1]) {
+        step.seconds = seconds;
+        calc.sample(step);
+        speeds.push(step.speed);
+      }
+      expect([speeds, calc.getSpeedOverTime()]).toEqual([sampled, after]);
+    },
+  );
 
   it.each([
     { elapsed: -1, value: 10, done: false },

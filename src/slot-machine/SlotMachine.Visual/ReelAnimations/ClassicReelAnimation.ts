@@ -4,6 +4,7 @@ import { ECommonSounds } from '../../../framework/Audio/ECommonSounds';
 import { ReelAnimation } from '../Reels/ReelAnimation';
 import type { ReelAnimFinishData } from '../Reels/ReelAnimFinishData';
 import { ReelAnimationState } from '../Reels/ReelAnimationState';
+import { ReelStep } from '../Reels/ReelStep';
 import type { ClassicReelAnimationData } from './ClassicReelAnimationData';
 import { ClassicReelAnimationPhase as Phase } from './ClassicReelAnimationPhase';
 import { EaseValue } from './EaseValue';
@@ -34,6 +35,10 @@ export class ClassicReelAnimation extends ReelAnimation {
   private _waitLeft: number;
   private _evenLeft: number;
   private _target = 0;
+  /** This reel's step: its time after the clock factors, the sampled speed, the cells moved. */
+  private readonly _motion = new ReelStep();
+  /** The record of a step handed over as a number (`update`). */
+  private readonly _time = new ReelStep();
 
   constructor(options: ClassicReelAnimationData) {
     super(options.visual, options.context);
@@ -67,8 +72,17 @@ export class ClassicReelAnimation extends ReelAnimation {
   }
 
   update(dt: number): boolean {
+    this._time.seconds = dt;
+    return this.updateBy(this._time);
+  }
+
+  /**
+   * One step of `time.seconds`. Its numbers pass between the animation, its speed and the reel model in
+   * `_motion`, never as arguments, so that a steady frame allocates nothing.
+   */
+  updateBy(time: ReelStep): boolean {
     const o = this.options;
-    let t = dt;
+    let t = time.seconds;
     if (this.forceStop) t *= ClassicReelAnimation.FORCE_SPEEDUP;
     if (this._phase === Phase.EvenMovement && !o.superFast && this._withIntrigue) {
       t *= o.intrigueSpeedup;
@@ -88,16 +102,19 @@ export class ClassicReelAnimation extends ReelAnimation {
       this.visual.setAllowChangeOffscreenItems(true);
     }
 
-    let v = 0;
+    const m = this._motion;
+    m.seconds = t;
+    m.speed = 0;
     const speed = this._speed;
     if (speed !== null) {
-      v = speed.getSpeedOverTime();
-      speed.update(t);
-      this.visual.updateSpin(v * t);
+      speed.sample(m);
+      m.cells = m.speed * t;
+      this.visual.updateSpinBy(m);
     } else if (this._ease !== null) {
       this._ease.update(t);
       this.visual.spinPosition = this._ease.value;
     }
+    const v = m.speed;
 
     switch (this._phase) {
       case Phase.FixOvershoot:
@@ -118,7 +135,7 @@ export class ClassicReelAnimation extends ReelAnimation {
         }
         break;
       case Phase.EvenMovement:
-        this._evenMovement(t, v);
+        this._evenMovement();
         break;
     }
     return true;
@@ -138,9 +155,11 @@ export class ClassicReelAnimation extends ReelAnimation {
     }
   }
 
-  private _evenMovement(t: number, v: number): void {
+  /** The step's time and speed are read from `_motion`, so that no number is handed over. */
+  private _evenMovement(): void {
     // The even run is not counted down while the reel waits for the reel to its left.
     if (!this.canStartDeceleration()) return;
+    const t = this._motion.seconds;
     this._evenLeft -= t;
     const data = this._finishData;
     if (data === null) return;
@@ -164,6 +183,7 @@ export class ClassicReelAnimation extends ReelAnimation {
     // clock started half a step in, that sample is the speed in the middle of the step, which with
     // frames of one length covers exactly the distance of a steadily falling speed.
     const d = distance + o.plannedOvershoot;
+    const v = this._motion.speed;
     const braking = new AcceleratedMotion(v, -((v * v) / (2 * d)));
     braking.update(t / 2);
     this._speed = braking;

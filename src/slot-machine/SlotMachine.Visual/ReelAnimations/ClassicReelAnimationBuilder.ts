@@ -77,7 +77,7 @@ export class ClassicReelAnimationBuilder extends ReelAnimationBuilder {
   update(): void {
     const stepper = this._stepper;
     try {
-      stepper.step(stepper.readClock(this.speed));
+      stepper.advance(this);
     } finally {
       // Also after a failed step: a reel dropped for its error must not keep the sound on.
       if (stepper.active.length === 0 && this._reelLoopPlaying) {

@@ -3,6 +3,7 @@ import { ECommonSounds } from '../../../framework/Audio/ECommonSounds';
 import type { IReelAnimationContext } from '../Reels/IReelAnimation';
 import { ReelAnimation } from '../Reels/ReelAnimation';
 import type { ReelAnimFinishData } from '../Reels/ReelAnimFinishData';
+import { ReelStep } from '../Reels/ReelStep';
 import type { FreeFallAnimationParameters } from './FreeFallAnimationParameters';
 import { AcceleratedMotion, EvenMovementSpeed, type ISpeedCalculator } from './SpeedCalculators';
 
@@ -35,6 +36,10 @@ export class FreeFallAnimation extends ReelAnimation {
   private _waitLeft = 0;
   private _distanceToMove = 0;
   private _finishData: ReelAnimFinishData | null = null;
+  /** This reel's step: its time, the sampled speed, the cells moved. */
+  private readonly _motion = new ReelStep();
+  /** The record of a step handed over as a number (`update`). */
+  private readonly _time = new ReelStep();
 
   constructor(parameters: FreeFallAnimationParameters, context: IReelAnimationContext) {
     super(parameters.visual, context);
@@ -59,8 +64,18 @@ export class FreeFallAnimation extends ReelAnimation {
     this._finishData = finishData;
   }
 
-  /** `dt` comes scaled by the builder's time scale; the fall applies none of its own. */
   update(dt: number): boolean {
+    this._time.seconds = dt;
+    return this.updateBy(this._time);
+  }
+
+  /**
+   * One step of `time.seconds`, scaled by the builder's time scale already; the fall applies none of
+   * its own. Its numbers pass to the speed and the reel model in `_motion`, never as arguments, so that
+   * a steady frame allocates nothing.
+   */
+  updateBy(time: ReelStep): boolean {
+    const dt = time.seconds;
     const phase = this._phase;
     if (phase === Phase.Ready) return true;
     if (phase === Phase.Complete) return false;
@@ -76,12 +91,14 @@ export class FreeFallAnimation extends ReelAnimation {
 
     const speed = this._speed;
     if (speed !== null) {
-      const v = speed.getSpeedOverTime();
-      speed.update(dt);
+      const m = this._motion;
+      m.seconds = dt;
+      speed.sample(m);
       // During the kick the step is negative, and the distance left grows by the way the reel went up.
-      const a = Math.min(v * dt, Math.abs(this._distanceToMove));
+      const a = Math.min(m.speed * dt, Math.abs(this._distanceToMove));
       this._distanceToMove -= a;
-      visual.updateSpin(a);
+      m.cells = a;
+      visual.updateSpinBy(m);
     }
 
     switch (this._phase) {

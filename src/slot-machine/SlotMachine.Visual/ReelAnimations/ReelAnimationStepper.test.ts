@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useEngineHarness } from '../../../engine/testing';
 import { TimeMark } from '../../../framework/TimeUtils/TimeMark';
 import { ReelAnimationStepper } from '.';
+import type { ReelStep } from '../Reels/ReelStep';
 
 const h = useEngineHarness();
 
@@ -13,9 +14,9 @@ beforeEach(() => {
 function stepped(name: string, log: string[], steps: number, failAt = 0) {
   let n = 0;
   return {
-    update(dt: number) {
+    updateBy(time: ReelStep) {
       n++;
-      log.push(`${name} ${dt.toFixed(3)}`);
+      log.push(`${name} ${time.seconds.toFixed(3)}`);
       if (n === failAt) throw new Error(`${name} failed`);
       return n < steps;
     },
@@ -34,6 +35,19 @@ describe('the stepper of a builder', () => {
     stepper.step(stepper.readClock(1));
     expect(log).toEqual(['b 0.500', 'a 0.500', 'a 0.100']);
     expect(stepper.active).toEqual([]);
+  });
+
+  it("advances a builder's frame by the wall clock times the speed the builder has at that frame", () => {
+    const stepper = new ReelAnimationStepper();
+    const log: string[] = [];
+    stepper.add(stepped('a', log, 3));
+    const builder = { speed: 1.5 };
+    h.advancePage(100);
+    stepper.advance(builder);
+    builder.speed = 0.5;
+    h.advancePage(200);
+    stepper.advance(builder);
+    expect(log).toEqual(['a 0.150', 'a 0.100']);
   });
 
   it('drops an animation whose step fails, steps the others and throws the first error once', () => {

@@ -1,8 +1,13 @@
 import { TimeMark } from '../../../framework/TimeUtils/TimeMark';
+import { ReelStep } from '../Reels/ReelStep';
 
-/** A reel animation as its builder steps it: one step of `dt` seconds, false once it needs no more. */
+/** A reel animation as its builder steps it: one step, false once it needs no more. */
 export interface ISteppedReelAnimation {
-  update(dt: number): boolean;
+  /**
+   * `update` by `time.seconds`. The step comes in the stepper's record rather than as a number, which
+   * would be boxed once per reel and frame; the animation reads the record and never writes it.
+   */
+  updateBy(time: ReelStep): boolean;
 }
 
 /**
@@ -14,6 +19,7 @@ export class ReelAnimationStepper<T extends ISteppedReelAnimation> {
   /** In build order. */
   readonly active: T[] = [];
   private _lastReading = TimeMark.getElapsedSinceStart();
+  private readonly _time = new ReelStep();
 
   add(animation: T): void {
     this.active.push(animation);
@@ -28,19 +34,36 @@ export class ReelAnimationStepper<T extends ISteppedReelAnimation> {
   }
 
   /**
-   * Steps every animation from the last built to the first, so that a reel reads the state of the reel
-   * to its left as it was at the end of the previous frame, and drops those that are done. An animation
-   * whose step fails is dropped too, so its error is reported once rather than in every frame; the
-   * others are still stepped, and the first error is thrown afterwards.
+   * `step` by `readClock` of the builder's `speed`, the builders' frame: the speed is read here and the
+   * step kept in the stepper's record, so no number is handed over.
+   */
+  advance(builder: { readonly speed: number }): void {
+    const now = TimeMark.getElapsedSinceStart();
+    this._time.seconds = (now - this._lastReading) * builder.speed;
+    this._lastReading = now;
+    this._stepAll();
+  }
+
+  /**
+   * Steps every animation by `dt` from the last built to the first, so that a reel reads the state of the
+   * reel to its left as it was at the end of the previous frame, and drops those that are done. An
+   * animation whose step fails is dropped too, so its error is reported once rather than in every frame;
+   * the others are still stepped, and the first error is thrown afterwards.
    */
   step(dt: number): void {
+    this._time.seconds = dt;
+    this._stepAll();
+  }
+
+  private _stepAll(): void {
     const list = this.active;
+    const time = this._time;
     let failure: unknown = null;
     let failed = false;
     for (let i = list.length - 1; i >= 0; i--) {
       let more: boolean;
       try {
-        more = list[i]!.update(dt);
+        more = list[i]!.updateBy(time);
       } catch (error) {
         if (!failed) failure = error;
         failed = true;

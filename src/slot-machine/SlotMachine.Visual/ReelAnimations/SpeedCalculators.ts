@@ -1,8 +1,15 @@
+import type { ReelStep } from '../Reels/ReelStep';
+
 /** The speed of a reel over its own clock (cells per second; positive moves the symbols down). */
 export interface ISpeedCalculator {
   getSpeedOverTime(): number;
   /** Advances the calculator's clock by `dt` seconds. */
   update(dt: number): void;
+  /**
+   * `getSpeedOverTime` into `step.speed`, then `update` by `step.seconds`: the animations' path of every
+   * frame, on which no number is handed over or returned (it would be boxed on the heap).
+   */
+  sample(step: ReelStep): void;
 }
 
 /** Speed = initial speed + acceleration × elapsed time. */
@@ -21,6 +28,11 @@ export class AcceleratedMotion implements ISpeedCalculator {
   update(dt: number): void {
     this._elapsed += dt;
   }
+
+  sample(step: ReelStep): void {
+    step.speed = this.initialSpeed + this.acceleration * this._elapsed;
+    this._elapsed += step.seconds;
+  }
 }
 
 /** A constant speed; its clock does not matter. */
@@ -32,4 +44,8 @@ export class EvenMovementSpeed implements ISpeedCalculator {
   }
 
   update(_dt: number): void {}
+
+  sample(step: ReelStep): void {
+    step.speed = this.speed;
+  }
 }

@@ -4,6 +4,8 @@ import { NullAction } from '../../../framework/Actions/NullAction';
 import { ReelItemBackgroundController } from './ReelItemBackgroundController';
 import type { ReelItemPrototype } from './ReelItemPrototype';
 
+const PLANAR = new Vec2(0, 0);
+
 /** One live copy of a symbol prefab, made by the pool of `itemId`. */
 export class ReelItem {
   /** The copy's own prototype component. */
@@ -35,8 +37,14 @@ export class ReelItem {
     node.parent = parent;
   }
 
+  /**
+   * Through a vector of its own, which the node reads: x and y handed on as numbers would be boxed on the
+   * heap (a symbol moves in every frame of a spin), and a z of the caller's never reaches the node.
+   */
   setPosition(position: { readonly x: number; readonly y: number }): void {
-    this.node.setPosition(position.x, position.y);
+    PLANAR.x = position.x;
+    PLANAR.y = position.y;
+    this.node.setPosition(PLANAR);
   }
 
   /** The local position; into `out` when given. */

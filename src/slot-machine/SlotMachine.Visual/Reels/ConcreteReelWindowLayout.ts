@@ -137,7 +137,11 @@ export class ConcreteReelWindowLayout implements ReelWindowLayout {
     const windowPosition = at.resultItemWinPos;
     const copies = this._copiesOf(itemId);
     const item = this._allocate(copies, itemId);
-    item.setPosition(this.calcPosition(windowPosition, this._position, 1));
+    // `calcPosition` written out: its window position would be a number handed to a call.
+    const position = this._position;
+    position.x = this.cellSize.x * windowPosition + this.reelTop.x;
+    position.y = this.cellSize.y * windowPosition + this.reelTop.y;
+    item.setPosition(position);
     copies.addVisible(item);
     if (!copies.listed) {
       copies.listed = true;

@@ -10,8 +10,9 @@ export class ReelPositionCalculator {
 
   resultItemWinPos = 0;
   resultIsInWindow = false;
+  /** The pass's spin position: written by `beginCalculations`, or directly before `beginPass`. */
+  spinPosition = 0;
 
-  private _spinPosition = 0;
   private _circular = false;
   private _margin = 0;
   /** The pass's spin position taken into the loop, in [0, allSize): a remainder once per pass, not per item. */
@@ -28,7 +29,15 @@ export class ReelPositionCalculator {
   }
 
   beginCalculations(spinPosition: number, circular: boolean, margin: number): void {
-    this._spinPosition = spinPosition;
+    this.spinPosition = spinPosition;
+    this.beginPass(circular, margin);
+  }
+
+  /**
+   * `beginCalculations` at the `spinPosition` written just before. A layout frame begins so, since a
+   * fractional number handed to a call is boxed on the heap when the call is not inlined.
+   */
+  beginPass(circular: boolean, margin: number): void {
     this._circular = circular;
     this._margin = margin;
     this._wrap();
@@ -49,7 +58,7 @@ export class ReelPositionCalculator {
       if (r >= length) r -= length;
       p = r + start;
     } else {
-      p = item.position + this._spinPosition;
+      p = item.position + this.spinPosition;
     }
     const m = this._margin;
     this.resultItemWinPos = p;
@@ -60,7 +69,7 @@ export class ReelPositionCalculator {
     const length = this.allSize;
     if (!(this._circular && length > 0)) return;
     // Cheaper than a remainder (a library call); the guards take a rounding step back into range.
-    const s = this._spinPosition;
+    const s = this.spinPosition;
     let w = s - length * Math.floor(s / length);
     if (w < 0) w += length;
     if (w >= length) w -= length;

@@ -1,5 +1,6 @@
 import type { ISlotMap } from '../../../host/Zuvo.Slot.Api/SlotRecords';
 import type { ReelItemIdsExtractor } from './ReelItemIdsExtractor';
+import type { ReelStep } from './ReelStep';
 import type { ReelVisualData } from './ReelVisualData';
 import { ReelWindowVisual } from './ReelWindowVisual';
 
@@ -55,6 +56,12 @@ export class ReelVisualController {
   /** Moves the reel on by `delta` cells and lays it out (0 lays it out again). */
   updateSpin(delta: number): void {
     this.spinPosition = this._spinPosition + delta;
+  }
+
+  /** `updateSpin` by the step's `cells`: the animations' path of every frame, which hands on no number. */
+  updateSpinBy(step: ReelStep): void {
+    this._spinPosition += step.cells;
+    this._layoutFrame();
   }
 
   /**
@@ -143,8 +150,10 @@ export class ReelVisualController {
     const layout = this.data.layout;
     layout.startUpdate();
     try {
-      // `updateIcons` in two steps, so that the spin position is handed only to the small first one.
-      this._visual.calculator.beginCalculations(this._spinPosition, this.data.circleItems, 0);
+      // `updateIcons` with the spin position written into the calculator rather than handed to it.
+      const calc = this._visual.calculator;
+      calc.spinPosition = this._spinPosition;
+      calc.beginPass(this.data.circleItems, 0);
       this._visual.placeItems();
     } catch (error) {
       this._closeFailedFrame();

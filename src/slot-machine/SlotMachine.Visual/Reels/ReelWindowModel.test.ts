@@ -9,6 +9,7 @@ import { ConcreteReelWindowLayout } from './ConcreteReelWindowLayout';
 import { DefaultReelItemIdsExtractor, SingleItemReelItemIdsExtractor } from './ReelItemIdsExtractor';
 import { SingleItemReelItemIdsExtractorProvider } from './ReelItemIdsExtractorProvider';
 import { ReelPositionCalculator } from './ReelPositionCalculator';
+import { ReelStep } from './ReelStep';
 import type { ReelVisualController } from './ReelVisualController';
 import { ReelWindowVisual } from './ReelWindowVisual';
 
@@ -18,47 +19,64 @@ const rig = (o: ReelRigOptions = {}) => reelRig(h.scene, o);
 const visualOf = (c: ReelVisualController) => (c as unknown as { _visual: ReelWindowVisual })._visual;
 const positions = (c: ReelVisualController) => visualOf(c).items.map((i) => i.position);
 const ids = (c: ReelVisualController) => visualOf(c).items.map((i) => i.iconId);
+type Mover = (c: ReelVisualController, cells: number) => void;
+const byNumber: Mover = (c, cells) => c.updateSpin(cells);
+const byStep: Mover = (c, cells) => {
+  const step = new ReelStep();
+  step.cells = cells;
+  c.updateSpinBy(step);
+};
+
 /** Moves the reel on in frames of `step` cells until it has moved `distance` (the last frame may be shorter). */
-function move(c: ReelVisualController, distance: number, step = 0.13): void {
+function move(c: ReelVisualController, distance: number, step = 0.13, by = byNumber): void {
   let left = distance;
   while (left > 1e-12) {
     const d = Math.min(step, left);
-    c.updateSpin(d);
+    by(c, d);
     left -= d;
   }
 }
 
 describe('the worked example: a spin from start placement to rest', () => {
-  it('places, finishes at 37.4 with 3.6 to go, rests on the result and keeps five items', () => {
-    const r = rig({ strip: [10, 11, 12, 13, 14, 15, 16, 17, 18, 19].map((i) => i % 10), initial: [5, 6, 7] });
-    const c = r.controller;
-    expect(positions(c)).toEqual([0, 1, 2, 3]);
-    expect(ids(c)).toEqual([5, 6, 7, 3]); // the initial column, then strip cell 3 below
-    expect(r.rows()).toEqual([5, 6, 7]);
+  it.each([
+    ['numbers', byNumber],
+    ['step records', byStep],
+  ])(
+    'places, finishes at 37.4 with 3.6 to go, rests on the result and keeps five items (moved by %s)',
+    (_n, by) => {
+      const r = rig({
+        strip: [10, 11, 12, 13, 14, 15, 16, 17, 18, 19].map((i) => i % 10),
+        initial: [5, 6, 7],
+      });
+      const c = r.controller;
+      expect(positions(c)).toEqual([0, 1, 2, 3]);
+      expect(ids(c)).toEqual([5, 6, 7, 3]); // the initial column, then strip cell 3 below
+      expect(r.rows()).toEqual([5, 6, 7]);
 
-    c.startSpin(4, 8);
-    expect(positions(c)).toEqual([-3, -2, -1, 0, 1, 2, 3, 4]);
-    expect(ids(c)).toEqual([4, 5, 6, 5, 6, 7, 3, 8]);
-    expect(visualOf(c).viewReelLength).toBe(8);
+      c.startSpin(4, 8);
+      expect(positions(c)).toEqual([-3, -2, -1, 0, 1, 2, 3, 4]);
+      expect(ids(c)).toEqual([4, 5, 6, 5, 6, 7, 3, 8]);
+      expect(visualOf(c).viewReelLength).toBe(8);
 
-    move(c, 37.4);
-    expect(c.spinPosition).toBeCloseTo(37.4, 9);
-    const distance = c.setFinishItems(r.state(7, 8, 9));
-    expect(distance).toBeCloseTo(3.6, 9);
-    expect(c.spinPosition).toBeCloseTo(0.4, 9);
-    expect(positions(c)).toEqual([-4, -3, -2, -1, 0, 1, 2, 3]);
-    expect(ids(c).slice(0, 3)).toEqual([7, 8, 9]);
+      move(c, 37.4, 0.13, by);
+      expect(c.spinPosition).toBeCloseTo(37.4, 9);
+      const distance = c.setFinishItems(r.state(7, 8, 9));
+      expect(distance).toBeCloseTo(3.6, 9);
+      expect(c.spinPosition).toBeCloseTo(0.4, 9);
+      expect(positions(c)).toEqual([-4, -3, -2, -1, 0, 1, 2, 3]);
+      expect(ids(c).slice(0, 3)).toEqual([7, 8, 9]);
 
-    move(c, distance);
-    expect(c.spinPosition).toBeCloseTo(4, 9);
-    c.spinPosition = Math.round(c.spinPosition);
-    expect(r.rows()).toEqual([7, 8, 9]);
-    c.clearOffScreen();
-    expect([c.spinPosition, positions(c)]).toEqual([0, [-1, 0, 1, 2, 3]]);
-    expect(ids(c).slice(1, 4)).toEqual([7, 8, 9]);
-    c.updateSpin(0);
-    expect(r.rows()).toEqual([7, 8, 9]);
-  });
+      move(c, distance, 0.13, by);
+      expect(c.spinPosition).toBeCloseTo(4, 9);
+      c.spinPosition = Math.round(c.spinPosition);
+      expect(r.rows()).toEqual([7, 8, 9]);
+      c.clearOffScreen();
+      expect([c.spinPosition, positions(c)]).toEqual([0, [-1, 0, 1, 2, 3]]);
+      expect(ids(c).slice(1, 4)).toEqual([7, 8, 9]);
+      c.updateSpin(0);
+      expect(r.rows()).toEqual([7, 8, 9]);
+    },
+  );
 });
 
 describe('window positions', () => {
@@ -67,7 +85,15 @@ describe('window positions', () => {
     calc.onItemsUpdated(8, -4);
     calc.beginCalculations(spin, circular, 0);
     calc.calculateItemPos({ position, iconId: 1, size: 1 });
-    return [calc.resultItemWinPos, calc.resultIsInWindow];
+    const result = [calc.resultItemWinPos, calc.resultIsInWindow];
+    // A pass begun on a spin position written into the calculator is the same pass.
+    const written = new ReelPositionCalculator(3);
+    written.onItemsUpdated(8, -4);
+    written.spinPosition = spin;
+    written.beginPass(circular, 0);
+    written.calculateItemPos({ position, iconId: 1, size: 1 });
+    expect([written.resultItemWinPos, written.resultIsInWindow]).toEqual(result);
+    return result;
   };
 
   it.each([

@@ -39,6 +39,6 @@ export class FreeFallTestBuilder extends ReelAnimationBuilder {
   }
 
   update(): void {
-    this._stepper.step(this._stepper.readClock(this.speed));
+    this._stepper.advance(this);
   }
 }
