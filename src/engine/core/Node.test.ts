@@ -85,6 +85,21 @@ describe('node tree', () => {
   });
 });
 
+describe('position from a vector', () => {
+  it('takes x and y, and z only from a vector that has one; moves are announced, standing still is not', () => {
+    const n = new Node();
+    n.setPosition(1, 2, 3);
+    let moves = 0;
+    n.on(Node.EventType.POSITION_CHANGED, () => moves++);
+    n.setPosition(new Vec2(4, 5));
+    const afterPlanar = n.getPosition();
+    n.setPosition(new Vec3(4, 5, 6));
+    n.position = new Vec2(4, 5);
+    n.setPosition({ x: 4, y: 5 });
+    expect([afterPlanar, n.getPosition(), moves]).toEqual([new Vec3(4, 5, 3), new Vec3(4, 5, 6), 2]);
+  });
+});
+
 describe('lookups in the frame a node is destroyed', () => {
   const lookups: [string, (reel: Node) => Node | null][] = [
     ['getChildByName', (reel) => reel.getChildByName('Symbol')],
@@ -299,6 +314,12 @@ describe('render flags of each setter', () => {
         [t.parent, CHILDREN],
         [t.other, CHILDREN],
       ],
+    ],
+    [
+      'position from a vector',
+      (t) => t.node.setPosition(new Vec2(5, 6)),
+      (t) => t.node.setPosition(new Vec2(t.node.x, t.node.y)),
+      (t) => [[t.node, TRANSFORM]],
     ],
     ['active', (t) => (t.node.active = false), (t) => (t.node.active = true), (t) => [[t.node, ACTIVE]]],
     ['adding a component', (t) => t.node.addComponent(FlagProbe), null, (t) => [[t.node, CONTENT]]],

@@ -388,12 +388,28 @@ export class Node {
     return new Vec3(this._x, this._y, this._z);
   }
   set position(v: { x: number; y: number; z?: number }) {
-    this._setPos(v.x, v.y, v.z ?? this._z);
+    this._setPosOf(v);
   }
 
+  /**
+   * With a vector the node reads its parts itself: handed on to a further call they would be boxed on
+   * the heap whenever that call is not inlined, and pooled symbols move in every frame of a spin.
+   */
   setPosition(x: number | { x: number; y: number; z?: number }, y?: number, z?: number): void {
     if (typeof x === 'number') this._setPos(x, y ?? this._y, z ?? this._z);
-    else this._setPos(x.x, x.y, x.z ?? this._z);
+    else this._setPosOf(x);
+  }
+
+  private _setPosOf(v: { x: number; y: number; z?: number }): void {
+    const x = v.x;
+    const y = v.y;
+    const z = v.z ?? this._z;
+    if (x === this._x && y === this._y && z === this._z) return;
+    this._x = x;
+    this._y = y;
+    this._z = z;
+    this._transformChanged();
+    if (this._bubble !== null) this._emit(NodeEventType.POSITION_CHANGED);
   }
 
   getPosition(out?: Vec3): Vec3 {
