@@ -173,6 +173,22 @@ describe('component lifecycle', () => {
     ]);
   });
 
+  it('looks each callback up when it is due, so one patched onto the class later is called', () => {
+    @component('TestLatePatched')
+    class Patched extends Component {}
+    const n = new Node('N');
+    n.addComponent(Patched);
+    h.scene.addChild(n);
+    const proto = Patched.prototype as unknown as Record<string, unknown>;
+    proto.onDisable = () => log.push('patched disable');
+    proto.onEnable = () => log.push('patched enable');
+    proto.update = () => log.push('patched update');
+    n.active = false;
+    n.active = true;
+    h.step();
+    expect(log).toEqual(['patched disable', 'patched enable', 'patched update']);
+  });
+
   it('lets a component destroy itself inside onLoad', () => {
     const n = new Node('N');
     const c = n.addComponent(SelfDestroyer);

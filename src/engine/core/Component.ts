@@ -20,6 +20,8 @@ export abstract class Component {
   /** @internal */ _inStartQueue = false;
   /** @internal */ _destroyDone = false;
   /** @internal */ _order = 0;
+  /** @internal The update lists this component is in (bits of the component runner). */
+  _frameLists = 0;
 
   /** The node this component is on. */
   get node(): Node {

@@ -21,25 +21,43 @@ function byOrder(a: Component, b: Component): number {
   return a._order - b._order;
 }
 
+/** Bits of `Component._frameLists`: the update lists a component is in. */
+const IN_UPDATES = 1;
+const IN_LATE_UPDATES = 2;
+
 /**
  * Components with one per-frame callback, ordered by execution order then by the time they joined.
  * Components that join while the list runs are first called in the next frame.
+ *
+ * Each component carries the bit of the lists it is in, so that enabling and disabling one (a pooled
+ * symbol, many times a second) neither searches a list it is not in nor looks its callback up by a
+ * computed name; most components have no per-frame callback at all.
  */
 class UpdateList {
   private readonly _list = new SafeList<Component>({ order: byOrder });
+  private readonly _bit: number;
 
-  constructor(private readonly _method: 'update' | 'lateUpdate') {}
+  constructor(private readonly _method: 'update' | 'lateUpdate') {
+    this._bit = _method === 'update' ? IN_UPDATES : IN_LATE_UPDATES;
+  }
 
   has(c: Component): boolean {
-    return this._list.has(c);
+    return (c._frameLists & this._bit) !== 0;
   }
 
   add(c: Component): void {
-    if (typeof (c as Callable)[this._method] !== 'function') return;
-    if (!this._list.has(c)) this._list.add(c);
+    const bit = this._bit;
+    if ((c._frameLists & bit) !== 0) return;
+    const callback = bit === IN_UPDATES ? (c as Callable).update : (c as Callable).lateUpdate;
+    if (typeof callback !== 'function') return;
+    c._frameLists |= bit;
+    this._list.add(c);
   }
 
   remove(c: Component): void {
+    const bit = this._bit;
+    if ((c._frameLists & bit) === 0) return;
+    c._frameLists &= ~bit;
     this._list.remove(c);
   }
 
@@ -78,8 +96,13 @@ class UpdateList {
   }
 
   clear(): void {
+    this._list.forEach(unlist, ~this._bit);
     this._list.clear();
   }
+}
+
+function unlist(c: Component, keep: number): void {
+  c._frameLists &= keep;
 }
 
 export const updates = new UpdateList('update');
@@ -110,11 +133,14 @@ export function reportCallbackError(c: Component, name: string, err: unknown): v
   console.error(`[Component] ${name} of ${c.componentName || 'a component'} on "${where}" failed:`, err);
 }
 
-function safeCall(c: Callable, name: keyof LifecycleCallbacks): void {
-  const fn = c[name];
+/**
+ * Calls the callback the caller has read by its own name (`c.onEnable`): a read by a computed name is a
+ * slower lookup, on a path that pooled symbols take many times a second.
+ */
+function safeCall(c: Callable, fn: (() => void) | undefined, name: keyof LifecycleCallbacks): void {
   if (typeof fn !== 'function') return;
   try {
-    (fn as () => void).call(c);
+    fn.call(c);
   } catch (err) {
     reportCallbackError(c, name, err);
   }
@@ -170,7 +196,7 @@ export function loadAndEnable(batch: Component[], count = batch.length): void {
     const c = batch[i]!;
     if (c._loaded || !c._valid || !c._node || !c._node._activeInHierarchy) continue;
     c._loaded = true;
-    safeCall(c as Callable, 'onLoad');
+    safeCall(c as Callable, (c as Callable).onLoad, 'onLoad');
   }
   for (let i = 0; i < count; i++) {
     const c = batch[i]!;
@@ -224,7 +250,7 @@ function deactivate(node: Node): void {
 export function enableComponent(c: Component): void {
   if (c._enabledCalled) return;
   c._enabledCalled = true;
-  safeCall(c as Callable, 'onEnable');
+  safeCall(c as Callable, (c as Callable).onEnable, 'onEnable');
   if (!c._enabledCalled || !c._valid) return; // disabled or destroyed in its own onEnable
   if (!c._started) {
     if (typeof (c as Callable).start === 'function' || hasFrameCallback(c)) {
@@ -248,7 +274,7 @@ export function disableComponent(c: Component): void {
   c._enabledCalled = false;
   updates.remove(c);
   lateUpdates.remove(c);
-  safeCall(c as Callable, 'onDisable');
+  safeCall(c as Callable, (c as Callable).onDisable, 'onDisable');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -267,7 +293,7 @@ export function runStarts(): void {
       c._inStartQueue = false;
       if (c._started || !c._enabledCalled || !c._valid) continue;
       c._started = true;
-      safeCall(c as Callable, 'start');
+      safeCall(c as Callable, (c as Callable).start, 'start');
       if (c._enabledCalled && c._valid) {
         updates.add(c);
         lateUpdates.add(c);
@@ -293,7 +319,7 @@ export function hasPendingDestroys(): boolean {
 function finishComponent(c: Component): void {
   if (c._destroyDone) return;
   c._destroyDone = true;
-  if (c._loaded) safeCall(c as Callable, 'onDestroy');
+  if (c._loaded) safeCall(c as Callable, (c as Callable).onDestroy, 'onDestroy');
   const node = c._node;
   if (node) {
     const i = node._components.indexOf(c);
@@ -309,7 +335,7 @@ function finishNodeTree(node: Node): void {
     const c = comps[i]!;
     if (!c._destroyDone) {
       c._destroyDone = true;
-      if (c._loaded) safeCall(c as Callable, 'onDestroy');
+      if (c._loaded) safeCall(c as Callable, (c as Callable).onDestroy, 'onDestroy');
     }
   }
   const children = node._children;

@@ -120,4 +120,39 @@ describe('pooled symbol reuse', () => {
     expect(early.map((e) => e.frames)).toEqual([10, 10, 10]);
     expect(reel.children.map((c) => c.name)).toEqual(['A', 'C', 'B']);
   });
+
+  it.each([
+    ['update only', ['update']],
+    ['late update only', ['late']],
+    ['both', ['update', 'late']],
+    ['neither', []],
+  ])(
+    'a copy with %s, taken out and back many times a frame, is called once per frame for each',
+    (_n, callbacks) => {
+      const calls: string[] = [];
+      class Probe extends Component {}
+      const proto = Probe.prototype as unknown as Record<string, unknown>;
+      if (callbacks.includes('update')) proto.update = () => calls.push('update');
+      if (callbacks.includes('late')) proto.lateUpdate = () => calls.push('late');
+      const pool = new Node('Pool');
+      const reel = new Node('Reel');
+      h.scene.addChild(pool);
+      h.scene.addChild(reel);
+      const copy = new Node('Copy');
+      copy.addComponent(Probe);
+      reel.addChild(copy);
+      h.step(); // started: from now on the copy's callbacks are listed
+      calls.length = 0;
+      for (let frame = 0; frame < 3; frame++) {
+        for (let swap = 0; swap < 4; swap++) {
+          copy.active = false;
+          copy.parent = pool;
+          copy.active = true;
+          copy.parent = reel;
+        }
+        h.step();
+      }
+      expect(calls).toEqual([callbacks, callbacks, callbacks].flat());
+    },
+  );
 });
