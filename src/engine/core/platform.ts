@@ -151,9 +151,12 @@ export class ManualPageClock implements PageClock {
     this.advance(0);
   }
 
+  /** An indexed loop: an iterator per call would be the only allocation of an idle frame under test. */
   private _nextDue(end: number): ManualTimer | undefined {
     let best: ManualTimer | undefined;
-    for (const t of this._timers) {
+    const timers = this._timers;
+    for (let i = 0; i < timers.length; i++) {
+      const t = timers[i]!;
       if (t.due > end) continue;
       if (!best || t.due < best.due || (t.due === best.due && t.seq < best.seq)) best = t;
     }
