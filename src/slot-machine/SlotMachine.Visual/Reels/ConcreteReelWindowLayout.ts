@@ -6,58 +6,16 @@ import type { ReelWindowLayout } from './ReelWindowLayout';
 
 type ItemLists = Map<number, ReelItem[]>;
 
-/** Ids below this are looked up in an array. */
-const MAX_INDEXED_ID = 1024;
-
-/**
- * The copies of one id: those placed in the current frame (`visible`, `visibleCount` in use), and those
- * of the previous frame (`retained`, `retainedCount`), of which the first `taken` have been placed again.
- * The two lists trade places at every frame and keep their length (cutting an array's length gives its
- * storage up, and the next frame would allocate it again), so a steady frame allocates nothing.
- */
-class IdCopies {
-  visible: (ReelItem | null)[] = [];
-  visibleCount = 0;
-  retained: (ReelItem | null)[] = [];
-  retainedCount = 0;
-  taken = 0;
-  /** In the layout's list of the ids placed in the current frame. */
-  listed = false;
-
-  addVisible(item: ReelItem): void {
-    if (this.visibleCount < this.visible.length) this.visible[this.visibleCount] = item;
-    else this.visible.push(item);
-    this.visibleCount++;
-  }
-
-  /** Takes one out of the visible ones, keeping the order of the others. */
-  removeVisible(item: ReelItem): boolean {
-    const list = this.visible;
-    const n = this.visibleCount;
-    let i = 0;
-    while (i < n && list[i] !== item) i++;
-    if (i === n) return false;
-    for (; i < n - 1; i++) list[i] = list[i + 1]!;
-    list[n - 1] = null;
-    this.visibleCount = n - 1;
-    return true;
-  }
-
-  /** The visible ones become the retained ones, none taken yet; the (emptied) retained list is reused. */
-  swap(): void {
-    const list = this.retained;
-    this.retained = this.visible;
-    this.retainedCount = this.visibleCount;
-    this.visible = list;
-    this.visibleCount = 0;
-    this.taken = 0;
-  }
-}
-
 /**
  * Puts pooled symbol copies where a reel window's visible items are. A copy is kept from one frame to the
  * next whenever an item of its id is drawn again, whichever strip item it now shows; only ids that leave
  * the window give their copies back. A frame in steady motion allocates nothing.
+ *
+ * The copies of a frame are listed in the order they were placed (`_shown`). The next frame takes from
+ * that list (then `_kept`) the first copy of the id not taken yet, so the n-th copy of an id it places is
+ * the n-th the frame before placed. A reel places its items in the same order frame after frame, so a
+ * placement nearly always takes the copy at its own place in the list: found at once, with no lookup by
+ * id and no lists per id to keep.
  */
 export class ConcreteReelWindowLayout implements ReelWindowLayout {
   readonly factory: ReelItemsFactory;
@@ -66,19 +24,17 @@ export class ConcreteReelWindowLayout implements ReelWindowLayout {
   readonly reelNumber: number;
   readonly parent: Node;
 
-  /** The copies by id: small ids index an array (a map lookup is a large part of a frame), others a map. */
-  private readonly _copiesByIndex: (IdCopies | undefined)[] = [];
-  private readonly _copiesById = new Map<number, IdCopies>();
-  /** Every record, to walk without an iterator. */
-  private readonly _copyLists: IdCopies[] = [];
   /**
-   * The records of the ids placed in the current frame and in the previous one (`_placedCount` and
-   * `_lastCount` in use), so that a frame walks only the ids on the reel, not every id it ever showed.
+   * The copies placed in the current frame (`_shownCount` of them), and those of the previous frame
+   * (`_keptCount`), which are null once taken or given back; none before `_keptFirst` is left. The two
+   * lists trade places at every frame and keep their length (cutting an array's length gives its storage
+   * up, and the next frame would allocate it again).
    */
-  private _placed: IdCopies[] = [];
-  private _placedCount = 0;
-  private _last: IdCopies[] = [];
-  private _lastCount = 0;
+  private _shown: (ReelItem | null)[] = [];
+  private _shownCount = 0;
+  private _kept: (ReelItem | null)[] = [];
+  private _keptCount = 0;
+  private _keptFirst = 0;
   /** Row → copy; kept at its largest length, `_rowCount` rows in use, so that frames do not reallocate it. */
   private readonly _rows: (ReelItem | null)[] = [];
   private _rowCount = 0;
@@ -105,7 +61,7 @@ export class ConcreteReelWindowLayout implements ReelWindowLayout {
    * animating on one row does not jump to another row of the same id.
    */
   allocateItem(itemId: number): ReelItem {
-    return this._allocate(this._copiesOf(itemId), itemId);
+    return this._allocate(itemId);
   }
 
   /** The node position of a window position: `cellSize` × position + `reelTop`. */
@@ -123,8 +79,15 @@ export class ConcreteReelWindowLayout implements ReelWindowLayout {
 
   /** Takes a copy out of the window and gives it back, only when it is one of the frame's copies. */
   hideVisibleItem(item: ReelItem): void {
-    const copies = this._find(item.itemId);
-    if (copies && copies.removeVisible(item)) this.factory.returnItem(item);
+    const shown = this._shown;
+    const n = this._shownCount;
+    let i = 0;
+    while (i < n && shown[i] !== item) i++;
+    if (i === n) return;
+    for (; i < n - 1; i++) shown[i] = shown[i + 1]!;
+    shown[n - 1] = null;
+    this._shownCount = n - 1;
+    this.factory.returnItem(item);
   }
 
   setItemPosition(itemId: number, windowPosition: number): ReelItem {
@@ -135,20 +98,16 @@ export class ConcreteReelWindowLayout implements ReelWindowLayout {
 
   setItemPositionAt(itemId: number, at: ReelPositionCalculator): ReelItem {
     const windowPosition = at.resultItemWinPos;
-    const copies = this._copiesOf(itemId);
-    const item = this._allocate(copies, itemId);
+    const item = this._allocate(itemId);
     // `calcPosition` written out: its window position would be a number handed to a call.
     const position = this._position;
     position.x = this.cellSize.x * windowPosition + this.reelTop.x;
     position.y = this.cellSize.y * windowPosition + this.reelTop.y;
     item.setPosition(position);
-    copies.addVisible(item);
-    if (!copies.listed) {
-      copies.listed = true;
-      if (this._placedCount < this._placed.length) this._placed[this._placedCount] = copies;
-      else this._placed.push(copies);
-      this._placedCount++;
-    }
+    const shown = this._shown;
+    if (this._shownCount < shown.length) shown[this._shownCount] = item;
+    else shown.push(item);
+    this._shownCount++;
     // A partly visible item counts as the row its lower part is in: −0.6 is row 0.
     const row = Math.ceil(windowPosition) + 0;
     if (row >= 0) {
@@ -163,26 +122,20 @@ export class ConcreteReelWindowLayout implements ReelWindowLayout {
   startUpdate(): void {
     if (this._frameOpen) throw new Error('Unpaired startUpdate. Forgot to call endUpdate?');
     this._frameOpen = true;
-    // The ids placed in the last frame are those whose copies this frame may take again.
-    const last = this._placed;
-    this._placed = this._last;
-    this._last = last;
-    this._lastCount = this._placedCount;
-    this._placedCount = 0;
-    for (let i = 0; i < this._lastCount; i++) {
-      const c = last[i]!;
-      c.swap();
-      c.listed = false;
-    }
+    // The last frame's copies are those this frame may take again; its emptied list takes this frame's.
+    const kept = this._kept;
+    this._kept = this._shown;
+    this._keptCount = this._shownCount;
+    this._keptFirst = 0;
+    this._shown = kept;
+    this._shownCount = 0;
     this._clearRows();
   }
 
   endUpdate(): void {
     if (!this._frameOpen) throw new Error('Unpaired endUpdate. Forgot to call startUpdate?');
     this._frameOpen = false;
-    const last = this._last;
-    for (let i = 0; i < this._lastCount; i++) this._returnRetained(last[i]!);
-    this._lastCount = 0;
+    this._returnKept();
   }
 
   getItemByPositionInWindow(row: number): ReelItem | null {
@@ -210,19 +163,13 @@ export class ConcreteReelWindowLayout implements ReelWindowLayout {
 
   /** Gives every copy of the frame back to the factory. */
   clear(): void {
-    const lists = this._copyLists;
-    for (let i = 0; i < lists.length; i++) {
-      const c = lists[i]!;
-      for (let k = c.visibleCount - 1; k >= 0; k--) {
-        this.factory.returnItem(c.visible[k]!);
-        c.visible[k] = null;
-      }
-      c.visibleCount = 0;
-      c.listed = false;
-      this._returnRetained(c);
+    const shown = this._shown;
+    for (let i = this._shownCount - 1; i >= 0; i--) {
+      this.factory.returnItem(shown[i]!);
+      shown[i] = null;
     }
-    this._placedCount = 0;
-    this._lastCount = 0;
+    this._shownCount = 0;
+    this._returnKept();
     this._clearRows();
   }
 
@@ -256,29 +203,19 @@ export class ConcreteReelWindowLayout implements ReelWindowLayout {
     this._rowCount = 0;
   }
 
-  private _find(itemId: number): IdCopies | undefined {
-    if (itemId >= 0 && itemId < MAX_INDEXED_ID && (itemId | 0) === itemId) return this._copiesByIndex[itemId];
-    return this._copiesById.get(itemId);
-  }
-
-  private _copiesOf(itemId: number): IdCopies {
-    const found = this._find(itemId);
-    if (found !== undefined) return found;
-    const c = new IdCopies();
-    if (itemId >= 0 && itemId < MAX_INDEXED_ID && (itemId | 0) === itemId) {
-      const byIndex = this._copiesByIndex;
-      while (byIndex.length <= itemId) byIndex.push(undefined);
-      byIndex[itemId] = c;
-    } else this._copiesById.set(itemId, c);
-    this._copyLists.push(c);
-    return c;
-  }
-
-  private _allocate(copies: IdCopies, itemId: number): ReelItem {
-    if (copies.taken < copies.retainedCount) {
-      const kept = copies.retained[copies.taken]!;
-      copies.retained[copies.taken++] = null;
-      return kept;
+  private _allocate(itemId: number): ReelItem {
+    const kept = this._kept;
+    const n = this._keptCount;
+    for (let i = this._keptFirst; i < n; i++) {
+      const copy = kept[i];
+      if (copy === null || copy.itemId !== itemId) continue;
+      kept[i] = null;
+      if (i === this._keptFirst) {
+        let first = i + 1;
+        while (first < n && kept[first] === null) first++;
+        this._keptFirst = first;
+      }
+      return copy;
     }
     const item = this.factory.getItem(itemId);
     if (!item) throw new Error('Factory returns null for id: ' + itemId);
@@ -289,13 +226,15 @@ export class ConcreteReelWindowLayout implements ReelWindowLayout {
   }
 
   /** The previous frame's copies not placed again go back, the last placed first. */
-  private _returnRetained(c: IdCopies): void {
-    const retained = c.retained;
-    for (let i = c.retainedCount - 1; i >= c.taken; i--) {
-      this.factory.returnItem(retained[i]!);
-      retained[i] = null;
+  private _returnKept(): void {
+    const kept = this._kept;
+    for (let i = this._keptCount - 1; i >= this._keptFirst; i--) {
+      const copy = kept[i];
+      if (copy === null) continue;
+      kept[i] = null;
+      this.factory.returnItem(copy);
     }
-    c.retainedCount = 0;
-    c.taken = 0;
+    this._keptCount = 0;
+    this._keptFirst = 0;
   }
 }

@@ -457,6 +457,25 @@ describe('the layout', () => {
     expect([counts.returns, layout.getItemPositionsInWindow(3)]).toEqual([2, [0]]);
   });
 
+  it('a frame that places the ids in another order still takes each id its own copies, in their order', () => {
+    const parent = new Node('Reels');
+    h.scene.addChild(parent);
+    const { factory, counts } = countingFactory([1, 2, 3], parent);
+    const layout = new ConcreteReelWindowLayout(factory, new Vec2(0, -100), new Vec2(0, 0), 0, parent);
+    const frame = (ids: number[]) => {
+      layout.startUpdate();
+      const placed = ids.map((id, row) => layout.setItemPosition(id, row));
+      layout.endUpdate();
+      return placed;
+    };
+    const [a, b, c, d] = frame([1, 2, 3, 1]);
+    expect(frame([3, 1, 2, 1])).toEqual([c, a, b, d]);
+    expect(frame([1, 1, 3])).toEqual([a, d, c]);
+    expect([counts.gets, counts.returns]).toEqual([4, 1]);
+    frame([2]);
+    expect([counts.gets, counts.returns, layout.getItems()]).toEqual([5, 4, [b]]);
+  });
+
   it('places copies under its parent at cellSize × position + reelTop, with the reel number', () => {
     const parent = new Node('Reels');
     h.scene.addChild(parent);
