@@ -1,4 +1,5 @@
-import type { EasingFunction } from '../../../engine';
+import { linear, type EasingFunction } from '../../../engine';
+import { keepShape } from './keptShapes';
 
 /** A value eased from `start` to `end` over `duration` seconds of its own clock. */
 export class EaseValue {
@@ -27,3 +28,6 @@ export class EaseValue {
     return this.start + (this.end - this.start) * this._curve(this._elapsed / this.duration);
   }
 }
+
+// Fractional values, so that the kept shape holds its numbers as the eases of a spin do.
+keepShape(new EaseValue(0.5, 1.5, 0.5, linear)).update(0.25);

@@ -1,4 +1,5 @@
 import type { ReelStep } from '../Reels/ReelStep';
+import { keepShape } from './keptShapes';
 
 /** The speed of a reel over its own clock (cells per second; positive moves the symbols down). */
 export interface ISpeedCalculator {
@@ -49,3 +50,7 @@ export class EvenMovementSpeed implements ISpeedCalculator {
     step.speed = this.speed;
   }
 }
+
+// Fractional values, so that the kept shapes hold their numbers as the speeds of a spin do.
+keepShape(new AcceleratedMotion(0.5, 0.5)).update(0.5);
+keepShape(new EvenMovementSpeed(0.5));
