@@ -52,6 +52,23 @@ describe('node tree', () => {
     expect(() => n.addChild(p2)).toThrow(/below itself/);
   });
 
+  it('refuses a node below any of its descendants, and moves a node without children anywhere', () => {
+    const top = new Node('top');
+    const middle = new Node('middle');
+    const leaf = new Node('leaf');
+    top.addChild(middle);
+    middle.addChild(leaf);
+    expect(() => leaf.addChild(top)).toThrow('cannot add "top" below itself');
+    expect(() => leaf.insertChild(middle, 0)).toThrow('cannot add "middle" below itself');
+    expect(() => leaf.addChild(leaf)).not.toThrow();
+    top.addChild(leaf);
+    expect([top.children.map((c) => c.name), middle.childrenCount, leaf.parent]).toEqual([
+      ['middle', 'leaf'],
+      0,
+      top,
+    ]);
+  });
+
   type Part = object;
   const at = (o: Part) => o as Record<string, number>;
   it.each<[string, () => Part, (n: Node, v: any) => void, (n: Node) => Part, string]>([

@@ -191,8 +191,11 @@ export class Node {
   insertChild(child: Node, index: number): void {
     if (!child || child === this) return;
     if (child._isScene) throw new Error('[Node] a scene cannot be a child');
-    for (let p: Node | null = this; p; p = p._parent) {
-      if (p === child) throw new Error(`[Node] cannot add "${child._name}" below itself`);
+    // Only a node with children can be above the new parent (a pooled symbol moved every frame has none).
+    if (child._children.length > 0) {
+      for (let p: Node | null = this; p; p = p._parent) {
+        if (p === child) throw new Error(`[Node] cannot add "${child._name}" below itself`);
+      }
     }
     if (child._parent === this) {
       this._moveChild(child, index);
