@@ -12,10 +12,13 @@ export class ReelItem {
   readonly prototype: ReelItemPrototype;
   /** The id of the pool that made the copy: the prototype's `itemId` or one of its `additionalIds`. */
   readonly itemId: number;
+  /** The copy's root node, kept: the layout moves it in every frame of a spin. */
+  readonly node: Node;
 
   constructor(prototype: ReelItemPrototype, itemId: number) {
     this.prototype = prototype;
     this.itemId = itemId;
+    this.node = prototype.node;
     this.onReused();
   }
 
@@ -23,11 +26,6 @@ export class ReelItem {
   onReused(): void {
     const init = this.prototype.optionalInitializer;
     if (init) init.initialize(this.prototype, this.itemId);
-  }
-
-  /** The copy's root node. */
-  get node(): Node {
-    return this.prototype.node;
   }
 
   /** Moves the copy under `parent`; nothing once the copy has been destroyed. */

@@ -17,6 +17,7 @@ export class ReelPositionCalculator {
   private _margin = 0;
   /** The pass's spin position taken into the loop, in [0, allSize): a remainder once per pass, not per item. */
   private _wrapped = 0;
+  private _inverseSize = 0;
 
   constructor(windowSize: number) {
     this.windowSize = windowSize;
@@ -24,6 +25,7 @@ export class ReelPositionCalculator {
 
   onItemsUpdated(allSize: number, startPosition: number): void {
     this.allSize = allSize;
+    this._inverseSize = allSize > 0 ? 1 / allSize : 0;
     this.startPosition = startPosition;
     this._wrap();
   }
@@ -68,9 +70,10 @@ export class ReelPositionCalculator {
   private _wrap(): void {
     const length = this.allSize;
     if (!(this._circular && length > 0)) return;
-    // Cheaper than a remainder (a library call); the guards take a rounding step back into range.
+    // Cheaper than a remainder (a library call), and a product by the kept reciprocal cheaper than a
+    // division; the guards take a rounding step back into range.
     const s = this.spinPosition;
-    let w = s - length * Math.floor(s / length);
+    let w = s - length * Math.floor(s * this._inverseSize);
     if (w < 0) w += length;
     if (w >= length) w -= length;
     this._wrapped = w;
