@@ -371,3 +371,119 @@ describe('the test slot', () => {
     expect(server.requests.count({ command: 'spin' })).toBe(1);
   });
 });
+
+describe('leaving the test slot while a request is out', () => {
+  it('over the page’s own transport, which runs a request to its end: a spin refused late shows nothing', async () => {
+    const slot = await openSlot();
+    server.faults.refuseSpin();
+    server.faults.hold({ command: 'spin' });
+    slot.click(100);
+    await until(() => server.faults.held === 1, 'the spin to be held');
+    h.runScene({ name: 'Elsewhere', root: [] });
+    server.faults.release();
+    await until(
+      () => h.console.log.some((l) => l.includes('spin answer arrived after the slot was left')),
+      'the late answer',
+    );
+    expect(host).toEqual([]);
+  });
+});
+
+describe('leaving the test slot while a request is out, under the host transport', () => {
+  const g = globalThis as any;
+
+  /**
+   * A host that carries the game's requests itself, posting them to the server and answering through the
+   * page callback; what it is asked to show is written to `host`.
+   */
+  function installCarryingHost(): void {
+    const carrier = {
+      getServerUrl: () => server.url,
+      getSlotToken: () => server.testSlotToken,
+      getLanguage: () => 'en',
+      getSelectedTicketId: () => null,
+      invalidateSlotToken: () => host.push('invalidateSlotToken'),
+      showBank: () => host.push('showBank'),
+      showMessage: (text: string) => host.push(`showMessage: ${text}`),
+      showErrorAndReload: (title: string, message: string) =>
+        host.push(`showErrorAndReload: ${title} | ${message}`),
+      isSoundOn: () => true,
+      isMusicOn: () => true,
+      makeRequest(requestId: string, json: string) {
+        fetch(server.url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: json })
+          .then(async (response) => {
+            const text = await response.text();
+            g.__zuvoNativeCallback('makeRequest', requestId, response.ok ? text : null, null);
+          })
+          .catch((error: Error) => g.__zuvoNativeCallback('makeRequest', requestId, null, error.message));
+      },
+    };
+    vi.spyOn(ZuvoAPI, 'api', 'get').mockReturnValue(ZuvoAPI.makeWrapWithFixes(carrier));
+  }
+
+  /** A spin the server holds unacknowledged, played on a session of its own. */
+  async function spinLeftUnacknowledged(): Promise<void> {
+    const post = (body: unknown) =>
+      fetch(server.url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((r) => r.json() as Promise<any>);
+    const start = await post({ action: 'start', token: server.testSlotToken, slot: SLOT });
+    const spin = { command: 'spin', bonus: false, betSize: { bet: 100 } };
+    await post({ action: 'play', sessionToken: start.sessionToken, body: spin });
+    expect(books().unackedSpin).not.toBeNull();
+  }
+
+  const held = () => server.faults.held === 1;
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'its configuration',
+      async () => {
+        server.faults.hold({ action: 'start' });
+        h.runScene(testSlotScene());
+        await until(held, 'the start to be held');
+      },
+    ],
+    [
+      'a spin',
+      async () => {
+        const slot = await openSlot();
+        server.faults.hold({ command: 'spin' });
+        slot.click(100);
+        await until(held, 'the spin to be held');
+      },
+    ],
+    [
+      'the replay of an unacknowledged spin',
+      async () => {
+        await spinLeftUnacknowledged();
+        server.faults.hold({ command: 'spinRerun' });
+        await openSlot();
+        await until(held, 'the replay to be held');
+      },
+    ],
+    [
+      'an acknowledgement',
+      async () => {
+        const slot = await openSlot();
+        server.faults.hold({ command: 'spinAck' });
+        await slot.spin(100);
+        await until(held, 'the acknowledgement to be held');
+      },
+    ],
+  ])('with %s out, tells the host nothing, then or when the answer comes', async (_name, reach) => {
+    installCarryingHost();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await reach();
+    expect(host).toEqual([]);
+    // The connection's disposal ends the request at once, as aborted.
+    h.runScene({ name: 'Elsewhere', root: [] });
+    for (let i = 0; i < 5; i++) await frame();
+    server.faults.release();
+    for (let i = 0; i < 5; i++) await frame();
+    expect(host).toEqual([]);
+    expect(h.console.log.join('\n')).toMatch(/the slot was left|ended by leaving/);
+  });
+});

@@ -1,6 +1,7 @@
 import { Locale } from '../../framework/Localization/Locale';
 import { UserData } from '../../host/Game/UserData';
 import { SlotUserProfile } from '../../host/Model/SlotUserProfile';
+import { isRequestError } from '../../host/Zuvo/Networking/RequestError';
 import { ZuvoAPI } from '../../host/Zuvo/ZuvoAPI';
 import { OverlappedSpinAck } from '../../host/Zuvo.Slot.Api/OverlappedSpinAck';
 import { SlotInfoProviderWithDebug } from '../../host/Zuvo.Slot.Api/SlotInfoProvider';
@@ -30,12 +31,14 @@ export interface TestSlotConfigurationResult extends ISlotConfigurationResult {
  * The test game's server interface for the slot engine. A refused spin is shown as a host message (the
  * cashier instead when the server asks for it) and stops the reels on the last board; a transport
  * failure of a spin rejects, which the engine reports to the host for a reload that replays the spin.
- * A spin asked for while an acknowledgement is unanswered goes out after its answer.
+ * A spin asked for while an acknowledgement is unanswered goes out after its answer. Once the slot has
+ * been left, late answers and failures tell the host nothing.
  */
 export class TestSlotInfoProvider extends SlotInfoProviderWithDebug {
   private readonly _overlap = new OverlappedSpinAck();
   private _state: TestSlotSessionState | null = null;
   private _board: number[][] | null = null;
+  private _left = false;
 
   constructor(private readonly _api: TestSlotApi) {
     super();
@@ -46,11 +49,15 @@ export class TestSlotInfoProvider extends SlotInfoProviderWithDebug {
     try {
       raw = await this._api.getSessionState();
     } catch (failure) {
-      ZuvoAPI.api.showErrorAndReload(
-        Locale.text('ET_RQ_FAILED_CONFIG'),
-        typeof failure === 'string' ? failure : '',
-        '',
-      );
+      if (this._endedByLeaving(failure)) {
+        console.log('[TestSlotInfoProvider] configuration not had: the slot was left', failure);
+      } else {
+        ZuvoAPI.api.showErrorAndReload(
+          Locale.text('ET_RQ_FAILED_CONFIG'),
+          typeof failure === 'string' ? failure : '',
+          '',
+        );
+      }
       throw failure;
     }
     const state = readSessionState(raw);
@@ -107,6 +114,14 @@ export class TestSlotInfoProvider extends SlotInfoProviderWithDebug {
       });
   }
 
+  /**
+   * The scene has gone: answers still on their way tell the host nothing (the player is elsewhere), and
+   * the connection is about to dispose of its transport, which ends the requests still out.
+   */
+  leave(): void {
+    this._left = true;
+  }
+
   useTicket(id: number): Promise<unknown> {
     return this._api.useTicket(id);
   }
@@ -118,13 +133,18 @@ export class TestSlotInfoProvider extends SlotInfoProviderWithDebug {
     );
   }
 
+  /** The transport aborts only what leaving ended: the connection's disposal, or the page going away. */
+  private _endedByLeaving(failure: unknown): boolean {
+    return this._left || isRequestError(failure, 'aborted');
+  }
+
   private _spinResponse(raw: unknown): ISlotSpinResponse {
     const state = this._state;
     if (!state || !this._board) throw new Error('[TestSlotInfoProvider] spin before the configuration');
     const answer = readSpinAnswer(raw, state.paylines);
     const bank = UserData.instance.userProfile?.moneyInCents ?? 0;
     if (!answer.success) {
-      if (!answer.showCashier) ZuvoAPI.api.showMessage(answer.error);
+      if (!answer.showCashier && !this._left) ZuvoAPI.api.showMessage(answer.error);
       const spin = this._result(this._board, [], [], 0, 0, bank);
       return { success: false, spinToken: '', error: answer.error, spin, showCashier: answer.showCashier };
     }

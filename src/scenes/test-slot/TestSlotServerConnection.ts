@@ -10,7 +10,7 @@ import { TestSlotInfoProvider } from './TestSlotInfoProvider';
 /**
  * The test slot's server connection: the development server's test game under `slotId`, over the
  * transport the host bridge calls for. The session context is made on first use and lives as long as
- * the component; destroying it disposes the transport.
+ * the component; destroying it disposes the transport, which ends the requests still out.
  */
 @component('TestSlotServerConnection', { menu: 'Test/TestSlotServerConnection' })
 export class TestSlotServerConnection extends SlotMachineInterfaceProvider {
@@ -42,7 +42,9 @@ export class TestSlotServerConnection extends SlotMachineInterfaceProvider {
     this.getContext().commonSlotApi.clearLastSessionResult();
   }
 
+  /** The provider learns of it first, so that the aborts the disposal brings are not reported. */
   onDestroy(): void {
+    this._provider?.leave();
     this._context?.dispose();
   }
 }

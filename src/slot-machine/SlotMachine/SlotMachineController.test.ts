@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getComponentMeta } from '../../engine';
 import { flushPromises, useEngineHarness } from '../../engine/testing';
 import { UserData } from '../../host/Game/UserData';
+import { RequestError } from '../../host/Zuvo/Networking/RequestError';
 import { ListBet } from '../../host/Model/listBet.fixture';
 import type { ISlotSpinResult } from '../../host/Zuvo.Slot.Api/SlotRecords';
 import { ReelsSpinAnimation } from '../SlotMachine.Visual/Reels/ReelsSpinAnimation';
 import { SlotMachineController } from './SlotMachineController';
 import { controllerRig, type ControllerRig } from './testing/controllerRig';
-import type { StandInFlavour } from './testing/StandInSlotInfoProvider';
+import type { StandInCommand, StandInFlavour } from './testing/StandInSlotInfoProvider';
 
 const h = useEngineHarness();
 afterEach(() => vi.restoreAllMocks());
@@ -455,6 +456,75 @@ describe('SlotMachineController', () => {
         '[SlotMachineController] spin answer arrived after the slot was left; ignored',
       );
       expect(rig.provider.sent('spinAck')).toBe(0);
+    });
+
+    // The jelly game's interface hands transport failures on without telling the host itself, so what
+    // reaches the host here is the controller's own doing.
+    const leftAt = {
+      async configuration(_rig: ControllerRig) {
+        h.step();
+      },
+      async spin(rig: ControllerRig) {
+        await rig.start({ money: 1000 }, flush);
+        rig.click(BET_100);
+      },
+      async replay(rig: ControllerRig) {
+        await rig.start({ money: 1000, unackedSpin: 'u1' }, flush);
+      },
+      async acknowledgement(rig: ControllerRig) {
+        await rig.start({ money: 1000 }, flush);
+        rig.click(BET_100);
+        rig.provider.pending('spin').answer({ success: true, token: 't1' });
+        await flush();
+        runReels();
+      },
+    };
+    it.each<[string, keyof typeof leftAt, StandInCommand, unknown]>([
+      ['configuration', 'configuration', 'state', new Error('Request failed')],
+      ['spin', 'spin', 'spin', new Error('Request timed out')],
+      ['replay', 'replay', 'spinRerun', new Error('Request failed')],
+      ['acknowledgement', 'acknowledgement', 'spinAck', new Error('Request failed')],
+      ['aborted spin', 'spin', 'spin', new RequestError('aborted', 'NativeRequestor disposed')],
+    ])('a %s request failing after the slot was left is only logged', async (_name, at, command, failure) => {
+      const rig = controllerRig(h, { flavour: 'jelly' });
+      await leftAt[at](rig);
+      h.runScene({ name: 'Elsewhere', root: [] });
+      rig.provider.pending(command).fail(failure);
+      await flush();
+      h.step(60);
+      const reports = rig.host.calls.filter((c) => !c.includes('ET_RQ_FAILED_CONFIG'));
+      expect(reports).toEqual([]);
+      expect(h.console.log).toContainEqual(
+        expect.stringContaining('[SlotMachineController] failure after the slot was left; ignored:'),
+      );
+      expect(h.console.error).toEqual([]);
+    });
+
+    it('an acknowledgement refused after the slot was left tells the host nothing more', async () => {
+      const rig = controllerRig(h, { flavour: 'jelly' });
+      await leftAt.acknowledgement(rig);
+      h.runScene({ name: 'Elsewhere', root: [] });
+      rig.provider.pending('spinAck').answer({ success: false, error: 'Unknown spin token', money: 0 });
+      await flush();
+      // The game's own message only; the controller adds no report of its own.
+      expect(rig.host.calls).toEqual(['showErrorAndReload: Failed to acknowledge spin | Unknown spin token']);
+    });
+
+    // The page going away aborts what is still out before the scene is destroyed; any other failure of
+    // the same request is still the host's to show.
+    it.each<[string, RequestError, string[]]>([
+      ['aborted is not reported', new RequestError('aborted', 'Request aborted'), []],
+      [
+        'lost on the way is reported',
+        new RequestError('network', 'Request failed'),
+        ['showErrorAndReload: RequestError | Request failed | …'],
+      ],
+    ])('a spin request its transport %s while the slot still runs', async (_name, failure, expected) => {
+      const rig = controllerRig(h, { flavour: 'jelly' });
+      await leftAt.spin(rig);
+      rig.provider.pending('spin').fail(failure);
+      await flush();
+      expect(rig.host.calls).toEqual(expected);
     });
 
     it('before the configuration arrives: it is ignored', async () => {

@@ -4,6 +4,7 @@ import { MockAction } from '../../framework/Actions/MockAction';
 import { UserData } from '../../host/Game/UserData';
 import type { IBetSize } from '../../host/Model/IBetSize';
 import { ErrorHandler } from '../../host/Zuvo/ErrorHandler';
+import { isRequestError } from '../../host/Zuvo/Networking/RequestError';
 import { ZuvoAPI } from '../../host/Zuvo/ZuvoAPI';
 import type { ISpinFlowActivity } from '../../host/Zuvo.Slot.Components/ISpinFlowActivity';
 import type { SlotInfoProvider } from '../../host/Zuvo.Slot.Api/SlotInfoProvider';
@@ -33,7 +34,7 @@ type RequiredRef = 'slotInfo' | 'reelsConfig' | 'uiFacade' | 'extraSpinActionsCo
  * which the game's server interface holds back until the acknowledgement has been answered. The balance
  * rule of `updateUserProfileBankAmount` is all the controller relies on for that overlap. Answers come
  * as promise continuations between frames; once the controller is destroyed they find no spin and are
- * only logged, so leaving the slot mid-spin raises no error.
+ * only logged, and so are late failures of every request, so leaving the slot mid-spin raises no error.
  */
 @component('SlotMachineController', { menu: 'Slot/SlotMachineController' })
 export class SlotMachineController extends Component implements ISpinFlowActivity {
@@ -240,9 +241,27 @@ export class SlotMachineController extends Component implements ISpinFlowActivit
     if (this.isValid && !this.isSpinOrAckInFlight) this.spinFlowSettled.event();
   }
 
-  /** The end of a chain: the host is told, and the rejection `processCatch` gives is not left unhandled. */
+  /**
+   * The end of a chain: the host is told, and the rejection `processCatch` gives is not left unhandled.
+   * Nothing is reported once the slot has been left, nor for a request its transport ended because the
+   * connection went away (its disposal aborts what is still out) or the page is going: the player has
+   * moved on, and the host's error dialog would reload the game over the next scene.
+   */
   private _report(error: unknown): void {
+    if (this._isLeft()) {
+      console.log('[SlotMachineController] failure after the slot was left; ignored:', error);
+      return;
+    }
+    if (isRequestError(error, 'aborted')) {
+      console.log('[SlotMachineController] request ended by leaving; ignored:', error);
+      return;
+    }
     ErrorHandler.processCatch(error).catch(noCompletion);
+  }
+
+  /** The controller or the server connection it plays through has been destroyed. */
+  private _isLeft(): boolean {
+    return !this.isValid || (this.slotInfo !== null && !this.slotInfo.isValid);
   }
 
   /**
