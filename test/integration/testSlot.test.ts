@@ -7,6 +7,7 @@ import { startDevServer, type DevServer } from '../../server/app';
 import { testGamePaylines } from '../../server/games/test-game-board';
 import { Button, Label, Node } from '../../src/engine';
 import { flushPromises, useEngineHarness } from '../../src/engine/testing';
+import { Locale } from '../../src/framework/Localization/Locale';
 import { AnimIntLabel } from '../../src/framework/View/AnimIntLabel';
 import { UserData } from '../../src/host/Game/UserData';
 import { BetController } from '../../src/host/Zuvo.Slot.Ui/Bet/BetController';
@@ -347,6 +348,15 @@ describe('the test slot', () => {
     await slot.acknowledged(2);
     expect(money()).toBe(books().money);
     expect(host).toEqual([]);
+  });
+
+  it('a configuration the server fails is shown to the host once, with the game’s title', async () => {
+    server.faults.httpError(500, { action: 'start' });
+    h.runScene(testSlotScene());
+    await until(() => host.length > 0, 'the failure to reach the host');
+    for (let i = 0; i < 10; i++) await frame();
+    expect(host).toEqual([`showErrorAndReload: ${Locale.text('ET_RQ_FAILED_CONFIG')} | `]);
+    expect(Node.find('Canvas/Controller')!.getComponent(SlotMachineController)!.isBusy).toBe(true);
   });
 
   it('replays a spin whose acknowledgement failed once the host has reloaded, taking no bet again', async () => {

@@ -8,7 +8,10 @@ import type { ISlotConfigurationResult, ISlotSpinResponse, ISpinInfo, SpinAckRes
  * the host by the game, rejects.
  */
 export abstract class SlotInfoProvider {
-  /** Reads the session state, refreshes the mirrored profile and builds the configuration. */
+  /**
+   * Reads the session state, refreshes the mirrored profile and builds the configuration. A failure the
+   * interface has shown the host itself rejects as a `ReportedFailure`, so it is not reported twice.
+   */
   abstract slotConfig(): Promise<ISlotConfigurationResult>;
   abstract slotSpin(spinInfo: ISpinInfo): Promise<ISlotSpinResponse>;
   /** Replays the unacknowledged spin of that token. */

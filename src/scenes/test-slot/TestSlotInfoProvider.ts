@@ -2,6 +2,7 @@ import { Locale } from '../../framework/Localization/Locale';
 import { UserData } from '../../host/Game/UserData';
 import { SlotUserProfile } from '../../host/Model/SlotUserProfile';
 import { isRequestError } from '../../host/Zuvo/Networking/RequestError';
+import { ReportedFailure } from '../../host/Zuvo/ReportedFailure';
 import { ZuvoAPI } from '../../host/Zuvo/ZuvoAPI';
 import { OverlappedSpinAck } from '../../host/Zuvo.Slot.Api/OverlappedSpinAck';
 import { SlotInfoProviderWithDebug } from '../../host/Zuvo.Slot.Api/SlotInfoProvider';
@@ -51,14 +52,15 @@ export class TestSlotInfoProvider extends SlotInfoProviderWithDebug {
     } catch (failure) {
       if (this._endedByLeaving(failure)) {
         console.log('[TestSlotInfoProvider] configuration not had: the slot was left', failure);
-      } else {
-        ZuvoAPI.api.showErrorAndReload(
-          Locale.text('ET_RQ_FAILED_CONFIG'),
-          typeof failure === 'string' ? failure : '',
-          '',
-        );
+        throw failure;
       }
-      throw failure;
+      ZuvoAPI.api.showErrorAndReload(
+        Locale.text('ET_RQ_FAILED_CONFIG'),
+        typeof failure === 'string' ? failure : '',
+        '',
+      );
+      // Shown: the engine that receives the rejection does not report it a second time.
+      throw new ReportedFailure(failure);
     }
     const state = readSessionState(raw);
     this._state = state;

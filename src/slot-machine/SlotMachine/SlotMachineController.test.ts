@@ -291,16 +291,6 @@ describe('SlotMachineController', () => {
   describe('failures reach the host through the error handler, once, and nothing is left unhandled', () => {
     it.each<[string, (rig: ControllerRig) => Promise<void>, string]>([
       [
-        'a configuration that cannot be had (the controller stays busy)',
-        async (rig) => {
-          h.step();
-          rig.provider.pending('state').fail(new Error('Request failed'));
-          await flush();
-          expect(rig.controller.isBusy).toBe(true);
-        },
-        'Error | Request failed',
-      ],
-      [
         'a handler that throws in applyState',
         async (rig) => {
           rig.handlers[0]!.failIn = 'applyState';
@@ -412,6 +402,28 @@ describe('SlotMachineController', () => {
       const reports = rig.host.calls.filter((c) => c.startsWith('showErrorAndReload: Error'));
       expect(reports).toEqual([`showErrorAndReload: ${report} | …`]);
       expect(h.console.error).toEqual([]);
+    });
+
+    it('a configuration that cannot be had is shown once, by the game’s interface with its title; the controller stays busy', async () => {
+      const rig = controllerRig(h);
+      h.step();
+      rig.provider.pending('state').fail(new Error('Request failed'));
+      await flush();
+      expect(rig.controller.isBusy).toBe(true);
+      expect(rig.host.calls).toEqual(['showErrorAndReload: ET_RQ_FAILED_CONFIG | ']);
+      expect(h.console.error).toEqual([]);
+    });
+
+    it('a configuration the game’s interface cannot read is reported by the controller', async () => {
+      // The interface tells the host only when the session state cannot be had; a state it cannot
+      // turn into a configuration rejects unreported, and the end of the chain reports it.
+      const rig = controllerRig(h);
+      h.step();
+      rig.provider.pending('state').answer({ money: -5 });
+      await flush();
+      expect(rig.host.calls).toEqual([
+        'showErrorAndReload: TypeError | [SlotUserProfile] moneyInCents must be a whole number of cents, 0 or more, got -5 | …',
+      ]);
     });
 
     it('"Spin not started" for an answer while no spin is in progress', async () => {

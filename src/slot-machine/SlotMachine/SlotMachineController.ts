@@ -5,6 +5,7 @@ import { UserData } from '../../host/Game/UserData';
 import type { IBetSize } from '../../host/Model/IBetSize';
 import { ErrorHandler } from '../../host/Zuvo/ErrorHandler';
 import { isRequestError } from '../../host/Zuvo/Networking/RequestError';
+import { isReportedFailure } from '../../host/Zuvo/ReportedFailure';
 import { ZuvoAPI } from '../../host/Zuvo/ZuvoAPI';
 import type { ISpinFlowActivity } from '../../host/Zuvo.Slot.Components/ISpinFlowActivity';
 import type { SlotInfoProvider } from '../../host/Zuvo.Slot.Api/SlotInfoProvider';
@@ -243,7 +244,8 @@ export class SlotMachineController extends Component implements ISpinFlowActivit
 
   /**
    * The end of a chain: the host is told, and the rejection `processCatch` gives is not left unhandled.
-   * Nothing is reported once the slot has been left, nor for a request its transport ended because the
+   * A failure the game's server interface has shown the host itself is not reported again. Nothing is
+   * reported once the slot has been left, nor for a request its transport ended because the
    * connection went away (its disposal aborts what is still out) or the page is going: the player has
    * moved on, and the host's error dialog would reload the game over the next scene.
    */
@@ -254,6 +256,10 @@ export class SlotMachineController extends Component implements ISpinFlowActivit
     }
     if (isRequestError(error, 'aborted')) {
       console.log('[SlotMachineController] request ended by leaving; ignored:', error);
+      return;
+    }
+    if (isReportedFailure(error)) {
+      console.log('[SlotMachineController] failure already shown by the game’s server interface:', error);
       return;
     }
     ErrorHandler.processCatch(error).catch(noCompletion);

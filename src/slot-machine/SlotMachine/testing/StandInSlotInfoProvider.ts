@@ -10,6 +10,7 @@ import type { IBetSize } from '../../../host/Model/IBetSize';
 import { ListBet, ListBetRules } from '../../../host/Model/listBet.fixture';
 import type { ISlotBonus } from '../../../host/Model/SlotBonus';
 import { SlotUserProfile } from '../../../host/Model/SlotUserProfile';
+import { ReportedFailure } from '../../../host/Zuvo/ReportedFailure';
 import { ZuvoAPI } from '../../../host/Zuvo/ZuvoAPI';
 import { OverlappedSpinAck } from '../../../host/Zuvo.Slot.Api/OverlappedSpinAck';
 import { SlotInfoProviderWithDebug } from '../../../host/Zuvo.Slot.Api/SlotInfoProvider';
@@ -157,7 +158,7 @@ export class StandInSlotInfoProvider extends SlotInfoProviderWithDebug {
         typeof failure === 'string' ? failure : '',
         '',
       );
-      throw failure;
+      throw new ReportedFailure(failure);
     }
     UserData.instance.updateUserProfile(
       new SlotUserProfile({
