@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server/app';
 import { usePagesInBrowser } from './support/browser';
+import { press, slotState, SPIN_BUTTON, untilIdles, WAIT } from './support/slot';
 
 type Transport = 'xhr' | 'fetch';
 type Outcome =
@@ -140,4 +141,26 @@ describe.each(transports)('the client stack over %s in Chromium', (transport, tr
     await recover(page);
     await page.close();
   });
+});
+
+it('the hook’s fetch transport is its own: the slot on the page still plays over the page’s client', async () => {
+  const page = await openClient('fetch', 'FetchAPIRequestor');
+  const dialogs: string[] = [];
+  const errors: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  expect(await call(page, 'state')).toMatchObject({ ok: true });
+  await press(page, SPIN_BUTTON);
+  // A spin that cannot go out reaches the host (a message box) instead of the idle.
+  await expect.poll(async () => dialogs.length > 0 || (await slotState(page)).idles >= 2, WAIT).toBe(true);
+  expect(dialogs).toEqual([]);
+  await untilIdles(page, 2);
+  await expect.poll(() => server.requests.count({ command: 'spinAck' }), WAIT).toBe(1);
+  expect([errors, dialogs]).toEqual([[], []]);
+  await page.close();
 });

@@ -5,6 +5,8 @@
 // development server. Every call gives a plain outcome record that survives the trip out of the page:
 //
 //   await __zuvoClient.open('xhr' | 'fetch', slotId = 3)  → { ok, value: transport class name }
+//     ('xhr': what buildRequestor picks on the page; 'fetch': the fetch transport, for the hook's client
+//     only; with a host that carries requests, the host's transport either way)
 //   await __zuvoClient.state()                            → { ok, value: sessionState of a new session }
 //   await __zuvoClient.play({ command: 'spin', ... })     → { ok, value: the play answer's body }
 //   failures                                              → { ok: false, error: { name, message, kind, status } }
@@ -17,7 +19,6 @@ import { FetchAPIRequestor } from '../src/host/Zuvo/Networking/FetchAPIRequestor
 import type { IRequestor } from '../src/host/Zuvo/Networking/IRequestor';
 import { NativeRequestor } from '../src/host/Zuvo/Networking/NativeRequestor';
 import { XMLHttpRequestor } from '../src/host/Zuvo/Networking/XMLHttpRequestor';
-import { resetHttpClients, setHttpClients } from '../src/host/Zuvo/Networking/httpClients';
 import { HttpRequestorLocalizedErrors } from '../src/host/Zuvo/Networking/LocalizedErrors';
 import { ZuvoSlotContext } from '../src/host/Zuvo/Networking/ZuvoSlotContext';
 
@@ -67,16 +68,18 @@ export function installClientHook(): void {
     open: (transport: 'xhr' | 'fetch', slotId = 3) =>
       outcome(() => {
         context?.dispose();
-        // Without the first HTTP client, buildRequestor falls back to fetch, as on a page that lacks it.
-        if (transport === 'fetch') setHttpClients({ fetch: globalThis.fetch.bind(globalThis) });
-        else resetHttpClients();
         const bridge = ZuvoAPI.api;
-        const requestor = buildRequestor({
-          uri: bridge.getServerUrl(),
-          acceptLanguage: bridge.getLanguage(),
-          localizedErrors: new HttpRequestorLocalizedErrors(),
-          nativeMakeRequest: bridge.makeRequest ? bridge.makeRequest.bind(bridge) : undefined,
-        });
+        const requestor =
+          transport === 'fetch' && !bridge.makeRequest
+            ? // The transport a page without the first HTTP client gets, for this client only: the
+              // page's own clients stay as they are, so the slot on the page goes on playing.
+              new FetchAPIRequestor(bridge.getServerUrl(), bridge.getLanguage())
+            : buildRequestor({
+                uri: bridge.getServerUrl(),
+                acceptLanguage: bridge.getLanguage(),
+                localizedErrors: new HttpRequestorLocalizedErrors(),
+                nativeMakeRequest: bridge.makeRequest ? bridge.makeRequest.bind(bridge) : undefined,
+              });
         context = new ZuvoSlotContext(slotId, bridge, requestor, SessionOnly);
         return transportName(requestor);
       }),
