@@ -248,6 +248,17 @@ describe('test game profile', () => {
     expect(s.state()).toMatchObject({ rgLimit: null, slotBonus: null, moneyOnAccount: 700 });
   });
 
+  it('sets the mission, and names it in the state and acknowledgements until it is taken away', () => {
+    const s = store();
+    const wof = { mission: true, minBet: 200 };
+    s.debug('setProfile', { wof });
+    expect(s.state()).toMatchObject({ wof });
+    const spin = s.spin(bet(100)) as any;
+    expect(s.ack(spin.token)).toMatchObject({ wof });
+    s.debug('setProfile', { wof: null });
+    expect(s.state()).toMatchObject({ wof: null });
+  });
+
   it.each<[string, JsonObject, number, string | null]>([
     ['a bet over the limit', { rgLimit: 100 }, 200, 'The bet exceeds your limit'],
     ['a bet at the limit', { rgLimit: 200 }, 200, null],
@@ -277,6 +288,8 @@ describe('test game profile', () => {
     ['a real-money part that is negative', { moneyOnAccount: -1 }],
     ['a slot bonus without its progress', { slotBonus: { money: 1, maxBet: 2 } }],
     ['a slot bonus maximum that is not cents', { slotBonus: { ...bonus(200), maxBet: 'x' } }],
+    ['a mission without its flag', { wof: { minBet: 200 } }],
+    ['a mission minimum that is not cents', { wof: { mission: true, minBet: -1 } }],
   ])('rejects %s as unreadable, changing nothing', (_name, profile) => {
     const s = store();
     const before = s.books();

@@ -89,6 +89,12 @@ function isSlotBonus(value: JsonValue): boolean {
   return isCents(value.money) && amount(value.progress) && amount(value.progressTotal) && maxBetOk;
 }
 
+/** A mission: `mission` says whether one runs, `minBet` (cents, optional) is the least bet it counts. */
+function isWof(value: JsonValue): boolean {
+  if (!isObject(value) || !('mission' in value)) return false;
+  return value.minBet === undefined || value.minBet === null || isCents(value.minBet);
+}
+
 function badField(field: string): never {
   throw new GameCommandError(field);
 }
@@ -312,15 +318,17 @@ export const testGame: GameModule = {
         return { success: true };
       }
       case 'setProfile': {
-        const { rgLimit, slotBonus, moneyOnAccount } = params;
+        const { rgLimit, slotBonus, moneyOnAccount, wof } = params;
         if (rgLimit !== undefined && rgLimit !== null && !isCents(rgLimit)) badField('params.rgLimit');
         if (moneyOnAccount !== undefined && !isCents(moneyOnAccount)) badField('params.moneyOnAccount');
         if (slotBonus !== undefined && slotBonus !== null && !isSlotBonus(slotBonus)) {
           badField('params.slotBonus');
         }
+        if (wof !== undefined && wof !== null && !isWof(wof)) badField('params.wof');
         if (rgLimit !== undefined) player.rgLimit = rgLimit;
         if (moneyOnAccount !== undefined) player.moneyOnAccount = moneyOnAccount;
         if (slotBonus !== undefined) player.slotBonus = slotBonus as PlayerBooks['slotBonus'];
+        if (wof !== undefined) player.wof = wof as PlayerBooks['wof'];
         return { success: true };
       }
       default:
