@@ -21,6 +21,7 @@ function state(patch: (s: any) => void = () => {}): any {
     moneyOnAccount: 900,
     rgLimit: null,
     slotBonus: { money: 100, progress: 1, progressTotal: 10, maxBet: 200 },
+    wof: { mission: true, minBet: 50 },
     unackedSpin: null,
     state: { betSize: { bet: 100 }, board: board() },
     config: { bets: [10, 100], reels: board(), paylines: paylines(), bonusSymbol: 7 },
@@ -54,6 +55,7 @@ describe('test slot records', () => {
       moneyOnAccount: 900,
       rgLimit: null,
       slotBonus: { money: 100, maxBet: 200 },
+      wof: { mission: true, minBet: 50 },
       lastBet: 100,
       board: board(),
       bets: [10, 100],
@@ -75,12 +77,13 @@ describe('test slot records', () => {
       showCashier: true,
     });
     expect(
-      readAckAnswer({ success: true, money: 1200, moneyOnAccount: 1100, slotBonus: null }),
+      readAckAnswer({ success: true, money: 1200, moneyOnAccount: 1100, slotBonus: null, wof: null }),
     ).toMatchObject({
       success: true,
       money: 1200,
       moneyOnAccount: 1100,
       slotBonus: null,
+      wof: null,
     });
     expect(readAckAnswer({ success: false, error: 'Unknown spin token' })).toEqual({
       success: false,
@@ -122,6 +125,12 @@ describe('test slot records', () => {
       'a slot bonus without its money',
       state((s) => delete s.slotBonus.money),
       'sessionState.slotBonus.money',
+    ],
+    ['a mission that is not a record', state((s) => (s.wof = true)), 'sessionState.wof must be a record'],
+    [
+      'a mission minimum that is not cents',
+      state((s) => (s.wof.minBet = 'high')),
+      'sessionState.wof.minBet must be a whole number of cents',
     ],
     [
       'an unacknowledged spin that is not a token',

@@ -4,6 +4,7 @@
 import { describeValue } from '../../framework/Utils/describeValue';
 import { isCents, isRecord } from '../../host/Model/cents';
 import type { ISlotBonus } from '../../host/Model/SlotBonus';
+import type { WofState } from '../../host/Model/WofState';
 import type { ISlotWinningPayLine } from '../../host/Zuvo.Slot.Api/SlotRecords';
 
 export const TEST_SLOT_REELS = 5;
@@ -14,6 +15,8 @@ export interface TestSlotSessionState {
   moneyOnAccount: number;
   rgLimit: number | null;
   slotBonus: ISlotBonus | null;
+  /** The running mission, or null. */
+  wof: WofState | null;
   unackedSpin: string | null;
   lastBet: number;
   board: number[][];
@@ -23,6 +26,8 @@ export interface TestSlotSessionState {
   bonusSymbol: number;
   /** The running free spins as the server sent them, or null. */
   freeSpins: unknown;
+  /** The running bonus game as the server sent it, or null. */
+  bonusGame: unknown;
 }
 
 export type TestSlotSpinAnswer =
@@ -43,6 +48,7 @@ export interface TestSlotAckAnswer {
   money: number;
   moneyOnAccount?: number;
   slotBonus?: ISlotBonus | null;
+  wof?: WofState | null;
   freeSpins?: unknown;
   bonusGame?: unknown;
 }
@@ -109,6 +115,17 @@ function readSlotBonus(value: unknown, field: string): ISlotBonus | null {
   };
 }
 
+function readWof(value: unknown, field: string): WofState | null {
+  if (value === null || value === undefined) return null;
+  const wof = record(value, field);
+  return {
+    mission: wof.mission,
+    ...(wof.minBet === undefined || wof.minBet === null
+      ? {}
+      : { minBet: cents(wof.minBet, `${field}.minBet`) }),
+  };
+}
+
 export function readSessionState(value: unknown): TestSlotSessionState {
   const state = record(value, 'sessionState');
   const play = record(state.state, 'sessionState.state');
@@ -131,6 +148,7 @@ export function readSessionState(value: unknown): TestSlotSessionState {
         ? null
         : cents(state.rgLimit, 'sessionState.rgLimit'),
     slotBonus: readSlotBonus(state.slotBonus, 'sessionState.slotBonus'),
+    wof: readWof(state.wof, 'sessionState.wof'),
     unackedSpin: unacked === null || unacked === undefined ? null : text(unacked, 'sessionState.unackedSpin'),
     lastBet: cents(betSize.bet, 'sessionState.state.betSize.bet'),
     board: readBoard(play.board, 'sessionState.state.board'),
@@ -147,6 +165,7 @@ export function readSessionState(value: unknown): TestSlotSessionState {
     }),
     bonusSymbol: whole(config.bonusSymbol, 'sessionState.config.bonusSymbol'),
     freeSpins: state.freeSpins ?? null,
+    bonusGame: state.bonusGame ?? null,
   };
 }
 
@@ -195,6 +214,7 @@ export function readAckAnswer(value: unknown): TestSlotAckAnswer {
       ? {}
       : { moneyOnAccount: cents(answer.moneyOnAccount, 'acknowledgement.moneyOnAccount') }),
     slotBonus: readSlotBonus(answer.slotBonus, 'acknowledgement.slotBonus'),
+    wof: readWof(answer.wof, 'acknowledgement.wof'),
     freeSpins: answer.freeSpins ?? null,
     bonusGame: answer.bonusGame ?? null,
   };
