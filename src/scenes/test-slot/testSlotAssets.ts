@@ -7,9 +7,11 @@ import {
   assets,
   placeholderFrame,
   Prefab,
+  TextAsset,
   WrapMode,
   type NodeData,
 } from '../../engine';
+import { TEXTS_CSV } from '../texts/texts';
 import {
   TEST_SLOT_ART,
   TEST_SLOT_SYMBOL_COUNT,
@@ -21,6 +23,8 @@ import {
 export const testSlotSymbolPath = (id: number) => `test-slot/symbol${id}`;
 export const TEST_SLOT_REEL_ITEMS = 'test-slot/reelItems';
 export const TEST_SLOT_AUDIO = 'test-slot/audio';
+/** The app's text table. */
+export const TEST_SLOT_TEXTS = 'test-slot/texts';
 export const TEST_SLOT_CELL_PREFAB = 'test-slot/winningCell';
 /** The winning cell's loop: its glow pulses. */
 export const TEST_SLOT_CELL_CLIP = 'test-slot/clips/cell';
@@ -93,6 +97,7 @@ export function testSlotResources(): Record<string, () => Asset> {
         },
       ],
     });
+  made[TEST_SLOT_TEXTS] = () => new TextAsset(TEXTS_CSV, 'texts');
   made[TEST_SLOT_AUDIO] = () => new Prefab({ name: 'Audio', components: [{ type: 'CommonAudioContainer' }] });
   made[TEST_SLOT_CELL_PREFAB] = () => new Prefab(cellData());
   made[TEST_SLOT_CELL_CLIP] = () =>

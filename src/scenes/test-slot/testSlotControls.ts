@@ -243,3 +243,42 @@ export function settings(classicReels: boolean): NodeData {
     ],
   };
 }
+
+/**
+ * What the spin gate calls when it refuses a paid press, each through its composition (a scene may fan a
+ * refusal out to several answers): the test slot's own answers, as the games give them.
+ */
+export function refusals(): NodeData {
+  const own = (type: string) => ({ $comp: 'refusals', type });
+  return {
+    name: 'Refusals',
+    id: 'refusals',
+    components: [
+      {
+        type: 'RGLimitControllerComposition',
+        props: { controllers: [own('TestSlotRGLimitController')] },
+      },
+      {
+        type: 'NotEnoughMoneyControllerComposition',
+        props: { controllers: [own('TestSlotNotEnoughMoneyController')] },
+      },
+      {
+        type: 'ExceedBonusBetControllerComposition',
+        props: { controllers: [own('TestSlotExceedBonusBetController')] },
+      },
+      { type: 'TestSlotRGLimitController' },
+      {
+        type: 'TestSlotNotEnoughMoneyController',
+        props: { spinButton: { $comp: 'spinButton', type: 'SpinButtonController' } },
+      },
+      { type: 'TestSlotExceedBonusBetController' },
+    ],
+  };
+}
+
+/** The spin gate's hooks: the compositions of `refusals()`. */
+export const REFUSAL_HOOKS = {
+  rgLimitController: { $comp: 'refusals', type: 'RGLimitControllerComposition' },
+  notEnoughMoneyController: { $comp: 'refusals', type: 'NotEnoughMoneyControllerComposition' },
+  exceedBonusBetController: { $comp: 'refusals', type: 'ExceedBonusBetControllerComposition' },
+};

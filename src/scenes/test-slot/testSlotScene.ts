@@ -11,6 +11,7 @@ import type { ComponentData, SceneData } from '../../engine';
 import '../../engine';
 import '../../framework/Audio/CommonAudioContainer';
 import '../../framework/Audio/CommonAudioController';
+import '../../framework/Localization/LocaleInitializer';
 import '../../framework/View/AnimIntLabel';
 import '../../framework/View/TextLabel';
 import '../../host/Zuvo.Slot.Ui/Bet/BetChangeEvents';
@@ -18,6 +19,10 @@ import '../../host/Zuvo.Slot.Ui/Bet/BetController';
 import '../../host/Zuvo.Slot.Ui/Bet/BetValueChanger';
 import '../../host/Zuvo.Slot.Ui/Bet/TotalBetView';
 import '../../host/Zuvo.Slot.Ui/Settings/ZuvoAutoSpinsCountController';
+import '../../host/Zuvo.Slot.Components/ExceedBonusBetControllerComposition';
+import '../../host/Zuvo.Slot.Components/NotEnoughMoneyControllerComposition';
+import '../../host/Zuvo.Slot.Components/RGLimitControllerComposition';
+import '../../host/Zuvo.Slot.Components/ZuvoLocaleInitializer';
 import '../../host/Zuvo.Slot.Ui/TopPanel';
 import '../../slot-machine/SlotMachine.UI/SpinResultView';
 import '../../slot-machine/SlotMachine.UI/ZuvoSettingsController';
@@ -40,11 +45,12 @@ import '../../slot-machine/SlotMachine/SlotMachineUIFacade';
 import '../../slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
 import '../../slot-machine/SlotMachine/SlotTopControllerWithTopPanel';
 import './TestSlotBetButtons';
+import './TestSlotRefusals';
 import './TestSlotServerConnection';
 import './TestSlotStages';
 import { TEST_SLOT_ART } from './testSlotArt';
-import { sprite, TEST_SLOT_AUDIO } from './testSlotAssets';
-import { facadeLayout, settings, spinButton } from './testSlotControls';
+import { sprite, TEST_SLOT_AUDIO, TEST_SLOT_TEXTS } from './testSlotAssets';
+import { facadeLayout, REFUSAL_HOOKS, refusals, settings, spinButton } from './testSlotControls';
 import { caption, label } from './testSlotLayout';
 import { paylines } from './testSlotLines';
 import { reelField, winPresentation } from './testSlotReelField';
@@ -96,6 +102,14 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
         { type: 'Canvas', props: { designResolution: [1280, 720], fitHeight: true, fitWidth: false } },
       ],
       children: [
+        // First, so that the texts and their language are there when the rest loads.
+        {
+          name: 'Texts',
+          components: [
+            { type: 'LocaleInitializer', props: { csv: { $asset: TEST_SLOT_TEXTS } } },
+            { type: 'ZuvoLocaleInitializer' },
+          ],
+        },
         {
           name: 'Main Camera',
           components: [{ type: 'Camera', props: { backgroundColor: [20, 24, 40, 255] } }],
@@ -184,10 +198,15 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
               components: [
                 {
                   type: 'FacadeSpinInitializer',
-                  props: { betController: { $comp: 'bet' }, spinButton: { $comp: 'spinButton' } },
+                  props: {
+                    betController: { $comp: 'bet' },
+                    spinButton: { $comp: 'spinButton' },
+                    ...REFUSAL_HOOKS,
+                  },
                 },
               ],
             },
+            refusals(),
             spinButton(),
           ],
         },
