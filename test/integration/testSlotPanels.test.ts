@@ -5,7 +5,7 @@
 // debug commands set the profile; frames, the page clock and the app's hide and show are driven by hand.
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../server/app';
-import { Node } from '../../src/engine';
+import { Label, Node } from '../../src/engine';
 import { flushPromises, useEngineHarness } from '../../src/engine/testing';
 import { Locale } from '../../src/framework/Localization/Locale';
 import { UserData } from '../../src/host/Game/UserData';
@@ -37,6 +37,7 @@ beforeEach(async () => {
   );
   vi.spyOn(bridge, 'showBank').mockImplementation(() => host.push('showBank'));
   vi.spyOn(bridge, 'showMessage').mockImplementation((text) => host.push(`showMessage: ${text}`));
+  vi.spyOn(bridge, 'showPortal').mockImplementation(() => host.push('showPortal'));
   registerTestSlotAssets();
 });
 
@@ -89,6 +90,19 @@ const find = (path: string) => {
   if (!node) throw new Error(`no node at ${path}`);
   return node;
 };
+const shown = (path: string) => find(path).activeInHierarchy;
+const text = (path: string) => find(path).getComponent(Label)!.string;
+
+const HINT = 'Canvas/Profile Panels/Bet Warning/Bubble';
+const BANNER = 'Canvas/Profile Panels/Mission Banner';
+const BONUS = 'Canvas/Profile Panels/Bonus Balance';
+/** What the bet warning shows: its text while the strip is shown, else nothing. */
+const hint = () => (shown(HINT) ? text(`${HINT}/Text`) : null);
+const units = (cents: number, decimals: number) =>
+  (cents / 100).toLocaleString(undefined, {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+  });
 
 /** Opens the test slot and waits for its configuration; the bet is then set and the spin pressed by hand. */
 async function openSlot() {
@@ -137,5 +151,137 @@ describe('a paid press the spin gate refuses', () => {
     slot.press();
     await until(() => slot.idles() === 2, 'the next spin');
     expect(server.requests.count({ command: 'spin' })).toBe(1);
+  });
+});
+
+describe('the bet warning beside the bet panel and the mission banner', () => {
+  const bonus = (maxBet: number) => ({ money: 300, progress: 0, progressTotal: 100, maxBet });
+  const RG = 'ET_RG_BET_WARNING';
+  const BONUS_BET = 'ET_BONUS_BET_WARNING';
+  const WOF = 'ET_WOF_BET_WARNING';
+  const mission = { mission: true, minBet: 200 };
+  // From the session state; the slot opens with the server's last bet, 100 cents. Each step: a bet, and
+  // the warning it shows.
+  it.each<[string, [string, unknown], [number, string | null][]]>([
+    [
+      'a limit',
+      ['setLimit', { rgLimit: 50 }],
+      [
+        [100, RG],
+        [50, null],
+        [100, RG],
+      ],
+    ],
+    [
+      'a limit the bet equals',
+      ['setLimit', { rgLimit: 100 }],
+      [
+        [100, null],
+        [200, RG],
+      ],
+    ],
+    [
+      'a bonus maximum',
+      ['setProfile', { slotBonus: bonus(50), moneyOnAccount: 90000 }],
+      [
+        [100, BONUS_BET],
+        [50, null],
+      ],
+    ],
+    [
+      'a mission’s minimum',
+      ['setProfile', { wof: mission }],
+      [
+        [100, WOF],
+        [200, null],
+        [1000, null],
+      ],
+    ],
+    [
+      'a mission’s minimum before a limit',
+      ['setProfile', { wof: mission, rgLimit: 50 }],
+      [
+        [100, WOF],
+        [200, RG],
+      ],
+    ],
+    [
+      'a mission without a minimum',
+      ['setProfile', { wof: { mission: true } }],
+      [
+        [100, null],
+        [10, null],
+      ],
+    ],
+  ])('%s: the warning shows from the start and follows the bet', async (_name, profile, steps) => {
+    await debug(...profile);
+    const slot = await openSlot();
+    for (const [index, [cents, key]] of steps.entries()) {
+      if (index > 0) slot.setBet(cents);
+      await frames(20);
+      expect(hint(), `at ${cents} cents`).toBe(key === null ? null : Locale.text(key));
+      if (key) expect(hint()).not.toContain('ET_');
+    }
+    expect(h.console.error).toEqual([]);
+  });
+
+  it('the mission banner shows while the real money cannot pay the bet and the whole balance can; its button opens the portal', async () => {
+    await debug('setProfile', { wof: { mission: true }, moneyOnAccount: 150 });
+    const slot = await openSlot();
+    expect(shown(BANNER)).toBe(false);
+    slot.setBet(200);
+    expect(shown(BANNER)).toBe(true);
+    h.tap(find(`${BANNER}/Deposit`));
+    expect(host).toEqual(['showPortal']);
+    slot.setBet(100);
+    expect(shown(BANNER)).toBe(false);
+    expect(hint()).toBeNull();
+  });
+
+  it('a bonus the server takes away takes its warning and its panel with it at the next acknowledgement', async () => {
+    await debug('setProfile', { slotBonus: bonus(50), moneyOnAccount: 90000 });
+    await debug('setOutcome', { multipliers: [0] });
+    const slot = await openSlot();
+    await frames(90);
+    expect(hint()).toBe(Locale.text('ET_BONUS_BET_WARNING'));
+    server.faults.hold({ command: 'spin' });
+    slot.press();
+    await until(() => server.faults.held === 1, 'the spin to be held');
+    await debug('setProfile', { slotBonus: null });
+    server.faults.release();
+    await until(() => slot.idles() === 2 && books().unackedSpin === null, 'the acknowledgement');
+    await frames(20);
+    expect(hint()).toBeNull();
+    // No bonus: a tap on the tab opens nothing.
+    h.tap(find(`${BONUS}/Tab`));
+    await frames(20);
+    expect(shown(`${BONUS}/Body`)).toBe(false);
+  });
+});
+
+describe('the bonus balance panel', () => {
+  it('opens by itself for a second when a bonus first shows, with the real money, the bonus money and the progress; a tap opens and closes it', async () => {
+    await debug('setProfile', {
+      slotBonus: { money: 300, progress: 25, progressTotal: 100 },
+      moneyOnAccount: 99700,
+    });
+    await openSlot();
+    const body = `${BONUS}/Body`;
+    h.step();
+    expect(shown(body)).toBe(true);
+    expect(text(`${body}/Real/Value`)).toBe('$' + units(99700, 1));
+    expect(text(`${body}/Bonus/Value`)).toBe('$' + units(300, 2));
+    expect(find(`${body}/Bar`).width).toBe(50);
+    // Open for one second of frames, then the close clip, then hidden.
+    h.stepTime(0.9);
+    expect(shown(body)).toBe(true);
+    h.stepTime(0.5);
+    expect(shown(body)).toBe(false);
+    h.tap(find(`${BONUS}/Tab`));
+    h.stepTime(0.5);
+    expect([shown(body), find(body).opacity]).toEqual([true, 255]);
+    h.tap(find(`${BONUS}/Tab`));
+    h.stepTime(0.5);
+    expect(shown(body)).toBe(false);
   });
 });

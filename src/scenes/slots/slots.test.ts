@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, Node, sceneLoader } from '../../engine';
 import { useEngineHarness } from '../../engine/testing';
+import { Action } from '../../framework/action/Action';
 import { zuvoLoadSlot, zuvoPreLoadSlot } from '../../host/Zuvo/SlotLoading/LoadSlot';
 import { slotIdToScene } from '../../host/Zuvo/SlotLoading/SlotScenes';
 import { TestSlotServerConnection, type TestSlotInfoProvider } from '../test-slot';
@@ -29,6 +30,8 @@ describe('slot scenes', () => {
       // The game server is not asked here: the slot waits for its configuration.
       vi.spyOn(TestSlotServerConnection.prototype, 'getServerInterface').mockReturnValue({
         slotConfig: () => new Promise(() => {}),
+        sessionStateRead: new Action(),
+        spinAcknowledged: new Action(),
       } as unknown as TestSlotInfoProvider);
       registerSlotScenes();
       const scene = slotIdToScene.get(slotId)!;

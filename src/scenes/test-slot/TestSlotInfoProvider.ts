@@ -1,3 +1,4 @@
+import { Action } from '../../framework/action/Action';
 import { Locale } from '../../framework/Localization/Locale';
 import { UserData } from '../../host/Game/UserData';
 import { SlotUserProfile } from '../../host/Model/SlotUserProfile';
@@ -20,6 +21,7 @@ import {
   readAckAnswer,
   readSessionState,
   readSpinAnswer,
+  type TestSlotAckAnswer,
   type TestSlotSessionState,
 } from './testSlotRecords';
 
@@ -36,6 +38,11 @@ export interface TestSlotConfigurationResult extends ISlotConfigurationResult {
  * been left, late answers and failures tell the host nothing.
  */
 export class TestSlotInfoProvider extends SlotInfoProviderWithDebug {
+  /** Raised with every session state read, before the configuration built from it is handed on. */
+  readonly sessionStateRead = new Action<TestSlotSessionState>();
+  /** Raised with every successful acknowledgement, once the profile follows it, before it is handed on. */
+  readonly spinAcknowledged = new Action<TestSlotAckAnswer>();
+
   private readonly _overlap = new OverlappedSpinAck();
   private _state: TestSlotSessionState | null = null;
   private _board: number[][] | null = null;
@@ -73,6 +80,7 @@ export class TestSlotInfoProvider extends SlotInfoProviderWithDebug {
         moneyOnAccount: state.moneyOnAccount,
       }),
     );
+    this.sessionStateRead.event(state);
     return {
       configuration: {
         slot: 'test',
@@ -112,6 +120,7 @@ export class TestSlotInfoProvider extends SlotInfoProviderWithDebug {
           profile.slotBonus = answer.slotBonus ?? undefined;
           if (answer.moneyOnAccount !== undefined) profile.moneyOnAccount = answer.moneyOnAccount;
         }
+        if (answer.success) this.spinAcknowledged.event(answer);
         return answer;
       });
   }

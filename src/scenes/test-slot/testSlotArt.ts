@@ -32,6 +32,23 @@ export const TEST_SLOT_ART = {
   cell: 'test-slot/cell',
   cellBlink: 'test-slot/cellBlink',
   moneyBack: 'test-slot/moneyBack',
+  /** The bet warning beside the bet panel, the mission's banner and its deposit button. */
+  warning: 'test-slot/warning',
+  mission: 'test-slot/mission',
+  deposit: 'test-slot/deposit',
+  /** The bonus balance panel: its tab, its body and the progress bar's track and fill. */
+  bonusTab: 'test-slot/bonusTab',
+  bonusBody: 'test-slot/bonusBody',
+  barTrack: 'test-slot/barTrack',
+  barFill: 'test-slot/barFill',
+  /** The host's corner: sound on and muted, exit, the debug label and its notice button. */
+  sound: 'test-slot/sound',
+  soundOff: 'test-slot/soundOff',
+  exit: 'test-slot/exit',
+  debug: 'test-slot/debug',
+  notice: 'test-slot/notice',
+  /** A notice of the host. */
+  noticePanel: 'test-slot/noticePanel',
 } as const;
 
 const button = (fill: [string, string], text: string, size: number, fontSize: number): PlaceholderArt => ({
@@ -109,5 +126,28 @@ export function testSlotArt(): Record<string, PlaceholderArt> {
     fill: '#000000d0',
     stroke: { color: '#ffd84a', width: 3 },
   };
+  const box = (width: number, height: number, fill: string, stroke: string, text?: string) =>
+    ({
+      shape: 'roundedRect',
+      width,
+      height,
+      radius: Math.min(16, height / 3),
+      fill,
+      stroke: { color: stroke, width: 3 },
+      ...(text ? { text, fontSize: Math.round(height * 0.42) } : {}),
+    }) satisfies PlaceholderArt;
+  art[a.warning] = box(120, 40, '#7a1d12e8', '#ffb347');
+  art[a.mission] = box(120, 80, '#3b1a6ae8', '#c58bff');
+  art[a.deposit] = box(120, 36, '#2fae55', '#ffffff', 'DEPOSIT');
+  art[a.bonusTab] = box(200, 40, '#1f5c3ae0', '#7dffb0', 'BONUS');
+  art[a.bonusBody] = box(120, 80, '#0b2a1ce8', '#7dffb0');
+  art[a.barTrack] = { shape: 'rect', width: 16, height: 12, fill: '#ffffff30' };
+  art[a.barFill] = { shape: 'rect', width: 16, height: 12, fill: { gradient: ['#ffe36b', '#3fd07a'] } };
+  art[a.sound] = button(['#5aa2ff', '#1f4fa8'], '♪', 56, 30);
+  art[a.soundOff] = button(['#8a8f9c', '#40444f'], '✕', 56, 30);
+  art[a.exit] = button(['#ff7a6e', '#a8231b'], 'EXIT', 56, 16);
+  art[a.debug] = box(120, 40, '#000000b0', '#ffd84a');
+  art[a.notice] = box(110, 34, '#1f4fa8', '#ffffff', 'NOTICE');
+  art[a.noticePanel] = box(160, 80, '#101c3cf0', '#ffd84a');
   return art;
 }

@@ -31,6 +31,69 @@ export const TEST_SLOT_CELL_CLIP = 'test-slot/clips/cell';
 /** A line's money label pops up. */
 export const TEST_SLOT_MONEY_CLIP = 'test-slot/clips/money';
 
+/**
+ * The clips of the panels around the reels, under the names their components play: each panel shows by
+ * fading its part in and hides by fading it out. The notice's close clip only fades: its controller
+ * hides the panel itself once the clip has played.
+ */
+export const TEST_SLOT_PANEL_CLIPS = {
+  betWarningOpen: 'test-slot/clips/betWarningOpen',
+  betWarningClose: 'test-slot/clips/betWarningClose',
+  bonusOpen: 'test-slot/clips/bonusOpen',
+  bonusClose: 'test-slot/clips/bonusClose',
+  noticeOpen: 'test-slot/clips/noticeOpen',
+  noticeClose: 'test-slot/clips/noticeClose',
+} as const;
+
+const FADE_SECONDS = 0.25;
+
+/** Shows the part at `path` and fades it in. */
+const openClip = (name: string, path: string) =>
+  new AnimationClip({
+    name,
+    duration: FADE_SECONDS,
+    curves: [
+      { path, property: 'active', keys: [{ time: 0, value: true }] },
+      {
+        path,
+        property: 'opacity',
+        keys: [
+          { time: 0, value: 0 },
+          { time: FADE_SECONDS, value: 255 },
+        ],
+      },
+    ],
+  });
+
+/** Fades the part at `path` out, and hides it at the end when `hide` is set. */
+const closeClip = (name: string, path: string, hide: boolean) =>
+  new AnimationClip({
+    name,
+    duration: FADE_SECONDS,
+    curves: [
+      ...(hide
+        ? [
+            {
+              path,
+              property: 'active' as const,
+              keys: [
+                { time: 0, value: true },
+                { time: FADE_SECONDS, value: false },
+              ],
+            },
+          ]
+        : []),
+      {
+        path,
+        property: 'opacity' as const,
+        keys: [
+          { time: 0, value: 255 },
+          { time: FADE_SECONDS, value: 0 },
+        ],
+      },
+    ],
+  });
+
 const SPRITE_CUSTOM_SIZE = 0;
 
 export const sprite = (path: string, sliced = false) => ({
@@ -132,6 +195,13 @@ export function testSlotResources(): Record<string, () => Asset> {
         },
       ],
     });
+  const clips = TEST_SLOT_PANEL_CLIPS;
+  made[clips.betWarningOpen] = () => openClip('bet_warning_panel_open', 'Bubble');
+  made[clips.betWarningClose] = () => closeClip('bet_warning_panel_close', 'Bubble', true);
+  made[clips.bonusOpen] = () => openClip('money_bonus_panel_open', 'Body');
+  made[clips.bonusClose] = () => closeClip('money_bonus_panel_close', 'Body', true);
+  made[clips.noticeOpen] = () => openClip('notice_open', 'Notice');
+  made[clips.noticeClose] = () => closeClip('notice_close', 'Notice', false);
   return made;
 }
 

@@ -115,6 +115,8 @@ export function facadeLayout(): NodeData {
               betChangeEvents: { $comp: 'bet', type: 'BetChangeEvents' },
             },
           },
+          // The bet warning follows it; this bet panel is always shown, so it stays closed.
+          { type: 'BetPanelController' },
           { type: 'BetChangeEvents' },
           {
             type: 'BetValueChanger',

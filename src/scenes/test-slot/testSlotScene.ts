@@ -16,6 +16,7 @@ import '../../framework/View/AnimIntLabel';
 import '../../framework/View/TextLabel';
 import '../../host/Zuvo.Slot.Ui/Bet/BetChangeEvents';
 import '../../host/Zuvo.Slot.Ui/Bet/BetController';
+import '../../host/Zuvo.Slot.Ui/Bet/BetPanelController';
 import '../../host/Zuvo.Slot.Ui/Bet/BetValueChanger';
 import '../../host/Zuvo.Slot.Ui/Bet/TotalBetView';
 import '../../host/Zuvo.Slot.Ui/Settings/ZuvoAutoSpinsCountController';
@@ -23,6 +24,12 @@ import '../../host/Zuvo.Slot.Components/ExceedBonusBetControllerComposition';
 import '../../host/Zuvo.Slot.Components/NotEnoughMoneyControllerComposition';
 import '../../host/Zuvo.Slot.Components/RGLimitControllerComposition';
 import '../../host/Zuvo.Slot.Components/ZuvoLocaleInitializer';
+import '../../host/Zuvo.Slot.Ui/BetWarning/BetWarningHintController';
+import '../../host/Zuvo.Slot.Ui/BetWarning/BetWarningHintView';
+import '../../host/Zuvo.Slot.Ui/BonusBalance/BonusBalanceController';
+import '../../host/Zuvo.Slot.Ui/BonusBalance/BonusBalancePanel';
+import '../../host/Zuvo.Slot.Ui/BonusBalance/BonusBalanceProgressBar';
+import '../../host/Zuvo.Slot.Ui/BonusBalance/BonusBalanceValue';
 import '../../host/Zuvo.Slot.Ui/TopPanel';
 import '../../slot-machine/SlotMachine.UI/SpinResultView';
 import '../../slot-machine/SlotMachine.UI/ZuvoSettingsController';
@@ -45,6 +52,7 @@ import '../../slot-machine/SlotMachine/SlotMachineUIFacade';
 import '../../slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
 import '../../slot-machine/SlotMachine/SlotTopControllerWithTopPanel';
 import './TestSlotBetButtons';
+import './TestSlotProfilePanels';
 import './TestSlotRefusals';
 import './TestSlotServerConnection';
 import './TestSlotStages';
@@ -53,6 +61,7 @@ import { sprite, TEST_SLOT_AUDIO, TEST_SLOT_TEXTS } from './testSlotAssets';
 import { facadeLayout, REFUSAL_HOOKS, refusals, settings, spinButton } from './testSlotControls';
 import { caption, label } from './testSlotLayout';
 import { paylines } from './testSlotLines';
+import { betWarning, bonusBalance, missionBanner, profileFeed } from './testSlotPanels';
 import { reelField, winPresentation } from './testSlotReelField';
 
 export const TEST_SLOT_SCENE_NAME = 'Test/Slot';
@@ -87,7 +96,10 @@ export interface TestSlotSceneOptions {
   tint?: [number, number, number];
   /** The reels' animation builder, one component shared by every reel (default: the classic spin). */
   reelAnimation?: ComponentData;
-  /** The server connection (default: the test game's, under `slotId`). */
+  /**
+   * The server connection (default: the test game's, under `slotId`); the panels that follow the
+   * profile are fed by the test game's connection only.
+   */
   connection?: ComponentData;
 }
 
@@ -137,6 +149,10 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
           children: [caption('Caption', `placeholder slot · slot ${slotId}`, [0, -36], 18)],
         },
         reelField(reelAnimation),
+        {
+          name: 'Profile Panels',
+          children: [bonusBalance(), missionBanner(), betWarning()],
+        },
         paylines(),
         winPresentation(),
         {
@@ -167,6 +183,7 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
                   { $comp: 'facadeSettings', type: 'FacadeAutoSpinsSettings' },
                   { $comp: 'facadeLines' },
                   { $comp: 'spinGate' },
+                  { $comp: 'profileFeed' },
                 ],
               },
             },
@@ -207,6 +224,7 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
               ],
             },
             refusals(),
+            profileFeed(),
             spinButton(),
           ],
         },
