@@ -5,17 +5,20 @@
 // debug commands set the profile; frames, the page clock and the app's hide and show are driven by hand.
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../server/app';
-import { Label, Node } from '../../src/engine';
+import { app, Label, Node, RichText } from '../../src/engine';
 import { flushPromises, useEngineHarness } from '../../src/engine/testing';
+import { AudioSettings } from '../../src/framework/Audio/AudioSettings';
 import { Locale } from '../../src/framework/Localization/Locale';
 import { UserData } from '../../src/host/Game/UserData';
 import { BetController } from '../../src/host/Zuvo.Slot.Ui/Bet/BetController';
 import { FallbackSettings } from '../../src/host/Zuvo/FallbackSettings';
 import { ZuvoAPI } from '../../src/host/Zuvo/ZuvoAPI';
+import { ZuvoNativeFallbackAPI } from '../../src/host/Zuvo/ZuvoNativeFallbackAPI';
 import { SlotMachineUIFacadeComposition } from '../../src/slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
 import { registerTestSlotAssets, TestSlotBet, testSlotScene } from '../../src/scenes/test-slot';
 
 const SLOT = 1;
+const g = globalThis as any;
 const SPIN = 'Canvas/Facade/Spin Button/View/Group/Spin';
 const h = useEngineHarness();
 
@@ -38,12 +41,16 @@ beforeEach(async () => {
   vi.spyOn(bridge, 'showBank').mockImplementation(() => host.push('showBank'));
   vi.spyOn(bridge, 'showMessage').mockImplementation((text) => host.push(`showMessage: ${text}`));
   vi.spyOn(bridge, 'showPortal').mockImplementation(() => host.push('showPortal'));
+  vi.spyOn(bridge, 'exitToHost').mockImplementation(() => host.push('exitToHost'));
   registerTestSlotAssets();
 });
 
 afterEach(async () => {
   await server.close();
   vi.restoreAllMocks();
+  delete g.isSoundOn;
+  delete g.isMusicOn;
+  ZuvoNativeFallbackAPI.testPushNotifications.length = 0;
 });
 
 afterAll(() => FallbackSettings.resetConfiguration());
@@ -283,5 +290,110 @@ describe('the bonus balance panel', () => {
     h.tap(find(`${BONUS}/Tab`));
     h.stepTime(0.5);
     expect(shown(body)).toBe(false);
+  });
+});
+
+/** The app goes to the background for `ms` milliseconds of the wall clock, and comes back. */
+function away(ms: number): void {
+  app.hide();
+  h.advancePage(ms);
+  app.show();
+}
+
+describe('coming back to the app', () => {
+  it('after more than five seconds the slot reads a new session: a limit and a balance set meanwhile are in force', async () => {
+    const slot = await openSlot();
+    slot.setBet(1000);
+    await frames(20);
+    expect(hint()).toBeNull();
+    await debug('setLimit', { rgLimit: 500 });
+    await debug('setMoney', { money: 5000 });
+    const starts = server.requests.count({ action: 'start' });
+    away(5000);
+    await frames(20);
+    expect(server.requests.count({ action: 'start' })).toBe(starts);
+    expect(hint()).toBeNull();
+    away(5001);
+    await until(() => hint() !== null, 'the warning');
+    expect(server.requests.count({ action: 'start' })).toBe(starts + 1);
+    expect(hint()).toBe(Locale.text('ET_RG_BET_WARNING'));
+    expect(UserData.instance.userProfile!.moneyInCents).toBe(5000);
+    slot.press();
+    await frames(5);
+    expect(host).toEqual([`showMessage: ${Locale.text('ET_RG_BET_ABOVE_LIMIT')}`]);
+  });
+
+  it('the sound switches follow the host on every return, and the player’s own mute holds over them', async () => {
+    await openSlot();
+    const switches = () => [AudioSettings.soundOn, AudioSettings.musicOn];
+    const button = () => [shown('Canvas/Host Corner/Sound/On'), shown('Canvas/Host Corner/Sound/Off')];
+    expect([switches(), button()]).toEqual([
+      [true, true],
+      [true, false],
+    ]);
+    g.isMusicOn = false;
+    away(100);
+    expect(switches()).toEqual([true, false]);
+    h.tap(find('Canvas/Host Corner/Sound'));
+    expect([switches(), button()]).toEqual([
+      [false, false],
+      [false, true],
+    ]);
+    g.isMusicOn = true;
+    away(100);
+    away(6000);
+    expect(switches()).toEqual([false, false]);
+    h.tap(find('Canvas/Host Corner/Sound'));
+    expect([switches(), button()]).toEqual([
+      [true, true],
+      [true, false],
+    ]);
+  });
+
+  it('the debug label follows the host’s debug mode', async () => {
+    await openSlot();
+    expect(shown('Canvas/Host Corner/Debug')).toBe(true);
+    vi.spyOn(ZuvoAPI.api, 'isDebug').mockReturnValue(false);
+    away(100);
+    expect(shown('Canvas/Host Corner/Debug')).toBe(true);
+    away(5001);
+    expect(shown('Canvas/Host Corner/Debug')).toBe(false);
+  });
+});
+
+describe('the exit button', () => {
+  it('hands the player over to the host', async () => {
+    await openSlot();
+    expect(shown('Canvas/Host Corner/Exit')).toBe(true);
+    h.tap(find('Canvas/Host Corner/Exit'));
+    expect(host).toEqual(['exitToHost']);
+  });
+
+  it('is hidden where the host offers no exit', async () => {
+    const noExit = Object.assign(new ZuvoNativeFallbackAPI(), { allowedExitToHost: false });
+    vi.spyOn(ZuvoAPI, 'api', 'get').mockReturnValue(ZuvoAPI.makeWrapWithFixes(noExit));
+    await openSlot();
+    expect(shown('Canvas/Host Corner/Exit')).toBe(false);
+    expect(shown('Canvas/Host Corner/Sound')).toBe(true);
+  });
+});
+
+describe('the host’s notices', () => {
+  it('the debug label’s button queues one in the browser’s stand-in; it shows for its seconds, one at a time', async () => {
+    await openSlot();
+    const notice = 'Canvas/Push Notices/Panel/Notice';
+    const shownText = () =>
+      shown(notice) ? find(`${notice}/Text`).getComponent(RichText)!.plainText.split('\n')[0] : null;
+    h.tap(find('Canvas/Host Corner/Debug/Notice'));
+    h.tap(find('Canvas/Host Corner/Debug/Notice'));
+    const seen: (string | null)[] = [];
+    // Two notices of 2 s with clips of a quarter second each, and the poll every second.
+    for (let i = 0; i < 60 * 8; i++) {
+      await frame();
+      if (seen.at(-1) !== shownText()) seen.push(shownText());
+    }
+    expect(seen).toEqual([null, 'Миссия выполнена!', null, 'Миссия выполнена!', null]);
+    expect(ZuvoNativeFallbackAPI.testPushNotifications).toEqual([]);
+    expect(find(`${notice}/Text`).getComponent(RichText)!.runs[0]).toMatchObject({ bold: true });
   });
 });

@@ -144,7 +144,7 @@ export function testSlotArt(): Record<string, PlaceholderArt> {
   art[a.barTrack] = { shape: 'rect', width: 16, height: 12, fill: '#ffffff30' };
   art[a.barFill] = { shape: 'rect', width: 16, height: 12, fill: { gradient: ['#ffe36b', '#3fd07a'] } };
   art[a.sound] = button(['#5aa2ff', '#1f4fa8'], '♪', 56, 30);
-  art[a.soundOff] = button(['#8a8f9c', '#40444f'], '✕', 56, 30);
+  art[a.soundOff] = button(['#8a8f9c', '#40444f'], 'OFF', 56, 17);
   art[a.exit] = button(['#ff7a6e', '#a8231b'], 'EXIT', 56, 16);
   art[a.debug] = box(120, 40, '#000000b0', '#ffd84a');
   art[a.notice] = box(110, 34, '#1f4fa8', '#ffffff', 'NOTICE');

@@ -4,6 +4,10 @@
 // controller over the test game's server connection. It stands in for every slot whose own scene is not
 // written yet, under that slot's name and id.
 //
+// Around the reels: the bet warning and the mission banner beside the bet panel, the bonus balance panel,
+// the refusal hooks of the spin gate, the focus return with the sound switches, the local mute, the exit
+// button, the debug label and the host's notices.
+//
 // The canvas's children, in drawing order, are the sections below; a panel for the whole screen goes in
 // as a section of its own, a facade part or entity into the facade's lists.
 import type { ComponentData, SceneData } from '../../engine';
@@ -20,9 +24,14 @@ import '../../host/Zuvo.Slot.Ui/Bet/BetPanelController';
 import '../../host/Zuvo.Slot.Ui/Bet/BetValueChanger';
 import '../../host/Zuvo.Slot.Ui/Bet/TotalBetView';
 import '../../host/Zuvo.Slot.Ui/Settings/ZuvoAutoSpinsCountController';
+import '../../host/Zuvo/TestPushNotification';
+import '../../host/Zuvo.Slot.Components/BalanceUpdateOnFocus';
+import '../../host/Zuvo.Slot.Components/DebugPanelVisibility';
 import '../../host/Zuvo.Slot.Components/ExceedBonusBetControllerComposition';
+import '../../host/Zuvo.Slot.Components/MuteSoundController';
 import '../../host/Zuvo.Slot.Components/NotEnoughMoneyControllerComposition';
 import '../../host/Zuvo.Slot.Components/RGLimitControllerComposition';
+import '../../host/Zuvo.Slot.Components/UpdateSoundSettings';
 import '../../host/Zuvo.Slot.Components/ZuvoLocaleInitializer';
 import '../../host/Zuvo.Slot.Ui/BetWarning/BetWarningHintController';
 import '../../host/Zuvo.Slot.Ui/BetWarning/BetWarningHintView';
@@ -30,7 +39,12 @@ import '../../host/Zuvo.Slot.Ui/BonusBalance/BonusBalanceController';
 import '../../host/Zuvo.Slot.Ui/BonusBalance/BonusBalancePanel';
 import '../../host/Zuvo.Slot.Ui/BonusBalance/BonusBalanceProgressBar';
 import '../../host/Zuvo.Slot.Ui/BonusBalance/BonusBalanceValue';
+import '../../host/Zuvo.Slot.Ui/Push/PushNotificationController';
+import '../../host/Zuvo.Slot.Ui/Push/PushNotificationPollController';
+import '../../host/Zuvo.Slot.Ui/Push/PushNotificationView';
+import '../../host/Zuvo.Slot.Ui/Push/PushNotificationVisibilityController';
 import '../../host/Zuvo.Slot.Ui/TopPanel';
+import '../../slot-machine/SlotMachine.UI/ExitToHostController';
 import '../../slot-machine/SlotMachine.UI/SpinResultView';
 import '../../slot-machine/SlotMachine.UI/ZuvoSettingsController';
 import '../../slot-machine/SlotMachine.UI/SpinButton/SpinButtonController';
@@ -59,6 +73,7 @@ import './TestSlotStages';
 import { TEST_SLOT_ART } from './testSlotArt';
 import { sprite, TEST_SLOT_AUDIO, TEST_SLOT_TEXTS } from './testSlotAssets';
 import { facadeLayout, REFUSAL_HOOKS, refusals, settings, spinButton } from './testSlotControls';
+import { focusReturn, hostCorner, pushNotices } from './testSlotHostCorner';
 import { caption, label } from './testSlotLayout';
 import { paylines } from './testSlotLines';
 import { betWarning, bonusBalance, missionBanner, profileFeed } from './testSlotPanels';
@@ -235,6 +250,7 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
         },
         {
           name: 'Controller',
+          id: 'controller',
           components: [
             {
               type: 'SlotMachineController',
@@ -247,6 +263,10 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
             },
           ],
         },
+        focusReturn(),
+        hostCorner(),
+        // Last: a notice shows over everything.
+        pushNotices(),
       ],
     },
   };
