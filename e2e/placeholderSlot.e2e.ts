@@ -3,12 +3,15 @@
 // spin button pressed with the mouse. The server's debug commands and fault switches force the outcomes;
 // a held spin answer keeps the reels turning for as long as a test looks at them. Screenshots go to
 // e2e/screenshots/. The figures (time to the first idle, frame work while the reels spin) are printed
-// and written beside them; nothing here fails on a time.
+// and written beside them; nothing here fails on a time. The pieces around the reels (the bet warning, the
+// mission banner, the bonus panel, the mute, the exit, the host's notices) are shown together in one.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server/app';
+import { LangCodes, Locale } from '../src/framework/Localization/Locale';
+import { TEXTS_CSV } from '../src/scenes/texts/texts';
 import { SCREENSHOT_DIR, screenshot, usePagesInBrowser } from './support/browser';
 import { changedShare, decodePng, type Image } from './support/png';
 import {
@@ -34,6 +37,22 @@ import {
 } from './support/slot';
 
 const figures: Record<string, number | string> = {};
+
+const PANELS = 'Canvas/Profile Panels';
+const BET_WARNING = `${PANELS}/Bet Warning/Bubble`;
+const MISSION_BANNER = `${PANELS}/Mission Banner`;
+const BONUS_TAB = `${PANELS}/Bonus Balance/Tab`;
+const BONUS_BODY = `${PANELS}/Bonus Balance/Body`;
+const BET_PLUS = 'Canvas/Facade/Layout/Bet/Plus';
+const SOUND_BUTTON = 'Canvas/Host Corner/Sound';
+const EXIT_BUTTON = 'Canvas/Host Corner/Exit';
+const NOTICE_BUTTON = 'Canvas/Host Corner/Debug/Notice';
+const NOTICE = 'Canvas/Push Notices/Panel/Notice';
+
+// The browser's stand-in for the host speaks Russian: the texts the page shows are the table's.
+Locale.initWithCSV(TEXTS_CSV);
+Locale.lang = LangCodes.ru;
+const text = (key: string) => Locale.text(key);
 
 const pages = usePagesInBrowser(
   () => {
@@ -240,6 +259,55 @@ describe('the placeholder slot in Chromium', () => {
     expect(books(2).money).toBe(start - 100 + 200);
     expect(server.requests.count({ command: 'spin' })).toBe(1);
     expect([errors, dialogs]).toEqual([[], []]);
+  });
+
+  it('around the reels: the bonus panel, the mission banner, the bet warning and its refused press, the mute, a notice and the exit', async () => {
+    await debugCommand(server, 1, 'setProfile', {
+      rgLimit: 200,
+      slotBonus: { money: 300, progress: 25, progressTotal: 100, maxBet: 50 },
+      moneyOnAccount: 60,
+      wof: { mission: true },
+    });
+    const { page, errors, dialogs } = await open(1);
+    const shown = async (path: string) => (await nodeView(page, path))?.activeInHierarchy === true;
+    const until = (path: string, state = true) =>
+      page.waitForFunction(
+        ([p, s]) => (window as any).__engine.nodeByPath(p)?.activeInHierarchy === s,
+        [path, state] as const,
+        WAIT,
+      );
+    const warningText = () => labelOf(page, `${BET_WARNING}/Text`);
+
+    // The bet of 1.00 is over the bonus maximum of 0.50, and the real money (0.60) cannot pay it.
+    await until(BET_WARNING);
+    expect(await warningText()).toBe(text('ET_BONUS_BET_WARNING'));
+    expect(await shown(MISSION_BANNER)).toBe(true);
+    // Up to 5.00, over the limit of 2.00: that warning comes first, and a press is refused with its reason.
+    await press(page, BET_PLUS);
+    await press(page, BET_PLUS);
+    await expect.poll(warningText, WAIT).toBe(text('ET_RG_BET_WARNING'));
+    await press(page, SPIN_BUTTON);
+    await expect.poll(() => dialogs, WAIT).toEqual([text('ET_RG_BET_ABOVE_LIMIT')]);
+    expect(server.requests.count({ command: 'spin' })).toBe(0);
+
+    // The bonus panel opened by itself when the bonus first showed; once it has closed, a tap opens it.
+    await until(BONUS_BODY, false);
+    await press(page, BONUS_TAB);
+    await until(BONUS_BODY);
+    await press(page, SOUND_BUTTON);
+    await until(`${SOUND_BUTTON}/Off`);
+    await press(page, NOTICE_BUTTON);
+    await until(NOTICE);
+    await frames(page, 30);
+    await screenshot(page, 'slot-around-the-reels');
+    expect(await shown(`${SOUND_BUTTON}/On`)).toBe(false);
+
+    await press(page, EXIT_BUTTON);
+    await expect.poll(() => dialogs.length, WAIT).toBe(2);
+    expect(dialogs[1]).toBe('exitToHost pressed');
+    // The notice closes after its seconds.
+    await until(NOTICE, false);
+    expect(errors).toEqual([]);
   });
 
   it(
