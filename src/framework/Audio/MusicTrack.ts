@@ -1,4 +1,5 @@
-import { audioEngine, AudioState, tween, type AudioClip, type Tween } from '../../engine';
+import { audioEngine, AudioState, type AudioClip } from '../../engine';
+import { VolumeFade } from './VolumeFade';
 
 /** A music voice of its own with its own volume, beside the music channel; fades run on the frame clock. */
 export class MusicTrack {
@@ -7,7 +8,7 @@ export class MusicTrack {
   private _audioId = -1;
   /** The volume last set or reached. */
   private _vol = 0;
-  private _fadeTween: Tween<MusicTrack> | null = null;
+  private readonly _fade = new VolumeFade(this);
   /** Seconds of the position kept by `pause`, or -1. */
   private _pausedTime = -1;
 
@@ -50,13 +51,7 @@ export class MusicTrack {
       if (onDone) onDone();
       return;
     }
-    const t = tween<MusicTrack>(this).to(seconds, { volProxy: v });
-    t.call(() => {
-      if (this._fadeTween === t) this._fadeTween = null;
-      if (onDone) onDone();
-    });
-    this._fadeTween = t;
-    t.start();
+    this._fade.start(v, seconds, onDone);
   }
 
   /** Keeps the position of a playing voice and pauses it. */
@@ -101,9 +96,7 @@ export class MusicTrack {
   }
 
   cancelFade(): void {
-    const t = this._fadeTween;
-    this._fadeTween = null;
-    if (t) t.stop();
+    this._fade.cancel();
   }
 
   /** The volume that fades animate; written through to the voice. */

@@ -5,16 +5,15 @@
 import {
   audioEngine,
   platform,
-  tween,
   type AudioClip,
   type AudioGraphBuffer,
   type AudioGraphContext,
   type AudioGraphGain,
   type AudioGraphSource,
-  type Tween,
 } from '../../engine';
 import { loadClipAudio } from './loadClipAudio';
 import { MusicTrack } from './MusicTrack';
+import { VolumeFade } from './VolumeFade';
 
 /** Seconds between the launch of a batch and its common start, so every source is set up in time. */
 const START_LEAD_S = 0.06;
@@ -115,7 +114,7 @@ export default class SyncedMusicStem {
   private _state: StemState = 'stopped';
   private _vol = 0;
   private _pendingFade: PendingFade | null = null;
-  private _fadeTween: Tween<SyncedMusicStem> | null = null;
+  private readonly _fade = new VolumeFade(this);
   private readonly _clock: StemClock;
 
   constructor(clock: StemClock) {
@@ -169,13 +168,7 @@ export default class SyncedMusicStem {
       if (onDone) onDone();
       return;
     }
-    const t = tween<SyncedMusicStem>(this).to(seconds, { volProxy: v });
-    t.call(() => {
-      if (this._fadeTween === t) this._fadeTween = null;
-      if (onDone) onDone();
-    });
-    this._fadeTween = t;
-    t.start();
+    this._fade.start(v, seconds, onDone);
   }
 
   /** Keeps the position; fades, running or held back, stay. */
@@ -371,9 +364,7 @@ export default class SyncedMusicStem {
   }
 
   cancelFade(): void {
-    const t = this._fadeTween;
-    this._fadeTween = null;
-    if (t) t.stop();
+    this._fade.cancel();
   }
 
   /** The volume that fades animate; written through to the gain. */
