@@ -1,15 +1,10 @@
 import { component, prop } from '../../engine';
 import type { IAction } from '../../framework/Actions/IAction';
-import { SequentalActionGroup } from '../../framework/Actions/SequentalActionGroup';
 import type { IBetSize } from '../../host/Model/IBetSize';
 import type { ISlotSpinResponse, ISlotSpinResult, SpinAckResult } from '../../host/Zuvo.Slot.Api/SlotRecords';
 import { ExtraSpinActionHandler } from './ExtraSpinActionHandler';
 import { ExtraSpinActionsAbstractConfig } from './ExtraSpinActionsAbstractConfig';
-import {
-  ExtraSpinActionParams,
-  ExtraSpinConfirmedParams,
-  type ExtraConfigurationParams,
-} from './ExtraSpinParams';
+import { ExtraSpinConfirmedParams, type ExtraConfigurationParams } from './ExtraSpinParams';
 
 /** The list-driven configuration: its handlers are called in list order, and their steps play in it. */
 @component('ExtraActionsConfig', { menu: 'Slot/ExtraSpin/ActionsConfiguration' })
@@ -26,17 +21,8 @@ export class ExtraActionsConfig extends ExtraSpinActionsAbstractConfig {
   }
 
   buildSpinActions(answer: ISlotSpinResponse, spin: ISlotSpinResult, bet: IBetSize): IAction {
-    // Bound to this node: leaving the scene stops the result without completing it.
-    const result = new SequentalActionGroup(this.node);
-    const params = new ExtraSpinActionParams(
-      bet.spinCostInCents,
-      bet,
-      spin,
-      this.reelsConfig,
-      answer,
-      result,
-    );
+    const params = this.spinActionParams(answer, spin, bet);
     for (const handler of this.spinActions) handler?.handleSpinAction(params);
-    return result;
+    return params.result;
   }
 }

@@ -1,6 +1,5 @@
 import { component, prop } from '../../engine';
 import type { IAction } from '../../framework/Actions/IAction';
-import { SequentalActionGroup } from '../../framework/Actions/SequentalActionGroup';
 import type { IBetSize } from '../../host/Model/IBetSize';
 import type { ISlotSpinResponse, ISlotSpinResult, SpinAckResult } from '../../host/Zuvo.Slot.Api/SlotRecords';
 import { SpinResultViewAbstract } from '../SlotMachine.UI/SpinResultViewAbstract';
@@ -10,11 +9,7 @@ import { BonusGame } from './BonusGame';
 import { BonusGameExtraHandler } from './BonusGameExtraHandler';
 import { ExtraSpinActionHandler } from './ExtraSpinActionHandler';
 import { ExtraSpinActionsAbstractConfig } from './ExtraSpinActionsAbstractConfig';
-import {
-  ExtraSpinActionParams,
-  ExtraSpinConfirmedParams,
-  type ExtraConfigurationParams,
-} from './ExtraSpinParams';
+import { ExtraSpinConfirmedParams, type ExtraConfigurationParams } from './ExtraSpinParams';
 
 /**
  * The older stage configuration: the scene's handlers around two built-in ones, the bonus round and
@@ -59,21 +54,12 @@ export class ExtraSpinActionsConfiguration extends ExtraSpinActionsAbstractConfi
     if (!bonusGameHandler || !spinWinHandler) {
       throw new Error(`[ExtraSpinActionsConfiguration] "${this.node.getPath()}" was not initialised`);
     }
-    // Bound to this node: leaving the scene stops the result without completing it.
-    const result = new SequentalActionGroup(this.node);
-    const params = new ExtraSpinActionParams(
-      bet.spinCostInCents,
-      bet,
-      spin,
-      this.reelsConfig,
-      answer,
-      result,
-    );
+    const params = this.spinActionParams(answer, spin, bet);
     for (const handler of this.spinActions) handler?.handleSpinAction(params);
     bonusGameHandler.handleSpinAction(params);
     spinWinHandler.handleSpinAction(params);
     for (const handler of this.lateSpinActions) handler?.handleSpinAction(params);
-    return result;
+    return params.result;
   }
 
   private _required<T>(value: T | null, property: string): T {
