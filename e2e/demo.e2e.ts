@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_COLORS } from '../src/scenes/demo/demoAssets';
-import { screenshot, usePagesInBrowser } from './support/browser';
+import { openDrawnPage, screenshot, usePagesInBrowser } from './support/browser';
 import { colorDistance, decodePng, hexToRgb, meanColor, type Image } from './support/png';
 
 interface NodeInfo {
@@ -48,12 +48,7 @@ describe('demo page in Chromium', () => {
   const errors: string[] = [];
 
   beforeAll(async () => {
-    page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(pages.url + '/demo.html');
-    await page.waitForFunction(() => (window as any).__engine?.frameStats().frames > 10, null, {
-      timeout: 30_000,
-    });
+    page = await openDrawnPage(pages, '/demo.html', { errors });
   });
 
   it('draws the scene: the tree is there and the placeholder art shows in its colours', async () => {

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, usePagesInBrowser } from './support/browser';
+import { openDrawnPage, screenshot, usePagesInBrowser } from './support/browser';
 import { colorDistance, decodePng, meanColor, type Image } from './support/png';
 
 interface Box {
@@ -56,12 +56,7 @@ describe('only what changed is drawn', () => {
     );
 
   beforeAll(async () => {
-    page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(pages.url + '/demo.html?scene=still');
-    await page.waitForFunction(() => (window as any).__engine?.frameStats().frames > 10, null, {
-      timeout: 30_000,
-    });
+    page = await openDrawnPage(pages, '/demo.html?scene=still', { errors });
   });
 
   it('visits no node while the tree stands still', async () => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, usePagesInBrowser } from './support/browser';
+import { openDrawnPage, screenshot, usePagesInBrowser } from './support/browser';
 
 interface Drawn {
   actualFontSize: number;
@@ -47,11 +47,7 @@ describe('a shrinking label in Chromium', () => {
   let page: Page;
 
   beforeAll(async () => {
-    page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await page.goto(pages.url + '/demo.html');
-    await page.waitForFunction(() => (window as any).__engine?.frameStats().frames > 10, null, {
-      timeout: 30_000,
-    });
+    page = await openDrawnPage(pages, '/demo.html');
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_COLORS } from '../src/scenes/demo/demoAssets';
-import { screenshot, usePagesInBrowser } from './support/browser';
+import { openDrawnPage, screenshot, usePagesInBrowser } from './support/browser';
 import { colorDistance, decodePng, hexToRgb, meanColor } from './support/png';
 
 interface NodeInfo {
@@ -42,12 +42,7 @@ describe('layouts scene of the demo page in Chromium', () => {
   const errors: string[] = [];
 
   beforeAll(async () => {
-    page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(pages.url + '/demo.html?scene=layouts');
-    await page.waitForFunction(() => (window as any).__engine?.frameStats().frames > 10, null, {
-      timeout: 30_000,
-    });
+    page = await openDrawnPage(pages, '/demo.html?scene=layouts', { errors });
   });
 
   it('turned between landscape and portrait sizes, switches its layout', async () => {

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { STRIP_PANEL_COLOR } from '../src/scenes/dev/stripAssets';
-import { screenshot, usePagesInBrowser } from './support/browser';
+import { openDrawnPage, screenshot, usePagesInBrowser } from './support/browser';
 import { colorDistance, decodePng, hexToRgb, meanColor, regionDifference, type Image } from './support/png';
 
 interface Rect {
@@ -42,10 +42,10 @@ describe('masked symbol strips with pooled copies in Chromium', () => {
   const errors: string[] = [];
 
   beforeAll(async () => {
-    page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(pages.url + '/dev/strip.html');
-    await page.waitForFunction(() => (window as any).__strip?.frames() > 10, null, { timeout: 30_000 });
+    page = await openDrawnPage(pages, '/dev/strip.html', {
+      errors,
+      drawn: () => (window as any).__strip?.frames() > 10,
+    });
   });
 
   it.each([37.4, 101.75, 250])(

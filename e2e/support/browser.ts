@@ -110,3 +110,29 @@ export function usePagesInBrowser(after?: () => void | Promise<void>, options?: 
     },
   };
 }
+
+export interface OpenPageOptions {
+  /** Collects the page's uncaught errors. */
+  errors?: string[];
+  /** Run in the page until it holds; by default, the engine has drawn more than ten frames. */
+  drawn?: () => boolean;
+}
+
+const engineHasDrawn = () => (window as any).__engine?.frameStats().frames > 10;
+
+/**
+ * Opens `path` of the pages server in a new 1280×720 page and waits until the page has drawn: a few
+ * frames past the first, so the scene has loaded and laid itself out before a test reads it.
+ */
+export async function openDrawnPage(
+  pages: BrowserPages,
+  path: string,
+  options: OpenPageOptions = {},
+): Promise<Page> {
+  const page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const errors = options.errors;
+  if (errors) page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(pages.url + path);
+  await page.waitForFunction(options.drawn ?? engineHasDrawn, null, { timeout: 30_000 });
+  return page;
+}
