@@ -19,7 +19,8 @@ import { TimeMark } from '../src/framework/TimeUtils/TimeMark';
 import type { ReelAnimationBuilder } from '../src/slot-machine/SlotMachine.Visual/Reels/ReelAnimationBuilder';
 import '../src/slot-machine/SlotMachine.Visual/ReelAnimations';
 import '../src/slot-machine/SlotMachine.Visual/testing/FreeFallTestBuilder';
-import { runReelSet, spinResult } from '../src/slot-machine/SlotMachine.Visual/testing/reelSet';
+import { spinResult } from '../src/slot-machine/SlotMachine.Visual/testing/reelField';
+import { runReelSet } from '../src/slot-machine/SlotMachine.Visual/testing/reelSet';
 import { describeGrowth, measureHeapGrowth, requireGc, stopHeapGrowth } from './heapGrowth';
 
 requireGc('bench/reel-animations.ts');

@@ -13,7 +13,8 @@ import type { ReelWindow } from '../Reels/ReelWindow';
 import { IntrigueEffectController } from '../Suspense/IntrigueEffectController';
 import type { IReelWindowIntrigue } from '../Suspense/IReelWindowIntrigue';
 import { reelRig } from '../testing/reelFixtures';
-import { runReelSet, spinResult } from '../testing/reelSet';
+import { spinResult } from '../testing/reelField';
+import { runReelSet } from '../testing/reelSet';
 import {
   AcceleratedMotion,
   ClassicReelAnimation,

@@ -7,7 +7,8 @@ import { TimeMark } from '../../../framework/TimeUtils/TimeMark';
 import { ReelAnimationState as State } from '../Reels/ReelAnimationState';
 import type { FreeFallTestBuilder } from '../testing/FreeFallTestBuilder';
 import '../testing/FreeFallTestBuilder';
-import { runReelSet, spinResult } from '../testing/reelSet';
+import { spinResult } from '../testing/reelField';
+import { runReelSet } from '../testing/reelSet';
 import { FreeFallAnimationPhase as Phase } from '.';
 
 const DT = 1 / 60;

@@ -17,7 +17,7 @@ import { ReelAnimationState as State } from '../Reels/ReelAnimationState';
 import { ReelAnimFinishData } from '../Reels/ReelAnimFinishData';
 import type { ReelWindowLayout } from '../Reels/ReelWindowLayout';
 import { reelRig } from '../testing/reelFixtures';
-import { spinResult } from '../testing/reelSet';
+import { spinResult } from '../testing/reelField';
 import {
   AbstractDisposeEffectFactory,
   ClassicReelAnimationBuilder,

@@ -17,6 +17,7 @@ import { NullAction } from '../../../framework/Actions/NullAction';
 import { BasePool } from '../../../framework/Utils/Pools/BasePool';
 import { useEngineHarness } from '../../../engine/testing';
 import { ReelItemAnimation } from '../IconAnimations/ReelItemAnimation';
+import { factoryData, symbolSettings } from '../testing/reelField';
 import {
   ConcreteReelItemsPool,
   ReelItem,
@@ -83,42 +84,17 @@ function symbolData(name: string, itemId: number, o: SymbolOptions = {}): NodeDa
   return { name, id: 'root', active: o.active ?? true, components, children };
 }
 
-function settingsPrefab(symbols: (NodeData | null)[]): Prefab {
-  const paths = symbols.map((data, i) => {
-    if (!data) return null;
-    const path = `symbols/${i}`;
-    assets.register(path, new Prefab(data));
-    return { $asset: path };
-  });
-  return new Prefab({
-    name: 'ReelItemsSettings',
-    components: [{ type: 'ReelItemsFactorySettings', props: { reelItemPrototypes: paths } }],
-  });
-}
-
 const h = useEngineHarness();
 
 /** A loader in the running scene with a pool node for the waiting copies. */
 function loader(symbols: (NodeData | null)[], options: { settings?: Prefab | null } = {}) {
-  const settings = options.settings === undefined ? settingsPrefab(symbols) : options.settings;
+  const settings = options.settings === undefined ? symbolSettings(symbols, 'symbols') : options.settings;
   if (settings) assets.register('settings/reelItems', settings);
   h.runScene({
     name: 'Reels',
     root: [
       { name: 'Reel', id: 'reel' },
-      {
-        name: 'Factory',
-        components: [
-          {
-            type: 'ReelItemsFactoryLoader',
-            props: {
-              reelItemsFactorySettings: options.settings === null ? null : { $asset: 'settings/reelItems' },
-              conatinerNode: { $node: 'pool' },
-            },
-          },
-        ],
-        children: [{ name: 'Pool', id: 'pool' }],
-      },
+      factoryData(options.settings === null ? null : { $asset: 'settings/reelItems' }),
     ],
   });
   const l = Node.find('Factory')!.getComponent(ReelItemsFactoryLoader)!;
@@ -245,7 +221,7 @@ describe('symbol pools', () => {
   });
 
   it('builds its factory once, from the settings prefab without copying it, under its own node by default', () => {
-    const settings = settingsPrefab([symbolData('Ace', 1)]);
+    const settings = symbolSettings([symbolData('Ace', 1)], 'symbols');
     const node = new Node('Loader');
     const l = node.addComponent(ReelItemsFactoryLoader);
     l.reelItemsFactorySettings = settings;

@@ -1,21 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   Node,
-  Prefab,
   Vec2,
-  assets,
   component,
   getComponentMeta,
   getComponentName,
   isAbstractComponent,
   prop,
-  type NodeData,
 } from '../../../engine';
 import { useEngineHarness } from '../../../engine/testing';
-import type { ISlotSpinResult } from '../../../host/Zuvo.Slot.Api/SlotRecords';
 import { BakedReel } from '../../Slots/Common/BakedReel';
 import { IntrigueEffectController } from '../Suspense/IntrigueEffectController';
 import type { IReelWindowIntrigue } from '../Suspense/IReelWindowIntrigue';
+import { reelFieldData, registerSymbolSettings, spinResult } from '../testing/reelField';
 import {
   ReelAnimation,
   ReelAnimationBuilder,
@@ -136,27 +133,6 @@ beforeEach(() => {
 });
 
 const IDS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
-function registerSymbols(): { $asset: string } {
-  const entries = IDS.map((id) => {
-    const path = `symbols/${id}`;
-    assets.register(
-      path,
-      new Prefab({
-        name: `Symbol ${id}`,
-        components: [{ type: 'ReelItemPrototype', props: { itemId: id } }],
-      }),
-    );
-    return { $asset: path };
-  });
-  assets.register(
-    'settings/reelItems',
-    new Prefab({
-      name: 'Settings',
-      components: [{ type: 'ReelItemsFactorySettings', props: { reelItemPrototypes: entries } }],
-    }),
-  );
-  return { $asset: 'settings/reelItems' };
-}
 
 /**
  * The reel field as the scenes build it: one shared symbols node under one mask, a window per reel with
@@ -166,67 +142,33 @@ function reelField(
   reels: number,
   o: { suspense?: boolean; window?: Record<string, unknown>; provider?: Record<string, number> } = {},
 ) {
-  const settings = registerSymbols();
-  const windows: NodeData[] = [];
-  for (let r = 0; r < reels; r++) {
-    windows.push({
-      name: `Reel ${r}`,
-      id: `reel${r}`,
-      components: [
-        {
-          type: 'ReelWindow',
-          props: {
-            animationBuilder: { $comp: 'builder' },
-            cellSize: [0, -100],
-            reelTop: [r * 120, 0],
-            reelNumber: r,
-            reelNode: { $node: 'symbols' },
-            windowSize: 3,
-            ...(o.suspense ? { intrigueEffectController: { $comp: 'intrigue' } } : {}),
-            ...o.window,
-          },
-        },
-        ...(o.provider ? [{ type: 'SingleItemReelItemIdsExtractorProvider', props: o.provider }] : []),
-      ],
-    });
-  }
+  const symbols = IDS.map((id) => ({
+    name: `Symbol ${id}`,
+    components: [{ type: 'ReelItemPrototype', props: { itemId: id } }],
+  }));
+  const settings = registerSymbolSettings(symbols, 'symbols');
   h.runScene({
     name: 'Slot',
     root: [
-      {
-        name: 'Reel Field',
-        components: [
-          {
-            type: 'ReelsConfiguration',
-            props: {
-              reelWindows: windows.map((w) => ({ $comp: w.id! })),
-              factory: { $comp: 'loader' },
-            },
-          },
-        ],
-        children: [
-          {
-            name: 'Mask',
-            size: [600, 300],
-            components: [{ type: 'Mask' }],
-            children: [{ name: 'Symbols', id: 'symbols' }],
-          },
-          ...windows,
+      reelFieldData({
+        reels,
+        rows: 3,
+        reelStep: 120,
+        mask: [600, 300],
+        settings,
+        window: {
+          animationBuilder: { $comp: 'builder' },
+          ...(o.suspense ? { intrigueEffectController: { $comp: 'intrigue' } } : {}),
+          ...o.window,
+        },
+        windowComponents: o.provider
+          ? [{ type: 'SingleItemReelItemIdsExtractorProvider', props: o.provider }]
+          : [],
+        parts: [
           { name: 'Builder', id: 'builder', components: [{ type: 'TestSteppedReelAnimationBuilder' }] },
           { name: 'Intrigue', id: 'intrigue', components: [{ type: 'TestLoggingIntrigueController' }] },
-          {
-            name: 'Factory',
-            id: 'loader',
-            components: [
-              {
-                type: 'ReelItemsFactoryLoader',
-                props: { reelItemsFactorySettings: settings, conatinerNode: { $node: 'pool' } },
-              },
-            ],
-            children: [{ name: 'Pool', id: 'pool' }],
-          },
         ],
-      },
+      }),
     ],
   });
   h.step(); // the configuration starts: the factory is built
@@ -236,15 +178,6 @@ function reelField(
   config.setupReels({ reels: Array.from({ length: reels }, strip), bonusIconId: 9, state: { map: state } });
   return config;
 }
-
-const result = (map: number[][], intrigueReels: number[] = []): ISlotSpinResult => ({
-  map,
-  intrigueReels,
-  sequences: [],
-  reward: 0,
-  valueForMoneyWonLabel: 0,
-  valueForBankLabel: 0,
-});
 
 /** A spin played with its events logged; `stop` gives the result (at once by default). */
 function spin(config: ReelsConfiguration, map: number[][], intrigueReels: number[] = []) {
@@ -259,7 +192,7 @@ function spin(config: ReelsConfiguration, map: number[][], intrigueReels: number
   });
   return {
     anim,
-    stop: () => anim.stopAnimationWithData(result(map, intrigueReels)),
+    stop: () => anim.stopAnimationWithData(spinResult(map, intrigueReels)),
     done: () => done,
   };
 }
@@ -418,7 +351,7 @@ describe("the spin animation's reel indexes", () => {
     spinAnim.onReelStopped.on((i) => stopped.push(i));
     let done = 0;
     spinAnim.play(() => done++);
-    spinAnim.stopAnimationWithData(result([]));
+    spinAnim.stopAnimationWithData(spinResult([]));
     expect([stopped, reels.map((r) => r.data!.reelIndex), spinAnim.reelCount, done]).toEqual([
       expected,
       expected,
@@ -436,7 +369,7 @@ describe("the spin animation's reel indexes", () => {
     [[0], [true, false, false, false, false]],
     [[4], [false, false, false, true, true]],
   ])('suspense reels %j make reels 0–4 finish with suspense: %j', (intrigueReels, expected) => {
-    const r = result([], intrigueReels);
+    const r = spinResult([], intrigueReels);
     expect([0, 1, 2, 3, 4].map((i) => new ReelAnimFinishData(r, i).finishWithIntrigue)).toEqual(expected);
   });
 });

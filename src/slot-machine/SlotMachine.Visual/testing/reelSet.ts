@@ -7,26 +7,26 @@ import {
   AudioSource,
   Node,
   Prefab,
-  assets,
   buildScene,
   director,
   registerPlaceholderArt,
+  type AssetRef,
   type ComponentData,
   type NodeData,
 } from '../../../engine';
 import { CommonAudioContainer } from '../../../framework/Audio/CommonAudioContainer';
 import { CommonAudioController } from '../../../framework/Audio/CommonAudioController';
-import type { ISlotSpinResult } from '../../../host/Zuvo.Slot.Api/SlotRecords';
 import { BakedReel } from '../../Slots/Common/BakedReel';
 import type { ReelAnimationBuilder } from '../Reels/ReelAnimationBuilder';
 import { ReelsConfiguration } from '../Reels/ReelsConfiguration';
 import type { ReelWindow } from '../Reels/ReelWindow';
+import { reelFieldData, registerSymbolSettings } from './reelField';
 
 const FILLS = ['#d8342c', '#f2b705', '#2f7fe0', '#3fae4f', '#9b59d0', '#ff7aa8', '#1abc9c', '#e67e22'];
 
 /** Registers a symbol prefab with placeholder art for each id, and the factory settings naming them. */
-function registerSymbols(ids: readonly number[]): { $asset: string } {
-  const entries = ids.map((id) => {
+function registerSymbols(ids: readonly number[]): AssetRef {
+  const symbols = ids.map((id): NodeData => {
     const art = `test/reels/art${id}`;
     registerPlaceholderArt(art, {
       shape: 'roundedRect',
@@ -35,28 +35,16 @@ function registerSymbols(ids: readonly number[]): { $asset: string } {
       fill: FILLS[id % FILLS.length]!,
       text: String(id),
     });
-    const path = `test/reels/symbol${id}`;
-    assets.register(
-      path,
-      new Prefab({
-        name: `Symbol ${id}`,
-        size: [100, 100],
-        components: [
-          { type: 'ReelItemPrototype', props: { itemId: id } },
-          { type: 'Sprite', props: { sizeMode: 0, spriteFrame: { $asset: art } } },
-        ],
-      }),
-    );
-    return { $asset: path };
+    return {
+      name: `Symbol ${id}`,
+      size: [100, 100],
+      components: [
+        { type: 'ReelItemPrototype', props: { itemId: id } },
+        { type: 'Sprite', props: { sizeMode: 0, spriteFrame: { $asset: art } } },
+      ],
+    };
   });
-  assets.register(
-    'test/reels/settings',
-    new Prefab({
-      name: 'Settings',
-      components: [{ type: 'ReelItemsFactorySettings', props: { reelItemPrototypes: entries } }],
-    }),
-  );
-  return { $asset: 'test/reels/settings' };
+  return registerSymbolSettings(symbols, 'test/reels');
 }
 
 /** The reel sounds the animations play, each an audio source named after its sound. */
@@ -109,66 +97,22 @@ export const defaultStrip = (reel: number) =>
  */
 export function runReelSet(o: ReelSetOptions) {
   const settings = registerSymbols(o.ids ?? [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
-  const windows: NodeData[] = [];
-  for (let r = 0; r < o.reels; r++) {
-    windows.push({
-      name: `Reel ${r}`,
-      id: `reel${r}`,
-      components: [
-        {
-          type: 'ReelWindow',
-          props: {
-            animationBuilder: { $comp: 'builder' },
-            cellSize: [0, -100],
-            reelTop: [r * 110, 0],
-            reelNumber: r,
-            reelNode: { $node: 'symbols' },
-            windowSize: o.rows,
-            ...(o.intrigue ? { intrigueEffectController: { $comp: 'intrigue' } } : {}),
-            ...o.window,
-          },
-        },
-      ],
-    });
-  }
-  const scene = director.runScene(
-    buildScene({
-      name: 'Reel Set',
-      root: [
-        {
-          name: 'Reel Field',
-          components: [
-            {
-              type: 'ReelsConfiguration',
-              props: { reelWindows: windows.map((w) => ({ $comp: w.id! })), factory: { $comp: 'loader' } },
-            },
-          ],
-          children: [
-            {
-              name: 'Mask',
-              size: [110 * o.reels, 100 * o.rows],
-              components: [{ type: 'Mask' }],
-              children: [{ name: 'Symbols', id: 'symbols' }],
-            },
-            ...windows,
-            { name: 'Builder', id: 'builder', components: [o.builder] },
-            ...(o.intrigue ? [{ name: 'Intrigue', id: 'intrigue', components: [o.intrigue] }] : []),
-            {
-              name: 'Factory',
-              id: 'loader',
-              components: [
-                {
-                  type: 'ReelItemsFactoryLoader',
-                  props: { reelItemsFactorySettings: settings, conatinerNode: { $node: 'pool' } },
-                },
-              ],
-              children: [{ name: 'Pool', id: 'pool' }],
-            },
-          ],
-        },
-      ],
-    }),
-  );
+  const fieldData = reelFieldData({
+    reels: o.reels,
+    rows: o.rows,
+    reelStep: 110,
+    settings,
+    window: {
+      animationBuilder: { $comp: 'builder' },
+      ...(o.intrigue ? { intrigueEffectController: { $comp: 'intrigue' } } : {}),
+      ...o.window,
+    },
+    parts: [
+      { name: 'Builder', id: 'builder', components: [o.builder] },
+      ...(o.intrigue ? [{ name: 'Intrigue', id: 'intrigue', components: [o.intrigue] }] : []),
+    ],
+  });
+  const scene = director.runScene(buildScene({ name: 'Reel Set', root: [fieldData] }));
   addReelSounds(scene);
   director.tick(0);
   const field = Node.find('Reel Field')!;
@@ -184,13 +128,3 @@ export function runReelSet(o: ReelSetOptions) {
     reelWindows[reel]!.layout!.getItems().map((item) => (item ? item.itemId : null));
   return { scene, field, config, builder, windows: reelWindows, rows };
 }
-
-/** A spin result with the reel map and the suspense reels. */
-export const spinResult = (map: number[][], intrigueReels: number[] = []): ISlotSpinResult => ({
-  map,
-  intrigueReels,
-  sequences: [],
-  reward: 0,
-  valueForMoneyWonLabel: 0,
-  valueForBankLabel: 0,
-});

@@ -9,6 +9,7 @@ import {
   ParticleSystem,
   Prefab,
   WrapMode,
+  type AssetRef,
   type NodeData,
 } from '../../../engine';
 import type { EngineHarness } from '../../../engine/testing';
@@ -25,6 +26,7 @@ import { WinningCell } from '../WinPresentation/WinningCell';
 import { WinningCellsPool } from '../WinPresentation/WinningCellsPool';
 import { WinningLineMoneyWon } from '../WinPresentation/WinningLineMoneyWon';
 import { WinningLinesController } from '../WinPresentation/WinningLinesController';
+import { reelFieldData, registerSymbolSettings } from './reelField';
 
 /** Ids 0 … 4 have win animations (2 s, fast 0.5 s); ids 5 … 9 have none and get blinking cells. */
 export const ANIMATED_IDS = [0, 1, 2, 3, 4];
@@ -60,7 +62,7 @@ export const payLine = (
   line,
 });
 
-function registerAssets(): void {
+function registerAssets(): AssetRef {
   const winClip = new AnimationClip({
     name: 'win',
     duration: 1,
@@ -76,9 +78,9 @@ function registerAssets(): void {
     ],
   });
   assets.register('test/clips/win', winClip);
-  for (const id of IDS) {
+  const symbols = IDS.map((id): NodeData => {
     const animated = ANIMATED_IDS.includes(id);
-    const root: NodeData = {
+    return {
       name: `Symbol ${id}`,
       id: 'symbol',
       size: [100, 100],
@@ -109,20 +111,8 @@ function registerAssets(): void {
           ]
         : [],
     };
-    assets.register(`test/symbols/${id}`, new Prefab(root));
-  }
-  assets.register(
-    'test/settings/reelItems',
-    new Prefab({
-      name: 'Settings',
-      components: [
-        {
-          type: 'ReelItemsFactorySettings',
-          props: { reelItemPrototypes: IDS.map((id) => ({ $asset: `test/symbols/${id}` })) },
-        },
-      ],
-    }),
-  );
+  });
+  const settings = registerSymbolSettings(symbols, 'test/symbols');
   // The cell's clip stops its particles half-way and starts them again at its end.
   assets.register(
     'test/clips/cell',
@@ -166,6 +156,7 @@ function registerAssets(): void {
       ],
     }),
   );
+  return settings;
 }
 
 export interface WinSceneOptions {
@@ -179,26 +170,7 @@ export interface WinSceneOptions {
 
 /** Runs the scene, sets the reels up on `FIELD` and gives its parts with what a player would see. */
 export function winPresentationScene(h: EngineHarness, o: WinSceneOptions = {}) {
-  registerAssets();
-  const windows: NodeData[] = [];
-  for (let r = 0; r < REELS; r++) {
-    windows.push({
-      name: `Reel ${r}`,
-      id: `reel${r}`,
-      components: [
-        {
-          type: 'ReelWindow',
-          props: {
-            cellSize: [0, ROW_STEP],
-            reelTop: [r * REEL_STEP, 0],
-            reelNumber: r,
-            reelNode: { $node: 'symbols' },
-            windowSize: ROWS,
-          },
-        },
-      ],
-    });
-  }
+  const settings = registerAssets();
   const lineViews: NodeData[] = LINE_IDS.map((lineId, i) => ({
     name: `Line ${i}`,
     id: `line${i}`,
@@ -208,46 +180,15 @@ export function winPresentationScene(h: EngineHarness, o: WinSceneOptions = {}) 
   h.runScene({
     name: 'Slot',
     root: [
-      {
-        name: 'Reel Field',
-        id: 'field',
-        position: [100, 400],
-        components: [
-          {
-            type: 'ReelsConfiguration',
-            props: { reelWindows: windows.map((w) => ({ $comp: w.id! })), factory: { $comp: 'loader' } },
-          },
-        ],
-        children: [
-          {
-            name: 'Mask',
-            size: [600, 300],
-            components: [{ type: 'Mask' }],
-            children: [
-              {
-                name: 'Symbols',
-                id: 'symbols',
-                children: [{ name: 'Blackout', id: 'blackout', active: false, size: [600, 300], opacity: 0 }],
-              },
-            ],
-          },
-          ...windows,
-          {
-            name: 'Factory',
-            id: 'loader',
-            components: [
-              {
-                type: 'ReelItemsFactoryLoader',
-                props: {
-                  reelItemsFactorySettings: { $asset: 'test/settings/reelItems' },
-                  conatinerNode: { $node: 'pool' },
-                },
-              },
-            ],
-            children: [{ name: 'Pool', id: 'pool' }],
-          },
-        ],
-      },
+      reelFieldData({
+        reels: REELS,
+        rows: ROWS,
+        reelStep: REEL_STEP,
+        rowStep: ROW_STEP,
+        settings,
+        symbols: [{ name: 'Blackout', id: 'blackout', active: false, size: [600, 300], opacity: 0 }],
+        node: { id: 'field', position: [100, 400] },
+      }),
       { name: 'Cells', id: 'cells', position: [50, 50] },
       {
         name: 'Lines',
