@@ -34,6 +34,7 @@ import { PayTableController } from './PayTableController';
 import { SlotMachineUIFacadeComposition } from './SlotMachineUIFacadeComposition';
 import { SlotMusicPlayer } from './SlotMusicPlayer';
 import { SpinClickInfo } from './SpinClickInfo';
+import { slotConfiguration } from './testing/slotConfiguration';
 
 const h = useEngineHarness();
 
@@ -193,21 +194,6 @@ const SCREEN: NodeData = {
   ],
 };
 
-function configuration(bet: IBetSize): ISlotConfigurationResult {
-  return {
-    configuration: {
-      slot: 'test',
-      lastBet: bet,
-      betRules: new ListBetRules(),
-      paytable: [],
-      paylineMap: [],
-      reelMap: [],
-      specialIcons: { scatter: 1, bonus: 2 },
-    },
-    state: { map: [] },
-  };
-}
-
 function mount(stored: Record<string, string> = {}) {
   for (const [key, text] of Object.entries(stored)) store.setItem(key, text);
   const root = h.runScene(SCREEN).children[0]!;
@@ -222,7 +208,7 @@ function mount(stored: Record<string, string> = {}) {
   }));
   const init = (bet: IBetSize = new ListBet(20, 5)) => {
     for (const l of layouts) l.bet.setup(bet, new ListBetRules());
-    facade.init(new UserData(), configuration(bet));
+    facade.init(new UserData(), slotConfiguration(bet));
   };
   const take = () => log.splice(0);
   const reels = find('Reels').getComponent(ClassicReelAnimationBuilder)!;

@@ -5,7 +5,6 @@ import { CommonAudioController } from '../../framework/Audio/CommonAudioControll
 import { UserData } from '../../host/Game/UserData';
 import { ListBet, ListBetRules } from '../../host/Model/listBet.fixture';
 import { SlotUserProfile, type ISlotUserProfile } from '../../host/Model/SlotUserProfile';
-import type { ISlotConfigurationResult } from '../../host/Zuvo.Slot.Api/SlotRecords';
 import { ExceedBonusBetController } from '../../host/Zuvo.Slot.Components/ExceedBonusBetController';
 import { NotEnoughMoneyController } from '../../host/Zuvo.Slot.Components/NotEnoughMoneyController';
 import { RGLimitController } from '../../host/Zuvo.Slot.Components/RGLimitController';
@@ -20,6 +19,7 @@ import { SlotMachineUIFacadeComposition } from './SlotMachineUIFacadeComposition
 import { SlotMachineUIFacadeEntity } from './SlotMachineUIFacadeEntity';
 import { SpinClickInfo } from './SpinClickInfo';
 import { SpinClickInfoChecker } from './SpinClickInfoChecker';
+import { slotConfiguration } from './testing/slotConfiguration';
 
 const h = useEngineHarness();
 
@@ -144,21 +144,6 @@ const SCREEN: NodeData = {
   ],
 };
 
-function configuration(bet: ListBet): ISlotConfigurationResult {
-  return {
-    configuration: {
-      slot: 'test',
-      lastBet: bet,
-      betRules: new ListBetRules(),
-      paytable: [],
-      paylineMap: [],
-      reelMap: [],
-      specialIcons: { scatter: 1, bonus: 2 },
-    },
-    state: { map: [] },
-  };
-}
-
 /** A screen whose bet costs `cost` cents, initialised with `profile` (or not yet). */
 function mount(cost: number, profile: Partial<ISlotUserProfile> | null = { moneyInCents: 10000 }) {
   const root = h.runScene(SCREEN).children[0]!;
@@ -182,7 +167,7 @@ function mount(cost: number, profile: Partial<ISlotUserProfile> | null = { money
   };
   const init = (record: Partial<ISlotUserProfile> = profile ?? { moneyInCents: 10000 }) => {
     userData.updateUserProfile(new SlotUserProfile(record));
-    facade.init(userData, configuration(bet));
+    facade.init(userData, slotConfiguration(bet));
   };
   if (profile) init();
   /** The slot's idle, as the spin controller reports it. */
@@ -333,7 +318,7 @@ describe('FacadeSpinInitializer refusals', () => {
 
   it('a request made without a profile is refused as missing money; a free one passes', () => {
     const m = mount(100, null);
-    m.facade.init(userData, configuration(new ListBet(100, 1)));
+    m.facade.init(userData, slotConfiguration(new ListBet(100, 1)));
     m.gate.makeSpin(new SpinClickInfo(new ListBet(100, 1), false));
     expect(m.take()).toEqual(['not enough money']);
     m.gate.makeSpin(new SpinClickInfo(new ListBet(100, 1), true));

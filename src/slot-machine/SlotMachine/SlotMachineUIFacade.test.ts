@@ -3,9 +3,8 @@ import { component, getComponentClass, getComponentMeta, Label, Node, type NodeD
 import { CommonAudioController } from '../../framework/Audio/CommonAudioController';
 import { useEngineHarness } from '../../engine/testing';
 import { UserData } from '../../host/Game/UserData';
-import { ListBet, ListBetRules } from '../../host/Model/listBet.fixture';
+import { ListBet } from '../../host/Model/listBet.fixture';
 import { SlotUserProfile } from '../../host/Model/SlotUserProfile';
-import type { ISlotConfigurationResult } from '../../host/Zuvo.Slot.Api/SlotRecords';
 import { BetController } from '../../host/Zuvo.Slot.Ui/Bet/BetController';
 // Registers the bet view the scene data names.
 import '../../host/Zuvo.Slot.Ui/Bet/TotalBetView';
@@ -21,6 +20,7 @@ import { SlotMusicPlayer } from './SlotMusicPlayer';
 import { SlotTopControllerWithTopPanel } from './SlotTopControllerWithTopPanel';
 import { SlotUserProfileController } from './SlotUserProfileController';
 import { SpinClickInfo } from './SpinClickInfo';
+import { slotConfiguration } from './testing/slotConfiguration';
 
 const h = useEngineHarness();
 
@@ -67,21 +67,6 @@ export class RecordingEntity extends SlotMachineUIFacadeEntity {
     events.unpaidSpinMode.on((u) => trace.push(`${this.node.name} hears unpaid ${u}`));
     events.togglePaytable.on(() => trace.push(`${this.node.name} hears togglePaytable`));
   }
-}
-
-function configuration(bet = new ListBet(20, 5)): ISlotConfigurationResult {
-  return {
-    configuration: {
-      slot: 'test',
-      lastBet: bet,
-      betRules: new ListBetRules(),
-      paytable: [],
-      paylineMap: [],
-      reelMap: [],
-      specialIcons: { scatter: 1, bonus: 2 },
-    },
-    state: { map: [] },
-  };
 }
 
 const layout = (n: string): NodeData => ({
@@ -180,7 +165,7 @@ describe('SlotMachineUIFacadeComposition', () => {
     const s = mountScreen();
     UserData.instance.updateUserProfile(new SlotUserProfile({ moneyInCents: 12345 }));
     trace.length = 0;
-    s.facade.init(UserData.instance, configuration(new ListBet(50, 10)));
+    s.facade.init(UserData.instance, slotConfiguration(new ListBet(50, 10)));
     expect(trace).toEqual(['music hears init true', 'lines hears init true']);
     for (const n of ['vertical', 'horizontal']) {
       expect(s.text(`${n}/Top/Money`)).toBe(two(123.45));
@@ -194,7 +179,7 @@ describe('SlotMachineUIFacadeComposition', () => {
     UserData.instance.updateUserProfile(new SlotUserProfile({ moneyInCents: 100 }));
     trace.length = 0;
     s.facade.enabled = false;
-    s.facade.init(UserData.instance, configuration());
+    s.facade.init(UserData.instance, slotConfiguration(new ListBet(20, 5)));
     expect(trace).toEqual([]);
     expect(Node.find('vertical/Bet', s.root)!.getComponent(BetController)!.isInitialized).toBe(false);
   });
@@ -299,7 +284,9 @@ describe('SlotMachineUIFacade', () => {
       facade[missing] = null;
       UserData.instance.updateUserProfile(new SlotUserProfile({ moneyInCents: 1 }));
       const call = () =>
-        missing === 'slotBottomView' ? facade.spinStarted() : facade.init(UserData.instance, configuration());
+        missing === 'slotBottomView'
+          ? facade.spinStarted()
+          : facade.init(UserData.instance, slotConfiguration(new ListBet(20, 5)));
       expect(call).toThrow(`[SlotMachineUIFacade] "Layout" has no ${missing}`);
     },
   );
