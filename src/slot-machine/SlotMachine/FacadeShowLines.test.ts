@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getComponentClass, getComponentMeta, Node } from '../../engine';
 import { useEngineHarness } from '../../engine/testing';
 import { ListBet } from '../../host/Model/listBet.fixture';
-import type { ISlotSpinResponse, ISlotWinningPayLine } from '../../host/Zuvo.Slot.Api/SlotRecords';
-import { FIELD, payLine, winPresentationScene } from '../SlotMachine.Visual/testing/winPresentationScene';
+import {
+  fieldSpinResponse,
+  payLine,
+  winPresentationScene,
+} from '../SlotMachine.Visual/testing/winPresentationScene';
 import { FacadeShowLines } from './FacadeShowLines';
 import { SlotEvents } from './SlotEvents';
 import { SpinClickInfo } from './SpinClickInfo';
@@ -11,19 +14,6 @@ import { SpinClickInfo } from './SpinClickInfo';
 const h = useEngineHarness();
 afterEach(() => expect(h.console.error).toEqual([]));
 
-const response = (sequences: ISlotWinningPayLine[]): ISlotSpinResponse => ({
-  success: true,
-  spinToken: 'token',
-  showCashier: false,
-  spin: {
-    map: FIELD,
-    intrigueReels: [],
-    sequences,
-    reward: 0,
-    valueForMoneyWonLabel: 0,
-    valueForBankLabel: 0,
-  },
-});
 const lineA = payLine(0, [0, 1, 0, 1, 0], 3);
 const lineB = payLine(1, [1, 0, 1, 2, 2], 2);
 
@@ -45,7 +35,7 @@ describe('FacadeShowLines', () => {
   it("starts the spin's lines at the idle and stops them when the next spin is made", () => {
     const m = mount();
     m.spin();
-    m.s.cycle.setWinningLines(response([lineA, lineB]));
+    m.s.cycle.setWinningLines(fieldSpinResponse([lineA, lineB]));
     m.idle();
     m.s.advance(700);
     expect(m.s.shownLines()).toEqual([0]);
@@ -56,7 +46,7 @@ describe('FacadeShowLines', () => {
 
   it('an idle while the cycle runs leaves it running, and the idle still reaches the later listeners', () => {
     const m = mount();
-    m.s.cycle.setWinningLines(response([lineA, lineB]));
+    m.s.cycle.setWinningLines(fieldSpinResponse([lineA, lineB]));
     m.idle();
     m.s.advance(1000);
     m.idle();
@@ -76,7 +66,7 @@ describe('FacadeShowLines', () => {
   it('does nothing without a line cycle, and stops listening when destroyed', () => {
     const m = mount();
     m.entity.showLinesByOne = null;
-    m.s.cycle.setWinningLines(response([lineA]));
+    m.s.cycle.setWinningLines(fieldSpinResponse([lineA]));
     m.idle();
     m.spin();
     m.entity.showLinesByOne = m.s.cycle;

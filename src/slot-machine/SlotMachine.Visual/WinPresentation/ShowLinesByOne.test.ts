@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { useEngineHarness } from '../../../engine/testing';
-import type { ISlotSpinResponse, ISlotWinningPayLine } from '../../../host/Zuvo.Slot.Api/SlotRecords';
-import { FIELD, payLine, winPresentationScene, type WinScene } from '../testing/winPresentationScene';
+import type { ISlotWinningPayLine } from '../../../host/Zuvo.Slot.Api/SlotRecords';
+import {
+  fieldSpinResponse,
+  payLine,
+  winPresentationScene,
+  type WinScene,
+} from '../testing/winPresentationScene';
 
 const h = useEngineHarness();
-
-const response = (sequences: ISlotWinningPayLine[]): ISlotSpinResponse => ({
-  success: true,
-  spinToken: 'token',
-  showCashier: false,
-  spin: {
-    map: FIELD,
-    intrigueReels: [],
-    sequences,
-    reward: 0,
-    valueForMoneyWonLabel: 0,
-    valueForBankLabel: 0,
-  },
-});
 
 // Line 0 over rows 0, 1, 0 of reels 0 … 2; line 1 over rows 1, 0 of reels 0 and 1.
 const lineA = payLine(0, [0, 1, 0, 1, 0], 3);
@@ -38,7 +29,7 @@ function seen(s: WinScene) {
 /** A scene whose cycle runs over the lines from the time 0 of the returned clock. */
 function started(lines: ISlotWinningPayLine[]) {
   const s = winPresentationScene(h);
-  s.cycle.setWinningLines(response(lines));
+  s.cycle.setWinningLines(fieldSpinResponse(lines));
   s.cycle.startLinesShowing();
   let now = 0;
   /** Moves the clocks on to `ms` since the start. */
@@ -132,7 +123,7 @@ describe('the idle line cycle', () => {
     expect(s.cycle.hasActionInProgress).toBe(false);
     expect(at(5000)).toEqual(off);
 
-    s.cycle.setWinningLines(response([lineB]));
+    s.cycle.setWinningLines(fieldSpinResponse([lineB]));
     s.cycle.startLinesShowing();
     expect(at(5490)).toEqual(off);
     expect(at(5550)).toEqual({ dark: 'fading', lines: [], raised: RAISED_B });
@@ -143,7 +134,7 @@ describe('the idle line cycle', () => {
     at(6650);
     s.cycle.terminateLinesShowing();
     s.cycle.delayBeforeFirstLine = 0;
-    s.cycle.setWinningLines(response([lineB]));
+    s.cycle.setWinningLines(fieldSpinResponse([lineB]));
     s.cycle.startLinesShowing();
     expect(at(6900)).toEqual({ dark: 'full', lines: [1], raised: RAISED_B });
     expect(at(8000)).toEqual({ dark: 'full', lines: [1], raised: RAISED_B });
@@ -152,11 +143,11 @@ describe('the idle line cycle', () => {
   it('does nothing without lines, and refuses a second start while a cycle runs', () => {
     const s = winPresentationScene(h);
     s.cycle.startLinesShowing();
-    s.cycle.setWinningLines(response([]));
+    s.cycle.setWinningLines(fieldSpinResponse([]));
     s.cycle.startLinesShowing();
     expect(s.cycle.hasActionInProgress).toBe(false);
 
-    s.cycle.setWinningLines(response([lineA]));
+    s.cycle.setWinningLines(fieldSpinResponse([lineA]));
     s.cycle.startLinesShowing();
     expect(s.cycle.hasActionInProgress).toBe(true);
     expect(() => s.cycle.startLinesShowing()).toThrow('[ShowLinesByOne] has action in progress!');
@@ -176,7 +167,7 @@ describe('the idle line cycle', () => {
 
   it('refuses to run without its presenter or its reels, naming itself', () => {
     const s = winPresentationScene(h);
-    s.cycle.setWinningLines(response([lineA]));
+    s.cycle.setWinningLines(fieldSpinResponse([lineA]));
     s.cycle.winningIcons = null;
     expect(() => s.cycle.startLinesShowing()).toThrow(
       '[ShowLinesByOne] "Win Presentation" has no winningIcons',

@@ -13,7 +13,7 @@ import {
   type NodeData,
 } from '../../../engine';
 import type { EngineHarness } from '../../../engine/testing';
-import type { ISlotWinningPayLine } from '../../../host/Zuvo.Slot.Api/SlotRecords';
+import type { ISlotSpinResponse, ISlotWinningPayLine } from '../../../host/Zuvo.Slot.Api/SlotRecords';
 import { BakedReel } from '../../Slots/Common/BakedReel';
 // The components the scene data names register on import.
 import '../IconAnimations';
@@ -60,6 +60,21 @@ export const payLine = (
   matches,
   reward,
   line,
+});
+
+/** The answer to a spin that stopped on `FIELD` with `sequences` as its winning lines. */
+export const fieldSpinResponse = (sequences: ISlotWinningPayLine[]): ISlotSpinResponse => ({
+  success: true,
+  spinToken: 'token',
+  showCashier: false,
+  spin: {
+    map: FIELD,
+    intrigueReels: [],
+    sequences,
+    reward: 0,
+    valueForMoneyWonLabel: 0,
+    valueForBankLabel: 0,
+  },
 });
 
 function registerAssets(): AssetRef {
