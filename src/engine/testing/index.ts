@@ -9,6 +9,7 @@ export {
 } from './harness';
 export { useEngineHarness } from './useHarness';
 export { flushPromises, type FlushOptions } from './flushPromises';
+export { deferredResource } from './deferredResource';
 export { ManualPageClock, ManualDisplayFrame, ManualMicrotaskQueue } from '../core/platform';
 export {
   ManualAudioBuffer,

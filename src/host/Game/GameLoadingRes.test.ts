@@ -1,25 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Node, Prefab, TextAsset, resources, type Asset } from '../../engine';
-import { flushPromises, useEngineHarness } from '../../engine/testing';
+import { Node, Prefab, TextAsset } from '../../engine';
+import { deferredResource, flushPromises, useEngineHarness } from '../../engine/testing';
 import type { IErrorHandler, IGameError } from '../Zuvo/ErrorHandler';
 import { GameLoadingRes } from './GameLoadingRes';
 import { LoadingResAction } from './LoadingResAction';
 import { TestGameLoadingRes } from './TestGameLoadingRes';
 
 const h = useEngineHarness();
-
-/** A resource path whose load completes when the test says so. */
-function deferredPath(path: string) {
-  let ok!: (a: Asset) => void;
-  let fail!: (e: Error) => void;
-  const answer = new Promise<Asset>((resolve, reject) => {
-    ok = resolve;
-    fail = reject;
-  });
-  const factory = vi.fn(() => answer);
-  resources.define(path, factory);
-  return { factory, resolve: ok, reject: fail };
-}
 
 class Recorder implements IErrorHandler {
   records: (IGameError | null | undefined)[] = [];
@@ -30,7 +17,7 @@ class Recorder implements IErrorHandler {
 
 describe('GameLoadingRes', () => {
   it('starts one load, calls every waiting caller back in order after it, and later ones at once', async () => {
-    const res = deferredPath('views/Bonus');
+    const res = deferredResource('views/Bonus');
     const loader = new GameLoadingRes('views/Bonus', new Recorder());
     const order: string[] = [];
     expect([loader.isLoadingInProgress, loader.isLoadingComplete]).toEqual([false, false]);
@@ -41,7 +28,7 @@ describe('GameLoadingRes', () => {
     await flushPromises();
     expect(order).toEqual([]);
     const asset = new TextAsset('x');
-    res.resolve(asset);
+    res.answer(asset);
     await flushPromises();
     expect(order).toEqual(['first', 'second']);
     expect(res.factory).toHaveBeenCalledTimes(1);
@@ -52,13 +39,13 @@ describe('GameLoadingRes', () => {
   });
 
   it('reports a failed load once with code -1 and still calls back, now and later', async () => {
-    const res = deferredPath('views/Broken');
+    const res = deferredResource('views/Broken');
     const handler = new Recorder();
     const loader = new GameLoadingRes('views/Broken', handler);
     const cb = vi.fn();
     loader.waitForLoading(cb);
     const error = new Error('decode failed');
-    res.reject(error);
+    res.fail(error);
     await flushPromises();
     expect(handler.records).toEqual([{ error, code: -1, message: 'decode failed' }]);
     expect(cb).toHaveBeenCalledTimes(1);
@@ -82,14 +69,14 @@ describe('GameLoadingRes', () => {
 
   it('calls the remaining callers when one of them throws', async () => {
     h.expectConsoleError('[resources] the load callback of "views/Throwing" threw: Error: caller failed');
-    const res = deferredPath('views/Throwing');
+    const res = deferredResource('views/Throwing');
     const loader = new GameLoadingRes('views/Throwing', new Recorder());
     const later = vi.fn();
     loader.waitForLoading(() => {
       throw new Error('caller failed');
     });
     loader.waitForLoading(later);
-    res.resolve(new TextAsset('x'));
+    res.answer(new TextAsset('x'));
     await flushPromises();
     expect(later).toHaveBeenCalledTimes(1);
   });
@@ -97,13 +84,13 @@ describe('GameLoadingRes', () => {
 
 describe('LoadingResAction', () => {
   it('completes when the resource has loaded, and at once over a loaded one', async () => {
-    const res = deferredPath('views/Emotion');
+    const res = deferredResource('views/Emotion');
     const loader = new GameLoadingRes('views/Emotion', new Recorder());
     const done = vi.fn();
     new LoadingResAction(loader).play(done);
     await flushPromises();
     expect(done).not.toHaveBeenCalled();
-    res.resolve(new TextAsset('x'));
+    res.answer(new TextAsset('x'));
     await flushPromises();
     expect(done).toHaveBeenCalledTimes(1);
     const again = vi.fn();
@@ -112,13 +99,13 @@ describe('LoadingResAction', () => {
   });
 
   it('completes nothing after it was terminated, and warns about nothing', async () => {
-    const res = deferredPath('views/Late');
+    const res = deferredResource('views/Late');
     const loader = new GameLoadingRes('views/Late', new Recorder());
     const done = vi.fn();
     const action = new LoadingResAction(loader);
     action.play(done);
     action.terminate();
-    res.resolve(new TextAsset('x'));
+    res.answer(new TextAsset('x'));
     await flushPromises();
     expect(done).not.toHaveBeenCalled();
     expect(h.console.warn).toEqual([]);
@@ -127,14 +114,14 @@ describe('LoadingResAction', () => {
 
 describe('TestGameLoadingRes', () => {
   it('logs its three steps with the page time and places the loaded prefab', async () => {
-    const res = deferredPath('views/Probe');
+    const res = deferredResource('views/Probe');
     const holder = new Node('Probe');
     const probe = holder.addComponent(TestGameLoadingRes);
     probe.resPath = 'views/Probe';
     h.scene.addChild(holder);
     h.step();
     h.advancePage(250);
-    res.resolve(new Prefab({ name: 'ProbeView' }));
+    res.answer(new Prefab({ name: 'ProbeView' }));
     await flushPromises();
     expect(h.console.log).toEqual([
       't: 0 m: start loading',

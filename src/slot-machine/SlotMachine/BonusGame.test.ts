@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { component, Node, Prefab, resources, TextAsset, type Asset } from '../../engine';
-import { flushPromises, useEngineHarness } from '../../engine/testing';
+import { component, Node, Prefab, TextAsset } from '../../engine';
+import { deferredResource, flushPromises, useEngineHarness } from '../../engine/testing';
 import type { ActionCallback, IAction } from '../../framework/Actions/IAction';
 import type { IErrorHandler, IGameError } from '../../host/Zuvo/ErrorHandler';
 import { BonusGame } from './BonusGame';
@@ -68,23 +68,10 @@ class PickRound extends BonusGameImplementation {
   }
 }
 
-/** The view prefab's resource, loaded when the test answers. */
-function viewResource(path = 'bonus/PickView') {
-  let answer!: (asset: Asset) => void;
-  let fail!: (error: Error) => void;
-  const loaded = new Promise<Asset>((resolve, reject) => {
-    answer = resolve;
-    fail = reject;
-  });
-  const factory = vi.fn(() => loaded);
-  resources.define(path, factory);
-  return { factory, answer, fail };
-}
-
 const viewPrefab = () => new Prefab({ name: 'Pick View', children: [{ name: 'Chest' }] });
 
 function bonusScene(o: { implementation?: boolean; init?: boolean } = {}) {
-  const res = viewResource();
+  const res = deferredResource('bonus/PickView');
   const node = new Node('Bonus');
   h.scene.addChild(node);
   const bonus = node.addComponent(BonusGame);

@@ -1,15 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  AnimationClip,
-  assets,
-  instantiate,
-  Node,
-  Prefab,
-  resources,
-  TextAsset,
-  type Asset,
-} from '../../engine';
-import { flushPromises, useEngineHarness } from '../../engine/testing';
+import { AnimationClip, assets, instantiate, Node, Prefab, TextAsset, type Asset } from '../../engine';
+import { deferredResource, flushPromises, useEngineHarness } from '../../engine/testing';
 import { SequentalActionGroup } from '../../framework/Actions/SequentalActionGroup';
 import type { IErrorHandler, IGameError } from '../../host/Zuvo/ErrorHandler';
 import { SimpleEmotion } from './SimpleEmotion';
@@ -83,15 +74,7 @@ const emotionPrefab = () =>
 /** The emotion resource, loaded when the test answers. */
 function emotionResource(path = 'BonusGameEmotion') {
   registerClips();
-  let answer!: (asset: Asset) => void;
-  let fail!: (error: Error) => void;
-  const loaded = new Promise<Asset>((resolve, reject) => {
-    answer = resolve;
-    fail = reject;
-  });
-  const factory = vi.fn(() => loaded);
-  resources.define(path, factory);
-  return { factory, answer, fail };
+  return deferredResource(path);
 }
 
 /** The emotion nodes directly under the scene's root, live ones only. */
