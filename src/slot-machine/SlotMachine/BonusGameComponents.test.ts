@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  getComponentClass,
-  getComponentMeta,
-  getPropertyDecls,
-  isAbstractComponent,
-  Label,
-  Node,
-  type Component,
-  type ComponentClass,
-} from '../../engine';
+import { getComponentClass, isAbstractComponent, Label, Node } from '../../engine';
 import { useEngineHarness } from '../../engine/testing';
 import { BonusGame } from './BonusGame';
 import { BonusGameImplementation } from './BonusGameImplementation';
@@ -16,6 +7,7 @@ import { BonusGamePointsController } from './BonusGamePointsController';
 import { ExtraSpinActionsConfiguration } from './ExtraSpinActionsConfiguration';
 import { SimpleEmotion } from './SimpleEmotion';
 import { TestSimpleEmotion } from './TestSimpleEmotion';
+import { expectDeclaredComponent } from '../SlotMachine.Visual/testing/declaredComponent';
 
 const h = useEngineHarness();
 
@@ -52,16 +44,7 @@ describe('the bonus game and emotion components as scene data names them', () =>
       { startClip: null, finishClip: null, resetClip: null, anim: null },
     ],
     ['TestSimpleEmotion', TestSimpleEmotion, undefined, { emo: null }],
-  ])('%s', (name, type, menu, defaults) => {
-    expect(getComponentClass(name)).toBe(type);
-    expect(getComponentMeta(type as object).menu).toBe(menu);
-    expect(getPropertyDecls(type as object).map((d) => d.key)).toEqual(Object.keys(defaults));
-    const made = new Node('Made').addComponent(type as ComponentClass<Component>) as unknown as Record<
-      string,
-      unknown
-    >;
-    expect(Object.fromEntries(Object.keys(defaults).map((key) => [key, made[key]]))).toEqual(defaults);
-  });
+  ])('%s', (name, type, menu, defaults) => expectDeclaredComponent(name, type, menu, defaults));
 
   it('BonusGameImplementation is an abstract base that a scene fills with a game’s own round', () => {
     expect(getComponentClass('BonusGameImplementation')).toBe(BonusGameImplementation);

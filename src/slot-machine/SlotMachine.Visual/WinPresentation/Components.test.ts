@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  getComponentClass,
-  getComponentMeta,
-  getPropertyDecls,
-  isAbstractComponent,
-  Node,
-  type Component,
-  type ComponentClass,
-} from '../../../engine';
+import { getComponentClass, isAbstractComponent } from '../../../engine';
 import { useEngineHarness } from '../../../engine/testing';
 import {
   ShowLinesByOne,
@@ -20,6 +12,7 @@ import {
   WinningLineMoneyWon,
   WinningLinesController,
 } from '.';
+import { expectDeclaredComponent } from '../testing/declaredComponent';
 
 useEngineHarness();
 
@@ -80,16 +73,7 @@ describe('the win presentation components as scene data names them', () => {
       },
     ],
     ['TestWinningCell', TestWinningCell, undefined, { pool: null, showTime: 0 }],
-  ])('%s', (name, type, menu, defaults) => {
-    expect(getComponentClass(name)).toBe(type);
-    expect(getComponentMeta(type as object).menu).toBe(menu);
-    expect(getPropertyDecls(type as object).map((d) => d.key)).toEqual(Object.keys(defaults));
-    const made = new Node('Made').addComponent(type as ComponentClass<Component>) as unknown as Record<
-      string,
-      unknown
-    >;
-    expect(Object.fromEntries(Object.keys(defaults).map((key) => [key, made[key]]))).toEqual(defaults);
-  });
+  ])('%s', (name, type, menu, defaults) => expectDeclaredComponent(name, type, menu, defaults));
 
   it('WinningLine is an abstract base whose lineId its subclasses share', () => {
     expect(getComponentClass('WinningLine')).toBe(WinningLine);
