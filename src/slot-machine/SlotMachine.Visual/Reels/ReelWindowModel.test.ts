@@ -422,6 +422,21 @@ describe('clearing and the free-fall placement', () => {
 });
 
 describe('the layout', () => {
+  /** A layout of reel 0 over a counting factory of `poolIds`, and a frame of it that places ids by row. */
+  function framedLayout(poolIds: number[]) {
+    const parent = new Node('Reels');
+    h.scene.addChild(parent);
+    const { factory, counts } = countingFactory(poolIds, parent);
+    const layout = new ConcreteReelWindowLayout(factory, new Vec2(0, -100), new Vec2(0, 0), 0, parent);
+    const frame = (ids: number[]) => {
+      layout.startUpdate();
+      const placed = ids.map((id, row) => layout.setItemPosition(id, row));
+      layout.endUpdate();
+      return placed;
+    };
+    return { layout, counts, frame };
+  }
+
   it('hideVisibleItem gives back only a copy the frame shows, once', () => {
     const r = rig({ initial: [1, 2, 3] });
     const shown = r.layout.getItemByPositionInWindow(1)!;
@@ -440,16 +455,7 @@ describe('the layout', () => {
   });
 
   it('keeps the copies of large and negative ids from frame to frame as well', () => {
-    const parent = new Node('Reels');
-    h.scene.addChild(parent);
-    const { factory, counts } = countingFactory([5000, -7, 3], parent);
-    const layout = new ConcreteReelWindowLayout(factory, new Vec2(0, -100), new Vec2(0, 0), 0, parent);
-    const frame = (ids: number[]) => {
-      layout.startUpdate();
-      const placed = ids.map((id, row) => layout.setItemPosition(id, row));
-      layout.endUpdate();
-      return placed;
-    };
+    const { layout, counts, frame } = framedLayout([5000, -7, 3]);
     const first = frame([5000, -7, 3]);
     const second = frame([5000, -7, 3]);
     expect([second, counts.gets, counts.returns]).toEqual([first, 3, 0]);
@@ -458,16 +464,7 @@ describe('the layout', () => {
   });
 
   it('a frame that places the ids in another order still takes each id its own copies, in their order', () => {
-    const parent = new Node('Reels');
-    h.scene.addChild(parent);
-    const { factory, counts } = countingFactory([1, 2, 3], parent);
-    const layout = new ConcreteReelWindowLayout(factory, new Vec2(0, -100), new Vec2(0, 0), 0, parent);
-    const frame = (ids: number[]) => {
-      layout.startUpdate();
-      const placed = ids.map((id, row) => layout.setItemPosition(id, row));
-      layout.endUpdate();
-      return placed;
-    };
+    const { layout, counts, frame } = framedLayout([1, 2, 3]);
     const [a, b, c, d] = frame([1, 2, 3, 1]);
     expect(frame([3, 1, 2, 1])).toEqual([c, a, b, d]);
     expect(frame([1, 1, 3])).toEqual([a, d, c]);
