@@ -6,7 +6,7 @@ import boundaries from './lint/importBoundaries.js';
 const ENGINE_ONLY = 'the engine imports nothing of the game.';
 const DOWNWARD = 'imports only go downward: games → slot-machine → host → framework → engine.';
 const BELOW_GAMES = ['src/slot-machine/**', 'src/host/**', 'src/framework/**', 'src/engine/**'];
-const TESTS = ['**/*.test.ts', 'e2e/**', 'bench/**'];
+const TESTS = ['**/*.test.ts', 'test/integration/**', 'e2e/**', 'bench/**'];
 
 // The layers of the code base and what each may import besides its own folder. The first layer
 // whose files match an importing file is its layer.

@@ -3,10 +3,10 @@
 // stack (browser fallback bridge, the fetch transport, the session layer, the test game's server
 // interface). After every acknowledgement the mirrored balance must equal the server's books.
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../server/app';
+import type { DevServer } from '../../server/app';
 import { testGamePaylines } from '../../server/games/test-game-board';
 import { Button, Label, Node } from '../../src/engine';
-import { flushPromises, useEngineHarness } from '../../src/engine/testing';
+import { useEngineHarness } from '../../src/engine/testing';
 import { Locale } from '../../src/framework/Localization/Locale';
 import { AnimIntLabel } from '../../src/framework/View/AnimIntLabel';
 import { UserData } from '../../src/host/Game/UserData';
@@ -28,6 +28,7 @@ import {
   testSlotScene,
   TestSlotStages,
 } from '../../src/scenes/test-slot';
+import { debugCommand, recordHostCalls, slotFrames, startLoopbackServer } from './loopbackSlot';
 
 const SLOT = 1;
 const h = useEngineHarness();
@@ -36,19 +37,9 @@ let server: DevServer;
 let host: string[];
 
 beforeEach(async () => {
-  server = await startDevServer({
-    seed: 11,
-    now: () => h.page.now(),
-    wait: (ms) => new Promise<void>((resolve) => h.page.setTimeout(resolve, ms)),
-  });
-  FallbackSettings.configure({ serverUrl: server.url });
+  server = await startLoopbackServer(h, 11);
   host = [];
-  const bridge = ZuvoAPI.api;
-  vi.spyOn(bridge, 'showErrorAndReload').mockImplementation((title, message) =>
-    host.push(`showErrorAndReload: ${title} | ${message}`),
-  );
-  vi.spyOn(bridge, 'showBank').mockImplementation(() => host.push('showBank'));
-  vi.spyOn(bridge, 'showMessage').mockImplementation((text) => host.push(`showMessage: ${text}`));
+  recordHostCalls(host);
   registerTestSlotAssets();
 });
 
@@ -64,40 +55,8 @@ const twoDecimals = (units: number) =>
 const books = () => server.books(server.testSlotToken, SLOT);
 const money = () => UserData.instance.userProfile!.moneyInCents;
 
-/**
- * One frame of 1/60 s with the page clock and the display frames (the blackout's fades) moved on alike,
- * then the loopback requests' turns.
- */
-async function frame(): Promise<void> {
-  h.advanceDisplay(1000 / 60);
-  h.run(1 / 60);
-  await flushPromises({ eventLoop: true, turns: 3 });
-}
-
-/** Runs frames until the condition holds. */
-async function until(condition: () => boolean, what: string, maxFrames = 3000): Promise<void> {
-  for (let n = 0; !condition(); n++) {
-    if (n >= maxFrames) throw new Error(`gave up waiting for ${what}`);
-    await frame();
-  }
-}
-
-/** A debug command on a session of its own, as a developer panel would send it. */
-async function debug(action: string, params: unknown): Promise<void> {
-  const post = (body: unknown) =>
-    fetch(server.url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json() as Promise<any>);
-  const start = await post({ action: 'start', token: server.testSlotToken, slot: SLOT });
-  const answer = await post({
-    action: 'play',
-    sessionToken: start.sessionToken,
-    body: { command: 'debug', action, params },
-  });
-  expect(answer.body).toEqual({ success: true });
-}
+const { frame, until } = slotFrames(h);
+const debug = (action: string, params: unknown) => debugCommand(server, SLOT, action, params);
 
 async function openSlot() {
   h.runScene(testSlotScene());

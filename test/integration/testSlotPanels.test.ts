@@ -4,9 +4,9 @@
 // switches and the debug label, the local mute, the exit button and the host's notices. The server's
 // debug commands set the profile; frames, the page clock and the app's hide and show are driven by hand.
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../server/app';
+import type { DevServer } from '../../server/app';
 import { app, Label, Node, RichText } from '../../src/engine';
-import { flushPromises, useEngineHarness } from '../../src/engine/testing';
+import { useEngineHarness } from '../../src/engine/testing';
 import { AudioSettings } from '../../src/framework/Audio/AudioSettings';
 import { Locale } from '../../src/framework/Localization/Locale';
 import { UserData } from '../../src/host/Game/UserData';
@@ -16,6 +16,7 @@ import { ZuvoAPI } from '../../src/host/Zuvo/ZuvoAPI';
 import { ZuvoNativeFallbackAPI } from '../../src/host/Zuvo/ZuvoNativeFallbackAPI';
 import { SlotMachineUIFacadeComposition } from '../../src/slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
 import { registerTestSlotAssets, TestSlotBet, testSlotScene } from '../../src/scenes/test-slot';
+import { debugCommand, recordHostCalls, slotFrames, startLoopbackServer } from './loopbackSlot';
 
 const SLOT = 1;
 const g = globalThis as any;
@@ -27,21 +28,9 @@ let server: DevServer;
 let host: string[];
 
 beforeEach(async () => {
-  server = await startDevServer({
-    seed: 3,
-    now: () => h.page.now(),
-    wait: (ms) => new Promise<void>((resolve) => h.page.setTimeout(resolve, ms)),
-  });
-  FallbackSettings.configure({ serverUrl: server.url });
+  server = await startLoopbackServer(h, 3);
   host = [];
-  const bridge = ZuvoAPI.api;
-  vi.spyOn(bridge, 'showErrorAndReload').mockImplementation((title, message) =>
-    host.push(`showErrorAndReload: ${title} | ${message}`),
-  );
-  vi.spyOn(bridge, 'showBank').mockImplementation(() => host.push('showBank'));
-  vi.spyOn(bridge, 'showMessage').mockImplementation((text) => host.push(`showMessage: ${text}`));
-  vi.spyOn(bridge, 'showPortal').mockImplementation(() => host.push('showPortal'));
-  vi.spyOn(bridge, 'exitToHost').mockImplementation(() => host.push('exitToHost'));
+  recordHostCalls(host);
   registerTestSlotAssets();
 });
 
@@ -57,40 +46,8 @@ afterAll(() => FallbackSettings.resetConfiguration());
 
 const books = () => server.books(server.testSlotToken, SLOT);
 
-/** One frame of 1/60 s with the page clock moved on alike, then the loopback requests' turns. */
-async function frame(): Promise<void> {
-  h.advanceDisplay(1000 / 60);
-  h.run(1 / 60);
-  await flushPromises({ eventLoop: true, turns: 3 });
-}
-
-async function frames(count: number): Promise<void> {
-  for (let i = 0; i < count; i++) await frame();
-}
-
-async function until(condition: () => boolean, what: string, maxFrames = 3000): Promise<void> {
-  for (let n = 0; !condition(); n++) {
-    if (n >= maxFrames) throw new Error(`gave up waiting for ${what}`);
-    await frame();
-  }
-}
-
-/** A debug command on a session of its own, as a developer panel would send it. */
-async function debug(action: string, params: unknown): Promise<void> {
-  const post = (body: unknown) =>
-    fetch(server.url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json() as Promise<any>);
-  const start = await post({ action: 'start', token: server.testSlotToken, slot: SLOT });
-  const answer = await post({
-    action: 'play',
-    sessionToken: start.sessionToken,
-    body: { command: 'debug', action, params },
-  });
-  expect(answer.body).toEqual({ success: true });
-}
+const { frame, frames, until } = slotFrames(h);
+const debug = (action: string, params: unknown) => debugCommand(server, SLOT, action, params);
 
 const find = (path: string) => {
   const node = Node.find(path);

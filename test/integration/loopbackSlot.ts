@@ -1,0 +1,84 @@
+// What the test slot's loopback tests share: the development server on the harness's page clock, the
+// host calls the game makes written down in order, frames stepped with the requests' turns between them,
+// and the server's debug commands sent as a developer panel would send them.
+import { expect, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../server/app';
+import { flushPromises, type EngineHarness } from '../../src/engine/testing';
+import { FallbackSettings } from '../../src/host/Zuvo/FallbackSettings';
+import { ZuvoAPI } from '../../src/host/Zuvo/ZuvoAPI';
+
+/** The development server on loopback, answering on the page clock, and the browser fallback pointed at it. */
+export async function startLoopbackServer(h: EngineHarness, seed: number): Promise<DevServer> {
+  const server = await startDevServer({
+    seed,
+    now: () => h.page.now(),
+    wait: (ms) => new Promise<void>((resolve) => h.page.setTimeout(resolve, ms)),
+  });
+  FallbackSettings.configure({ serverUrl: server.url });
+  return server;
+}
+
+/** Writes what the game asks of the host bridge into `host`, in order, instead of doing it. */
+export function recordHostCalls(host: string[]): void {
+  const bridge = ZuvoAPI.api;
+  vi.spyOn(bridge, 'showErrorAndReload').mockImplementation((title, message) =>
+    host.push(`showErrorAndReload: ${title} | ${message}`),
+  );
+  vi.spyOn(bridge, 'showBank').mockImplementation(() => host.push('showBank'));
+  vi.spyOn(bridge, 'showMessage').mockImplementation((text) => host.push(`showMessage: ${text}`));
+  vi.spyOn(bridge, 'showPortal').mockImplementation(() => host.push('showPortal'));
+  vi.spyOn(bridge, 'exitToHost').mockImplementation(() => host.push('exitToHost'));
+}
+
+export interface SlotFrames {
+  /**
+   * One frame of 1/60 s with the page clock and the display frames (the blackout's fades) moved on
+   * alike, then the loopback requests' turns.
+   */
+  frame(): Promise<void>;
+  frames(count: number): Promise<void>;
+  /** Runs frames until the condition holds; gives up after `maxFrames`. */
+  until(condition: () => boolean, what: string, maxFrames?: number): Promise<void>;
+}
+
+export function slotFrames(h: EngineHarness): SlotFrames {
+  const frame = async (): Promise<void> => {
+    h.advanceDisplay(1000 / 60);
+    h.run(1 / 60);
+    await flushPromises({ eventLoop: true, turns: 3 });
+  };
+  return {
+    frame,
+    async frames(count) {
+      for (let i = 0; i < count; i++) await frame();
+    },
+    async until(condition, what, maxFrames = 3000) {
+      for (let n = 0; !condition(); n++) {
+        if (n >= maxFrames) throw new Error(`gave up waiting for ${what}`);
+        await frame();
+      }
+    },
+  };
+}
+
+/** A debug command on a session of its own, as a developer panel would send it. */
+export async function debugCommand(
+  server: DevServer,
+  slot: number,
+  action: string,
+  params: unknown,
+): Promise<void> {
+  const post = (body: unknown) =>
+    fetch(server.url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<any>);
+  const start = await post({ action: 'start', token: server.testSlotToken, slot });
+  const answer = await post({
+    action: 'play',
+    sessionToken: start.sessionToken,
+    body: { command: 'debug', action, params },
+  });
+  expect(answer.body).toEqual({ success: true });
+}
