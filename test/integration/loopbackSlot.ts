@@ -61,24 +61,25 @@ export function slotFrames(h: EngineHarness): SlotFrames {
   };
 }
 
-/** A debug command on a session of its own, as a developer panel would send it. */
+/** One play command on a session of its own (not the game's), as another client would send it. */
+export async function playOnOwnSession(server: DevServer, slot: number, body: unknown): Promise<any> {
+  const post = (request: unknown) =>
+    fetch(server.url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(request),
+    }).then((r) => r.json() as Promise<any>);
+  const start = await post({ action: 'start', token: server.testSlotToken, slot });
+  return post({ action: 'play', sessionToken: start.sessionToken, body });
+}
+
+/** A debug command, as a developer panel would send it. */
 export async function debugCommand(
   server: DevServer,
   slot: number,
   action: string,
   params: unknown,
 ): Promise<void> {
-  const post = (body: unknown) =>
-    fetch(server.url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json() as Promise<any>);
-  const start = await post({ action: 'start', token: server.testSlotToken, slot });
-  const answer = await post({
-    action: 'play',
-    sessionToken: start.sessionToken,
-    body: { command: 'debug', action, params },
-  });
+  const answer = await playOnOwnSession(server, slot, { command: 'debug', action, params });
   expect(answer.body).toEqual({ success: true });
 }

@@ -28,7 +28,13 @@ import {
   testSlotScene,
   TestSlotStages,
 } from '../../src/scenes/test-slot';
-import { debugCommand, recordHostCalls, slotFrames, startLoopbackServer } from './loopbackSlot';
+import {
+  debugCommand,
+  playOnOwnSession,
+  recordHostCalls,
+  slotFrames,
+  startLoopbackServer,
+} from './loopbackSlot';
 
 const SLOT = 1;
 const h = useEngineHarness();
@@ -392,15 +398,7 @@ describe('leaving the test slot while a request is out, under the host transport
 
   /** A spin the server holds unacknowledged, played on a session of its own. */
   async function spinLeftUnacknowledged(): Promise<void> {
-    const post = (body: unknown) =>
-      fetch(server.url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      }).then((r) => r.json() as Promise<any>);
-    const start = await post({ action: 'start', token: server.testSlotToken, slot: SLOT });
-    const spin = { command: 'spin', bonus: false, betSize: { bet: 100 } };
-    await post({ action: 'play', sessionToken: start.sessionToken, body: spin });
+    await playOnOwnSession(server, SLOT, { command: 'spin', bonus: false, betSize: { bet: 100 } });
     expect(books().unackedSpin).not.toBeNull();
   }
 
