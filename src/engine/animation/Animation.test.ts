@@ -86,6 +86,22 @@ describe('clip frame events', () => {
     expect(a.getAnimationState('Glow')!.isPlaying).toBe(true);
   });
 
+  it('keep their own span when a handler advances another clip player in the middle of a frame', () => {
+    const a = player([clip({ name: 'Coins', events: [at(0.2, 'a'), at(0.4, 'b'), at(0.9, 'late')] })]);
+    const b = player([clip({ name: 'Flash', events: [at(0, 'flash'), at(0.05, 'flash end')] })]);
+    const events = a.getComponent(ClipEvents)!;
+    events.onMark = (label: string) => {
+      log.push(label);
+      // The other player runs a frame of its own from inside this handler.
+      if (label === 'a') b.update(0.1);
+    };
+    b.play('Flash');
+    a.play('Coins');
+    a.update(0.5);
+    expect(log).toEqual(['a', 'flash', 'flash end', 'b']);
+    expect(a.getAnimationState('Coins')!.time).toBeCloseTo(0.5, 9);
+  });
+
   it('stop when a handler stops or restarts the clip, without firing the rest of the frame', () => {
     const a = player([clip({ name: 'Dispose', events: [at(0.2, 'first'), at(0.4, 'second')] })]);
     const events = a.getComponent(ClipEvents)!;

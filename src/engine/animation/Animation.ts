@@ -14,6 +14,7 @@ import {
   type ClipTrack,
 } from './AnimationClip';
 import { AnimationState } from './AnimationState';
+import { numberWriter } from '../tween/writers';
 
 /** Upper bound of loop passes in one update, so a tiny looping clip cannot stall a long frame. */
 const MAX_LOOPS_PER_UPDATE = 10_000;
@@ -227,17 +228,25 @@ export class Animation extends Listening(Component) {
 
     if (mode === WrapMode.Loop) {
       if (d <= 0) {
-        if (inclusive) this._fireEvents(s, session, 0, 0, true);
+        if (inclusive) {
+          SPAN[0] = 0;
+          SPAN[1] = 0;
+          this._fireEvents(s, session, true);
+        }
         return;
       }
       for (let pass = 0; pass < MAX_LOOPS_PER_UPDATE; pass++) {
         const to = from + remaining;
         if (to < d - EPSILON) {
-          if (!this._fireEvents(s, session, from, to, inclusive)) return;
+          SPAN[0] = from;
+          SPAN[1] = to;
+          if (!this._fireEvents(s, session, inclusive)) return;
           s.time = to;
           break;
         }
-        if (!this._fireEvents(s, session, from, d, inclusive)) return;
+        SPAN[0] = from;
+        SPAN[1] = d;
+        if (!this._fireEvents(s, session, inclusive)) return;
         remaining = to > d ? to - d : 0;
         from = 0;
         inclusive = true;
@@ -249,12 +258,16 @@ export class Animation extends Listening(Component) {
 
     const to = from + remaining;
     if (to < d - EPSILON) {
-      if (!this._fireEvents(s, session, from, to, inclusive)) return;
+      SPAN[0] = from;
+      SPAN[1] = to;
+      if (!this._fireEvents(s, session, inclusive)) return;
       s.time = to;
       this._applyPose(s);
       return;
     }
-    if (!this._fireEvents(s, session, from, d, inclusive)) return;
+    SPAN[0] = from;
+    SPAN[1] = d;
+    if (!this._fireEvents(s, session, inclusive)) return;
     s.time = d;
     this._applyPose(s);
     if (mode === WrapMode.ClampForever) return;
@@ -263,16 +276,16 @@ export class Animation extends Listening(Component) {
   }
 
   /**
-   * Calls the events in (from, to] (or [from, to]). False when the state was stopped or restarted by a
-   * handler (or the component destroyed), so the caller drops the rest of this advance.
+   * Calls the events in (SPAN[0], SPAN[1]] (or [SPAN[0], SPAN[1]]). False when the state was stopped or
+   * restarted by a handler (or the component destroyed), so the caller drops the rest of this advance.
+   * The times come through `SPAN` rather than as arguments, which would be boxed whenever this call is
+   * not inlined: every frame of every playing clip.
    */
-  private _fireEvents(
-    s: AnimationState,
-    session: number,
-    from: number,
-    to: number,
-    inclusive: boolean,
-  ): boolean {
+  private _fireEvents(s: AnimationState, session: number, inclusive: boolean): boolean {
+    if (s.clip.events.length === 0) return true;
+    // Read at once: a handler may advance another clip player, which hands its own times over.
+    const from = SPAN[0]!;
+    const to = SPAN[1]!;
     const events = s.clip.events;
     for (let i = 0; i < events.length; i++) {
       const e = events[i]!;
@@ -309,15 +322,17 @@ export class Animation extends Listening(Component) {
       const target = c.path ? this._curveTarget(c, node) : node;
       if (!target) continue;
       if (c.kind === 'number') {
-        (target as unknown as Record<string, number>)[c.property] = sampleCurve(c.keys, s.time);
+        // Through the property's own writer: a store by a computed name would box the number.
+        sampleCurve(c.keys, s, SAMPLE, 0);
+        numberWriter(target, c.property)(target, SAMPLE, 0);
       } else if (c.kind === 'active') {
-        target.active = sampleActive(c.keys, s.time);
+        target.active = sampleActive(c.keys, s);
       } else {
-        const t = s.time;
-        SCRATCH_COLOR.r = sampleColorChannel(c.keys, 0, t);
-        SCRATCH_COLOR.g = sampleColorChannel(c.keys, 1, t);
-        SCRATCH_COLOR.b = sampleColorChannel(c.keys, 2, t);
-        SCRATCH_COLOR.a = sampleColorChannel(c.keys, 3, t);
+        for (let ch = 0; ch < 4; ch++) sampleColorChannel(c.keys, ch, s, SAMPLE, ch);
+        SCRATCH_COLOR.r = SAMPLE[0]!;
+        SCRATCH_COLOR.g = SAMPLE[1]!;
+        SCRATCH_COLOR.b = SAMPLE[2]!;
+        SCRATCH_COLOR.a = SAMPLE[3]!;
         target.color = SCRATCH_COLOR; // the node copies it
       }
       // Switching a node on runs enable callbacks, which may destroy this player or its node.
@@ -341,6 +356,12 @@ export class Animation extends Listening(Component) {
     return node ? node.getPath() : '(no node)';
   }
 }
+
+/** The span of clip time whose events are due, handed to `_fireEvents`. */
+const SPAN = new Float64Array(2);
+
+/** Where a sampled track value is handed to its writer (one number, or a colour's four channels). */
+const SAMPLE = new Float64Array(4);
 
 /** Colour written by colour tracks; the node copies what it is given, so one record serves every write. */
 const SCRATCH_COLOR = { r: 0, g: 0, b: 0, a: 255 };

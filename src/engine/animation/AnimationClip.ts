@@ -197,23 +197,38 @@ function checkTrack(name: string, c: PropertyCurve, i: number): ClipTrack {
   return Object.freeze({ kind: 'number', path, property: c.property, keys: byTime(keys) });
 }
 
-/** The curve's value at `time`. */
-export function sampleCurve(keys: readonly CurveKey[], time: number): number {
+/**
+ * Writes the curve's value at the clip time `at.time` into `out[i]`. No number crosses the call as an
+ * argument or a return value: one handed to a call that is not inlined is boxed on the heap, and a
+ * looping symbol clip would leave that garbage in every frame.
+ */
+export function sampleCurve(
+  keys: readonly CurveKey[],
+  at: { readonly time: number },
+  out: Float64Array,
+  i: number,
+): void {
+  const time = at.time;
   const first = keys[0]!;
-  if (time <= first.time) return first.value;
-  for (let i = 1; i < keys.length; i++) {
-    const b = keys[i]!;
+  if (time <= first.time) {
+    out[i] = first.value;
+    return;
+  }
+  for (let k = 1; k < keys.length; k++) {
+    const b = keys[k]!;
     if (time <= b.time) {
-      const a = keys[i - 1]!;
+      const a = keys[k - 1]!;
       const span = b.time - a.time;
-      return span > 0 ? a.value + ((b.value - a.value) * (time - a.time)) / span : b.value;
+      out[i] = span > 0 ? a.value + ((b.value - a.value) * (time - a.time)) / span : b.value;
+      return;
     }
   }
-  return keys[keys.length - 1]!.value;
+  out[i] = keys[keys.length - 1]!.value;
 }
 
-/** The active flag at `time`: the value of the last key at or before it (the first key's before any). */
-export function sampleActive(keys: readonly ActiveKey[], time: number): boolean {
+/** The active flag at the clip time `at.time`: the value of the last key at or before it (the first key's before any). */
+export function sampleActive(keys: readonly ActiveKey[], at: { readonly time: number }): boolean {
+  const time = at.time;
   let value = keys[0]!.value;
   for (let i = 1; i < keys.length; i++) {
     if (keys[i]!.time > time) break;
@@ -222,23 +237,30 @@ export function sampleActive(keys: readonly ActiveKey[], time: number): boolean 
   return value;
 }
 
-/** One channel of a colour track at `time`, linear between keys like `sampleCurve`. */
+/** One channel of a colour track at the clip time `at.time`, linear between keys like `sampleCurve`. */
 export function sampleColorChannel(
   keys: readonly { readonly time: number; readonly value: readonly number[] }[],
   channel: number,
-  time: number,
-): number {
+  at: { readonly time: number },
+  out: Float64Array,
+  i: number,
+): void {
+  const time = at.time;
   const first = keys[0]!;
-  if (time <= first.time) return first.value[channel]!;
-  for (let i = 1; i < keys.length; i++) {
-    const b = keys[i]!;
+  if (time <= first.time) {
+    out[i] = first.value[channel]!;
+    return;
+  }
+  for (let k = 1; k < keys.length; k++) {
+    const b = keys[k]!;
     if (time <= b.time) {
-      const a = keys[i - 1]!;
+      const a = keys[k - 1]!;
       const span = b.time - a.time;
       const va = a.value[channel]!;
       const vb = b.value[channel]!;
-      return span > 0 ? va + ((vb - va) * (time - a.time)) / span : vb;
+      out[i] = span > 0 ? va + ((vb - va) * (time - a.time)) / span : vb;
+      return;
     }
   }
-  return keys[keys.length - 1]!.value[channel]!;
+  out[i] = keys[keys.length - 1]!.value[channel]!;
 }

@@ -424,6 +424,10 @@ export class Node {
     this._x = x;
     this._y = y;
     this._z = z;
+    this._positionChanged();
+  }
+
+  private _positionChanged(): void {
     this._transformChanged();
     if (this._bubble !== null) this._emit(NodeEventType.POSITION_CHANGED);
   }
@@ -495,6 +499,71 @@ export class Node {
     return this._skewY;
   }
   set skewY(v: number) {
+    if (v === this._skewY) return;
+    this._skewY = v;
+    this._transformChanged();
+  }
+
+  // Writes of `values[at]` for the tweens and clips that move these properties in every frame. Each reads
+  // its number from the array itself and hands none on to a further call: a number passed to a call the
+  // compiler did not inline is boxed on the heap, which the setters cannot rule out and these do.
+  /** @internal */ _putX(values: Float64Array, at: number): void {
+    const v = values[at]!;
+    if (v === this._x) return;
+    this._x = v;
+    this._positionChanged();
+  }
+  /** @internal */ _putY(values: Float64Array, at: number): void {
+    const v = values[at]!;
+    if (v === this._y) return;
+    this._y = v;
+    this._positionChanged();
+  }
+  /** @internal */ _putZ(values: Float64Array, at: number): void {
+    const v = values[at]!;
+    if (v === this._z) return;
+    this._z = v;
+    this._positionChanged();
+  }
+  /** @internal */ _putScale(values: Float64Array, at: number): void {
+    const v = values[at]!;
+    if (v === this._scaleX && v === this._scaleY) return;
+    this._scaleX = v;
+    this._scaleY = v;
+    this._transformChanged();
+  }
+  /** @internal */ _putScaleX(values: Float64Array, at: number): void {
+    const v = values[at]!;
+    if (v === this._scaleX) return;
+    this._scaleX = v;
+    this._transformChanged();
+  }
+  /** @internal */ _putScaleY(values: Float64Array, at: number): void {
+    const v = values[at]!;
+    if (v === this._scaleY) return;
+    this._scaleY = v;
+    this._transformChanged();
+  }
+  /** @internal */ _putScaleZ(values: Float64Array, at: number): void {
+    const v = values[at]!;
+    if (v === this._scaleZ) return;
+    this._scaleZ = v;
+    this._transformChanged();
+  }
+  /** @internal */ _putAngle(values: Float64Array, at: number): void {
+    const v = values[at]!;
+    if (v === this._angle) return;
+    this._angle = v;
+    this._transformChanged();
+  }
+  /** @internal */ _putSkewX(values: Float64Array, at: number): void {
+    const v = values[at]!;
+    if (v === this._skewX) return;
+    this._skewX = v;
+    this._transformChanged();
+  }
+  /** @internal */ _putSkewY(values: Float64Array, at: number): void {
+    const v = values[at]!;
     if (v === this._skewY) return;
     this._skewY = v;
     this._transformChanged();
@@ -674,6 +743,14 @@ export class Node {
     return this._opacity;
   }
   set opacity(v: number) {
+    const o = Number.isNaN(v) ? this._opacity : Math.min(255, Math.max(0, Math.round(v)));
+    if (o === this._opacity) return;
+    this._opacity = o;
+    this._markRender(RenderFlag.OPACITY);
+  }
+  /** @internal Like `_putX`: the opacity at `values[at]`, rounded like the setter. */
+  _putOpacity(values: Float64Array, at: number): void {
+    const v = values[at]!;
     const o = Number.isNaN(v) ? this._opacity : Math.min(255, Math.max(0, Math.round(v)));
     if (o === this._opacity) return;
     this._opacity = o;

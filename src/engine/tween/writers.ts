@@ -1,9 +1,11 @@
-// How engine tweens read and write their values. A tween keeps its numbers in typed arrays and hands them
-// over as (target, values, index), so no number crosses a call as an argument or a return value and none
-// is boxed into a heap object on the way. Each numeric property of the engine's nodes, and each part of a
-// vector-like value, has a reader and a writer of its own: its one access always meets the same class and
-// accessor, so the accessor is inlined there and the number stays unboxed between the node's field and
-// the array. Properties of other targets go through one generic access per name, which may box a number.
+// How engine tweens and clips read and write their values. They keep their numbers in typed arrays and
+// hand them over as (target, values, index), so no number crosses a call as an argument or a return value
+// and none is boxed into a heap object on the way. Each numeric property of the engine's nodes, and each
+// part of a vector-like value, has a reader and a writer of its own; the node's transform and opacity
+// writers go to the node's own array writers (`_putX` and the like), which read the number where they
+// store it, so nothing is boxed whatever the compiler inlines. Other node properties go through their
+// setters, inlined where the access stays monomorphic. Properties of other targets go through one generic
+// access per name, which may box a number.
 import { Node } from '../core/Node';
 
 /** Writes `values[at]` into one numeric property of `target`. */
@@ -33,21 +35,21 @@ const NODE_READERS = new Map<string, NumberReader>([
 ]);
 
 const NODE_WRITERS = new Map<string, NumberWriter>([
-  ['x', (n: Node, v, i) => void (n.x = v[i]!)],
-  ['y', (n: Node, v, i) => void (n.y = v[i]!)],
-  ['z', (n: Node, v, i) => void (n.z = v[i]!)],
-  ['scale', (n: Node, v, i) => void (n.scale = v[i]!)],
-  ['scaleX', (n: Node, v, i) => void (n.scaleX = v[i]!)],
-  ['scaleY', (n: Node, v, i) => void (n.scaleY = v[i]!)],
-  ['scaleZ', (n: Node, v, i) => void (n.scaleZ = v[i]!)],
-  ['angle', (n: Node, v, i) => void (n.angle = v[i]!)],
-  ['skewX', (n: Node, v, i) => void (n.skewX = v[i]!)],
-  ['skewY', (n: Node, v, i) => void (n.skewY = v[i]!)],
+  ['x', (n: Node, v, i) => n._putX(v, i)],
+  ['y', (n: Node, v, i) => n._putY(v, i)],
+  ['z', (n: Node, v, i) => n._putZ(v, i)],
+  ['scale', (n: Node, v, i) => n._putScale(v, i)],
+  ['scaleX', (n: Node, v, i) => n._putScaleX(v, i)],
+  ['scaleY', (n: Node, v, i) => n._putScaleY(v, i)],
+  ['scaleZ', (n: Node, v, i) => n._putScaleZ(v, i)],
+  ['angle', (n: Node, v, i) => n._putAngle(v, i)],
+  ['skewX', (n: Node, v, i) => n._putSkewX(v, i)],
+  ['skewY', (n: Node, v, i) => n._putSkewY(v, i)],
   ['anchorX', (n: Node, v, i) => void (n.anchorX = v[i]!)],
   ['anchorY', (n: Node, v, i) => void (n.anchorY = v[i]!)],
   ['width', (n: Node, v, i) => void (n.width = v[i]!)],
   ['height', (n: Node, v, i) => void (n.height = v[i]!)],
-  ['opacity', (n: Node, v, i) => void (n.opacity = v[i]!)],
+  ['opacity', (n: Node, v, i) => n._putOpacity(v, i)],
   ['zIndex', (n: Node, v, i) => void (n.zIndex = v[i]!)],
 ]);
 
