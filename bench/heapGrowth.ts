@@ -40,8 +40,24 @@ function readCost(): number {
   return sum / 200;
 }
 
+let measuringWarm = false;
+
 /** Runs `warmup` frames, collects, then measures `frames` frames in chunks of `chunk`. */
 export async function measureHeapGrowth(
+  frame: () => void,
+  options: { frames: number; warmup: number; chunk?: number },
+): Promise<HeapGrowth> {
+  if (!measuringWarm) {
+    // The measuring loop's own first run (still interpreted, its heap reads not yet compiled) allocates
+    // about 150 B a frame, which would be added to the first figure of a process: measure nothing once.
+    measuringWarm = true;
+    let n = 0;
+    await measure(() => void n++, { frames: 10_000, warmup: 3_000 });
+  }
+  return measure(frame, options);
+}
+
+async function measure(
   frame: () => void,
   options: { frames: number; warmup: number; chunk?: number },
 ): Promise<HeapGrowth> {
