@@ -9,6 +9,8 @@ import {
   Button,
   Label,
   ProgressBar,
+  getComponentClass,
+  isAbstractComponent,
 } from '../../engine';
 import { createEngineHarness, type EngineHarness } from '../../engine/testing';
 import { formatMoney } from '../Utils/MoneyFormat';
@@ -16,6 +18,7 @@ import { AnimIntLabel } from './AnimIntLabel';
 import { AnimProgressBar } from './AnimProgressBar';
 import { BackgroundClick } from './BackgroundClick';
 import { InteractableButtonsController } from './InteractableButtonsController';
+import { InteractivityChanger } from './InteractivityChanger';
 import { PopulateSpriteStateToChildren } from './PopulateSpriteStateToChildren';
 import { SpriteFrameSource } from './SpriteFrameSource';
 import { SpriteMaterialChanger } from './SpriteMaterialChanger';
@@ -269,6 +272,12 @@ describe('BackgroundClick', () => {
 });
 
 describe('InteractableButtonsController', () => {
+  it('is one of the interactivity changers, whose abstract base scene data cannot name', () => {
+    expect(getComponentClass('InteractivityChanger')).toBe(InteractivityChanger);
+    expect(isAbstractComponent(InteractivityChanger)).toBe(true);
+    expect(new InteractableButtonsController()).toBeInstanceOf(InteractivityChanger);
+  });
+
   it('sets its buttons and hands the flag to its changers, skipping empty slots', () => {
     const b1 = mount('b1').addComponent(Button);
     const b2 = mount('b2').addComponent(Button);
