@@ -6,6 +6,26 @@ export const MAX_FRAME_DT = 0.1;
 
 const SAMPLES = 600;
 
+/**
+ * Frame times are handed on in steps of 10 µs, finer than the page clock's precision (5 µs at best,
+ * 100 µs in most pages), with what each frame's rounding left carried into the next, so the engine's
+ * time keeps to the page clock.
+ */
+const STEPS_PER_SECOND = 100_000;
+const MAX_STEP = Math.round(MAX_FRAME_DT * STEPS_PER_SECOND);
+/**
+ * The frame time of each step, made the first time a frame takes that long and kept. A frame time is a
+ * number that every update of the frame receives, and a fresh one would be a new heap object each frame:
+ * taken from this list (a list of objects, not of raw numbers) it is one made before. The list holds at
+ * most about 10,000 of them; a display's steady rate uses a few.
+ */
+const FRAME_TIMES: (number | null)[] = new Array<number | null>(MAX_STEP + 1).fill(null);
+
+function frameTimeOf(step: number): number {
+  if (FRAME_TIMES[step] === null) FRAME_TIMES[step] = step / STEPS_PER_SECOND;
+  return FRAME_TIMES[step]!;
+}
+
 /** The last frames' figures, in milliseconds. */
 export class FrameStats {
   /** `performance.now()` when the first frame was drawn (milliseconds since navigation), or null. */
@@ -16,9 +36,13 @@ export class FrameStats {
   private _count = 0;
   private _at = 0;
 
-  record(intervalMs: number, workMs: number): void {
-    this._interval[this._at] = intervalMs;
-    this._work[this._at] = workMs;
+  /** @internal The frame to record next, [interval, work] in ms: handed over here, not as arguments. */
+  readonly next = new Float64Array(2);
+
+  /** Records the frame written into `next`. */
+  record(): void {
+    this._interval[this._at] = this.next[0]!;
+    this._work[this._at] = this.next[1]!;
     this._at = (this._at + 1) % SAMPLES;
     if (this._count < SAMPLES) this._count++;
   }
@@ -78,7 +102,10 @@ export interface FrameLoopOptions {
 export class FrameLoop {
   readonly stats = new FrameStats();
   private _id: number | null = null;
-  private _last: number | null = null;
+  /** The page clock at the last frame, NaN before the first (a number field keeps its double in place). */
+  private _last = NaN;
+  /** Seconds the frames handed on so far are behind the page clock (within half a step). */
+  private _carry = 0;
   private readonly _now: () => number;
   private readonly _request: (cb: (t: number) => void) => number;
   private readonly _cancel: (id: number) => void;
@@ -95,14 +122,15 @@ export class FrameLoop {
 
   start(): void {
     if (this._id !== null) return;
-    this._last = null;
+    this._last = NaN;
+    this._carry = 0;
     this._id = this._request(this._tick);
   }
 
   stop(): void {
     if (this._id !== null) this._cancel(this._id);
     this._id = null;
-    this._last = null;
+    this._last = NaN;
   }
 
   /**
@@ -110,19 +138,25 @@ export class FrameLoop {
    * up for the time the page was hidden.
    */
   resync(): void {
-    this._last = null;
+    this._last = NaN;
   }
 
   private readonly _tick = (): void => {
     this._id = this._request(this._tick);
     const begin = this._now();
-    const interval = this._last === null ? 1000 / 60 : begin - this._last;
+    const interval = Number.isNaN(this._last) ? 1000 / 60 : begin - this._last;
     this._last = begin;
     const dt = Math.min(MAX_FRAME_DT, Math.max(0, interval / 1000));
-    this._o.frame(dt);
+    const step = Math.max(0, Math.min(MAX_STEP, Math.round((dt + this._carry) * STEPS_PER_SECOND)));
+    this._carry += dt - step / STEPS_PER_SECOND;
+    this._o.frame(frameTimeOf(step));
     const end = this._now();
     this.stats.frames++;
     if (this.stats.firstFrameAt === null) this.stats.firstFrameAt = end;
-    else this.stats.record(interval, end - begin);
+    else {
+      this.stats.next[0] = interval;
+      this.stats.next[1] = end - begin;
+      this.stats.record();
+    }
   };
 }

@@ -204,7 +204,7 @@ describe('DrawingLoop', () => {
     drawing.start();
     frame(20);
     frame(20);
-    expect(updates).toEqual([1 / 60, 0.02]);
+    expect(updates).toEqual([expect.closeTo(1 / 60, 4), 0.02]);
     expect(log).toEqual([
       'fit',
       'clear 101018',

@@ -45,11 +45,27 @@ describe('FrameLoop', () => {
     src.advance(16);
     src.advance(20);
     src.advance(5000);
-    expect(dts[0]).toBeCloseTo(1 / 60, 10);
-    expect(dts[1]).toBeCloseTo(0.02, 10);
+    // Frame times go on in steps of 10 µs (see the next test).
+    expect(dts[0]).toBeCloseTo(1 / 60, 4);
+    expect(dts[1]).toBeCloseTo(0.02, 4);
     expect(dts[2]).toBe(MAX_FRAME_DT);
     expect(loop.stats.frames).toBe(3);
     expect(loop.stats.firstFrameAt).toBe(16);
+  });
+
+  it('hands frame times on in steps of 10 µs that keep to the page clock, the same number for the same step', () => {
+    const src = manualFrames();
+    const dts: number[] = [];
+    const loop = new FrameLoop({ frame: (dt) => dts.push(dt), ...src });
+    loop.start();
+    // A display at 60 Hz whose clock ticks in microseconds: intervals of 16.666 or 16.667 ms.
+    for (let i = 0; i < 600; i++) src.advance(Math.round(((i + 1) * 1e6) / 60) / 1000 - src.now());
+    const steps = dts.map((dt) => dt * 100_000);
+    expect(steps.every((s) => Math.abs(s - Math.round(s)) < 1e-6)).toBe(true);
+    // The first frame counts as 1/60 s; the 599 after it cover the clock's 10 s less its first frame.
+    const total = dts.reduce((a, b) => a + b, 0);
+    expect(total).toBeCloseTo(1 / 60 + 10 - Math.round(1e6 / 60) / 1e6, 5);
+    expect(new Set(dts).size).toBeLessThanOrEqual(3);
   });
 
   it('resync makes the next frame a short one; stop requests no more frames', () => {
@@ -60,7 +76,7 @@ describe('FrameLoop', () => {
     src.advance(16);
     loop.resync();
     src.advance(80);
-    expect(dts[1]).toBeCloseTo(1 / 60, 10);
+    expect(dts[1]).toBeCloseTo(1 / 60, 4);
     loop.stop();
     expect(loop.running).toBe(false);
     expect(src.waiting).toBe(false);
