@@ -4,14 +4,16 @@ import { Color } from '../../core/math';
 import { Node } from '../../core/Node';
 import { component } from '../../core/registry';
 import { RenderComponent } from '../../media/Material';
+import { Mask } from '../../ui/Mask';
 import { useEngineHarness } from '../../testing';
+import type { Matrix } from 'pixi.js';
 import type { NodeContainer } from './SceneRenderer';
 
 // PixiJS reads the user agent when it loads; nothing here draws.
 const g = globalThis as { navigator?: unknown };
 g.navigator ??= { userAgent: 'node' };
 const { SceneRenderer } = await import('./SceneRenderer');
-const { Container } = await import('pixi.js');
+const { Container, updateRenderGroupTransforms } = await import('pixi.js');
 const { registerDrawer } = await import('./drawers');
 
 /** A renderer component drawn as a bare display object, so that its tint can be read. */
@@ -29,6 +31,17 @@ class Drawn extends RenderComponent {
 registerDrawer(Drawn, {
   create: () => new Container(),
   update: (comp) => void comp.updates++,
+});
+
+/** A drawn component whose display sits offset and scaled within its node, as a sprite's does. */
+@component('RendererTestOffset')
+class Offset extends RenderComponent {}
+registerDrawer(Offset, {
+  create: () => new Container(),
+  update: (_comp, display) => {
+    display.position.set(-5, -10);
+    display.scale.set(2, 0.5);
+  },
 });
 
 /** A drawn component whose drawer draws every frame. */
@@ -64,11 +77,24 @@ function view(n: Node): NodeContainer {
   return n.renderHandle as NodeContainer;
 }
 
-/** Where PixiJS places the node's container in its parent (y down), and its rotation. */
+/**
+ * Where PixiJS places the node in its parent's container (y down), and its rotation: the container's
+ * transform, or for a leaf its content's less the content's own offset within the node.
+ */
 function placed(n: Node): { x: number; y: number; rotation: number } {
   const v = view(n);
-  v.updateLocalTransform();
-  const m = v.localTransform;
+  const carrier = v.leaf ?? v;
+  let m: Matrix;
+  if (v.leaf) {
+    (v.leaf as unknown as { _didLocalTransformChangeId: number })._didLocalTransformChangeId = -1;
+    Container.prototype.updateLocalTransform.call(v.leaf);
+    const own = v.leaf.localTransform.clone();
+    v.leaf.updateLocalTransform();
+    m = v.leaf.localTransform.clone().append(own.invert());
+  } else {
+    carrier.updateLocalTransform();
+    m = carrier.localTransform;
+  }
   return { x: m.tx + 0, y: m.ty + 0, rotation: Math.atan2(m.b, m.a) }; // + 0: no -0
 }
 
@@ -246,6 +272,59 @@ describe('SceneRenderer', () => {
     const onStage = view(leaf).toGlobal({ x: 3, y: -4 });
     expect(onStage.x).toBeCloseTo(world.x, 9);
     expect(onStage.y).toBeCloseTo(-world.y, 9);
+  });
+
+  it('a node that holds only its display moves that display alone, and gives the transform back to its container when it gains a child or a mask', () => {
+    const r = new SceneRenderer();
+    const parent = new Node('Parent');
+    parent.setPosition(40, 30);
+    parent.angle = 20;
+    h.scene.addChild(parent);
+    const leaf = new Node('Leaf');
+    leaf.addComponent(Offset);
+    parent.addChild(leaf);
+    r.sync(h.scene, 0);
+    const root = new Container({ isRenderGroup: true });
+    root.addChild(r.stage);
+    /** Where a point of the node's own space (y up) is drawn, against where the engine puts it. */
+    const expectDrawnWhereTheEngineIs = () => {
+      updateRenderGroupTransforms(root.renderGroup, true);
+      const display = view(leaf).content!;
+      // The display's point (3, 4) is the node's (3·2 − 5, 4·0.5 − 10) in PixiJS's y-down space.
+      const onStage = display.toGlobal({ x: 3, y: 4 });
+      const world = leaf.convertToWorldSpaceAR({ x: 3 * 2 - 5, y: -(4 * 0.5 - 10) });
+      expect(onStage.x).toBeCloseTo(world.x, 9);
+      expect(onStage.y).toBeCloseTo(-world.y, 9);
+    };
+
+    expect(view(leaf).leaf).toBe(view(leaf).content);
+    updateRenderGroupTransforms(root.renderGroup, true);
+    leaf.setPosition(12, 7);
+    leaf.angle = -15;
+    r.sync(h.scene, 0);
+    // Only the display is marked for PixiJS's transform pass.
+    expect([view(leaf).didChange, view(leaf).content!.didChange]).toEqual([false, true]);
+    expectDrawnWhereTheEngineIs();
+
+    const child = new Node('Child');
+    leaf.addChild(child);
+    r.sync(h.scene, 0);
+    expect(view(leaf).leaf).toBeNull();
+    expectDrawnWhereTheEngineIs();
+    leaf.setScale(1.5, 1.5);
+    r.sync(h.scene, 0);
+    expectDrawnWhereTheEngineIs();
+
+    child.destroy();
+    h.step();
+    r.sync(h.scene, 0);
+    expect(view(leaf).leaf).toBe(view(leaf).content);
+    expectDrawnWhereTheEngineIs();
+
+    leaf.addComponent(Mask);
+    r.sync(h.scene, 0);
+    expect(view(leaf).leaf).toBeNull();
+    expectDrawnWhereTheEngineIs();
   });
 
   it('keeps the changes made under a hidden node and brings them over when it is shown', () => {

@@ -40,6 +40,12 @@ export class NodeContainer extends Container {
   animated = false;
   /** How often the renderer has visited this node (for tests of what a sync touches). */
   visits = 0;
+  /**
+   * The content that carries the node's transform, when it is the only thing the container holds (a
+   * node with no children and no mask); the container's own transform is then none. PixiJS's transform
+   * pass then updates one object for a moving leaf, not the container and its content.
+   */
+  leaf: Container | null = null;
 
   constructor(readonly engineNode: Node) {
     super({ label: engineNode.name });
@@ -52,8 +58,12 @@ export class NodeContainer extends Container {
    * the node's numbers, means no number is passed as an argument, so none is ever boxed.
    */
   override updateLocalTransform(): void {
-    const m = this.engineNode._getLocalMat();
     const lt = this.localTransform;
+    if (this.leaf !== null) {
+      lt.identity();
+      return;
+    }
+    const m = this.engineNode._getLocalMat();
     lt.a = m.a;
     lt.b = -m.b;
     lt.c = -m.c;
@@ -61,6 +71,50 @@ export class NodeContainer extends Container {
     lt.tx = m.tx;
     lt.ty = -m.ty;
   }
+}
+
+/** A leaf's content: its container, for the node's transform. */
+interface LeafContent extends Container {
+  leafOf?: NodeContainer;
+}
+
+/** PixiJS's own local transform (from position, scale, pivot, rotation and skew). */
+const ownLocalTransform = Container.prototype.updateLocalTransform;
+
+/**
+ * The local transform of a leaf's content: its own transform within the node, then the node's, mirrored
+ * like `NodeContainer.updateLocalTransform` does it. Like that one, it reads the numbers where they are
+ * kept and hands none on.
+ */
+function leafLocalTransform(this: LeafContent): void {
+  // Recomputed on every call: PixiJS calls it only for marked objects, and the node's change is not one
+  // PixiJS can see.
+  (this as unknown as { _didLocalTransformChangeId: number })._didLocalTransformChangeId = -1;
+  ownLocalTransform.call(this);
+  const lt = this.localTransform;
+  const m = this.leafOf!.engineNode._getLocalMat();
+  const na = m.a;
+  const nb = -m.b;
+  const nc = -m.c;
+  const nd = m.d;
+  const a = lt.a;
+  const b = lt.b;
+  const c = lt.c;
+  const d = lt.d;
+  const tx = lt.tx;
+  const ty = lt.ty;
+  lt.a = na * a + nc * b;
+  lt.b = nb * a + nd * b;
+  lt.c = na * c + nc * d;
+  lt.d = nb * c + nd * d;
+  lt.tx = na * tx + nc * ty + m.tx;
+  lt.ty = nb * tx + nd * ty - m.ty;
+}
+
+/** Makes PixiJS compute the object's local transform again in its next transform pass. */
+function markTransform(c: Container): void {
+  (c as unknown as { _didLocalTransformChangeId: number })._didLocalTransformChangeId = -1;
+  c._onUpdate();
 }
 
 /** How world units map to canvas pixels (CSS pixels of the canvas). */
@@ -198,7 +252,7 @@ export class SceneRenderer {
       this.stats.changed++;
       if (!isScene) {
         // The transform itself is read when PixiJS updates the marked container (updateLocalTransform).
-        if (f & RenderFlag.TRANSFORM) v._onUpdate();
+        if (f & RenderFlag.TRANSFORM) (v.leaf ?? v)._onUpdate();
         if (f & RenderFlag.OPACITY) v.alpha = ALPHA_OF[node.opacity] as number;
       }
       if (f & RenderFlag.ALL & ~MOTION) this._bringOver(node, v, f);
@@ -369,6 +423,27 @@ export class SceneRenderer {
     for (let i = 0; same && i < n; i++) same = current[i] === desired[i];
     if (!same) this._reorderChildren(v, desired, n);
     for (let i = 0; i < n; i++) desired[i] = null;
+    this._placeTransform(v);
+  }
+
+  /** Gives the node's transform to its content when that is all the container holds, else to the container. */
+  private _placeTransform(v: NodeContainer): void {
+    const only = v.children.length === 1 && v !== this._sceneView ? v.content : null;
+    const leaf = only !== null && v.children[0] === only ? only : null;
+    if (leaf === v.leaf) return;
+    const old = v.leaf as LeafContent | null;
+    if (old !== null && !old.destroyed) {
+      old.updateLocalTransform = ownLocalTransform;
+      old.leafOf = undefined;
+      markTransform(old);
+    }
+    v.leaf = leaf;
+    if (leaf !== null) {
+      (leaf as LeafContent).leafOf = v;
+      leaf.updateLocalTransform = leafLocalTransform;
+      markTransform(leaf);
+    }
+    markTransform(v);
   }
 
   /** Makes the container's children the first `n` of `desired`, in that order. */
