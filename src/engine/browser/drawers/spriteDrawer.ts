@@ -56,8 +56,9 @@ function isSliced(sprite: Sprite): boolean {
   return sprite.type === Sprite.Type.SLICED && !!sprite.spriteFrame?.texture?.placeholder;
 }
 
-// The display is the PixiJS sprite itself (a nine-slice sprite when sliced), with no container around it,
-// so a moving sprite costs PixiJS one transform more than its node's, not two. "Nothing to draw" is
+// The display is the PixiJS sprite itself (a nine-slice sprite when sliced), with no container around it:
+// on a node with no children it also carries the node's transform, so a moving sprite is one object in
+// PixiJS's transform pass. "Nothing to draw" is
 // `renderable` off: `visible` is the renderer's (the component's enabled state).
 export const spriteDrawer: ContentDrawer<Sprite> = {
   create(sprite) {

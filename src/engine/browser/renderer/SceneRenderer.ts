@@ -4,7 +4,9 @@
 // `renderFlags` raised are visited, found from the top through the `DESCENDANTS` marks of their
 // ancestors, and only what their flags say changed is brought over; the flags are cleared afterwards. A
 // still subtree costs nothing. PixiJS passes transforms, opacity and visibility down the display tree by
-// itself, so a node's own change is all there is to copy.
+// itself, so a node's own change is all there is to copy. A node whose container holds nothing but its
+// display (no children, no mask) hands its transform to that display: a moving symbol is then one object
+// in PixiJS's transform pass, as it would be in a scene written on PixiJS directly.
 //
 // Engine space is y-up with the world origin at the bottom left of the visible area; PixiJS is y-down.
 // Each node's local transform is mirrored on the x axis (position y, angle and skews change sign) and
