@@ -11,7 +11,7 @@
 // Engine space is y-up with the world origin at the bottom left of the visible area; PixiJS is y-down.
 // Each node's local transform is mirrored on the x axis (position y, angle and skews change sign) and
 // the stage maps world units to canvas pixels.
-import { Container, Graphics } from 'pixi.js';
+import { Container, Graphics, Matrix } from 'pixi.js';
 import type { Component } from '../../core/Component';
 import { Node, RenderFlag } from '../../core/Node';
 import { Button, ButtonState } from '../../ui/Button';
@@ -75,9 +75,18 @@ export class NodeContainer extends Container {
   }
 }
 
-/** A leaf's content: its container, for the node's transform. */
+/** A leaf's content, with what its transform is made of. */
 interface LeafContent extends Container {
+  /** Its container, for the node's transform. */
   leafOf?: NodeContainer;
+  /** Its own transform within the node, as PixiJS makes it from its position, scale and the rest. */
+  leafOwn?: Matrix;
+}
+
+/** What of PixiJS's change marks the leaf transform reads. */
+interface ChangeMarks {
+  _didContainerChangeTick: number;
+  _didLocalTransformChangeId: number;
 }
 
 /** PixiJS's own local transform (from position, scale, pivot, rotation and skew). */
@@ -85,38 +94,45 @@ const ownLocalTransform = Container.prototype.updateLocalTransform;
 
 /**
  * The local transform of a leaf's content: its own transform within the node, then the node's, mirrored
- * like `NodeContainer.updateLocalTransform` does it. Like that one, it reads the numbers where they are
- * kept and hands none on.
+ * like `NodeContainer.updateLocalTransform` does it. The own part is made again only when PixiJS saw it
+ * change (its setters move the change tick; a move of the node does not, see `markMoved`). Like the
+ * container's, it reads the numbers where they are kept and hands none on.
  */
 function leafLocalTransform(this: LeafContent): void {
-  // Recomputed on every call: PixiJS calls it only for marked objects, and the node's change is not one
-  // PixiJS can see.
-  (this as unknown as { _didLocalTransformChangeId: number })._didLocalTransformChangeId = -1;
-  ownLocalTransform.call(this);
   const lt = this.localTransform;
+  const own = this.leafOwn!;
+  const marks = this as unknown as ChangeMarks;
+  if (marks._didLocalTransformChangeId !== marks._didContainerChangeTick) {
+    ownLocalTransform.call(this);
+    own.copyFrom(lt);
+  }
   const m = this.leafOf!.engineNode._getLocalMat();
   const na = m.a;
   const nb = -m.b;
   const nc = -m.c;
   const nd = m.d;
-  const a = lt.a;
-  const b = lt.b;
-  const c = lt.c;
-  const d = lt.d;
-  const tx = lt.tx;
-  const ty = lt.ty;
-  lt.a = na * a + nc * b;
-  lt.b = nb * a + nd * b;
-  lt.c = na * c + nc * d;
-  lt.d = nb * c + nd * d;
-  lt.tx = na * tx + nc * ty + m.tx;
-  lt.ty = nb * tx + nd * ty - m.ty;
+  lt.a = na * own.a + nc * own.b;
+  lt.b = nb * own.a + nd * own.b;
+  lt.c = na * own.c + nc * own.d;
+  lt.d = nb * own.c + nd * own.d;
+  lt.tx = na * own.tx + nc * own.ty + m.tx;
+  lt.ty = nb * own.tx + nd * own.ty - m.ty;
 }
 
-/** Makes PixiJS compute the object's local transform again in its next transform pass. */
+/** Makes PixiJS compute the object's local transform, its own part included, in its next transform pass. */
 function markTransform(c: Container): void {
-  (c as unknown as { _didLocalTransformChangeId: number })._didLocalTransformChangeId = -1;
+  (c as unknown as ChangeMarks)._didLocalTransformChangeId = -1;
   c._onUpdate();
+}
+
+/**
+ * Puts a leaf's content on PixiJS's list for its next transform pass after its node moved, as
+ * `_onUpdate` does but without moving the change tick, so its own part is not made again.
+ */
+function markMoved(c: Container): void {
+  if (c.didChange) return;
+  c.didChange = true;
+  c.parentRenderGroup?.onChildUpdate(c);
 }
 
 /** How world units map to canvas pixels (CSS pixels of the canvas). */
@@ -254,7 +270,10 @@ export class SceneRenderer {
       this.stats.changed++;
       if (!isScene) {
         // The transform itself is read when PixiJS updates the marked container (updateLocalTransform).
-        if (f & RenderFlag.TRANSFORM) (v.leaf ?? v)._onUpdate();
+        if (f & RenderFlag.TRANSFORM) {
+          if (v.leaf !== null) markMoved(v.leaf);
+          else v._onUpdate();
+        }
         if (f & RenderFlag.OPACITY) v.alpha = ALPHA_OF[node.opacity] as number;
       }
       if (f & RenderFlag.ALL & ~MOTION) this._bringOver(node, v, f);
@@ -442,6 +461,7 @@ export class SceneRenderer {
     v.leaf = leaf;
     if (leaf !== null) {
       (leaf as LeafContent).leafOf = v;
+      (leaf as LeafContent).leafOwn ??= new Matrix();
       leaf.updateLocalTransform = leafLocalTransform;
       markTransform(leaf);
     }
