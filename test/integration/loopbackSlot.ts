@@ -1,11 +1,47 @@
 // What the test slot's loopback tests share: the development server on the harness's page clock, the
 // host calls the game makes written down in order, frames stepped with the requests' turns between them,
 // and the server's debug commands sent as a developer panel would send them.
-import { expect, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, expect, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../server/app';
 import { flushPromises, type EngineHarness } from '../../src/engine/testing';
 import { FallbackSettings } from '../../src/host/Zuvo/FallbackSettings';
 import { ZuvoAPI } from '../../src/host/Zuvo/ZuvoAPI';
+import { registerTestSlotAssets } from '../../src/scenes/test-slot';
+
+export interface LoopbackSlot {
+  /** This test's server. */
+  readonly server: DevServer;
+  /** What the game asked of the host in this test, in order. */
+  readonly host: string[];
+}
+
+/**
+ * For every test of the file: a server of its own on the page clock, the host calls written down and
+ * the test slot's assets registered; afterwards the server closed and the spies restored.
+ */
+export function useLoopbackSlot(h: EngineHarness, seed: number): LoopbackSlot {
+  let server: DevServer | null = null;
+  const host: string[] = [];
+  beforeEach(async () => {
+    server = await startLoopbackServer(h, seed);
+    host.length = 0;
+    recordHostCalls(host);
+    registerTestSlotAssets();
+  });
+  afterEach(async () => {
+    await server?.close();
+    server = null;
+    vi.restoreAllMocks();
+  });
+  afterAll(() => FallbackSettings.resetConfiguration());
+  return {
+    get server() {
+      if (!server) throw new Error('the loopback server runs only inside a test');
+      return server;
+    },
+    host,
+  };
+}
 
 /** The development server on loopback, answering on the page clock, and the browser fallback pointed at it. */
 export async function startLoopbackServer(h: EngineHarness, seed: number): Promise<DevServer> {

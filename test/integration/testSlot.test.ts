@@ -2,8 +2,7 @@
 // loopback, from a tap on its spin button through the spin gate, the spin controller and the real client
 // stack (browser fallback bridge, the fetch transport, the session layer, the test game's server
 // interface). After every acknowledgement the mirrored balance must equal the server's books.
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../server/app';
+import { describe, expect, it, vi } from 'vitest';
 import { testGamePaylines } from '../../server/games/test-game-board';
 import { Button, Label, Node } from '../../src/engine';
 import { useEngineHarness } from '../../src/engine/testing';
@@ -11,7 +10,6 @@ import { Locale } from '../../src/framework/Localization/Locale';
 import { AnimIntLabel } from '../../src/framework/View/AnimIntLabel';
 import { UserData } from '../../src/host/Game/UserData';
 import { BetController } from '../../src/host/Zuvo.Slot.Ui/Bet/BetController';
-import { FallbackSettings } from '../../src/host/Zuvo/FallbackSettings';
 import { ZuvoAPI } from '../../src/host/Zuvo/ZuvoAPI';
 import { SlotMachineController } from '../../src/slot-machine/SlotMachine/SlotMachineController';
 import { SlotMachineUIFacadeComposition } from '../../src/slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
@@ -21,48 +19,26 @@ import { ClassicReelAnimationPhase } from '../../src/slot-machine/SlotMachine.Vi
 import { SimpleWinningLine } from '../../src/slot-machine/SlotMachine.Visual/WinPresentation/SimpleWinningLine';
 import { WinningLine } from '../../src/slot-machine/SlotMachine.Visual/WinPresentation/WinningLine';
 import {
-  registerTestSlotAssets,
   TEST_SLOT_CELL,
   TEST_SLOT_PAYLINES,
   TestSlotBet,
   testSlotScene,
   TestSlotStages,
 } from '../../src/scenes/test-slot';
-import {
-  debugCommand,
-  playOnOwnSession,
-  recordHostCalls,
-  slotFrames,
-  startLoopbackServer,
-} from './loopbackSlot';
+import { debugCommand, playOnOwnSession, slotFrames, useLoopbackSlot } from './loopbackSlot';
 
 const SLOT = 1;
 const h = useEngineHarness();
-
-let server: DevServer;
-let host: string[];
-
-beforeEach(async () => {
-  server = await startLoopbackServer(h, 11);
-  host = [];
-  recordHostCalls(host);
-  registerTestSlotAssets();
-});
-
-afterEach(async () => {
-  await server.close();
-  vi.restoreAllMocks();
-});
-
-afterAll(() => FallbackSettings.resetConfiguration());
+const loop = useLoopbackSlot(h, 11);
+const host = loop.host;
 
 const twoDecimals = (units: number) =>
   units.toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const books = () => server.books(server.testSlotToken, SLOT);
+const books = () => loop.server.books(loop.server.testSlotToken, SLOT);
 const money = () => UserData.instance.userProfile!.moneyInCents;
 
 const { frame, until } = slotFrames(h);
-const debug = (action: string, params: unknown) => debugCommand(server, SLOT, action, params);
+const debug = (action: string, params: unknown) => debugCommand(loop.server, SLOT, action, params);
 
 async function openSlot() {
   h.runScene(testSlotScene());
@@ -247,12 +223,12 @@ describe('the test slot', () => {
     async (_name, showCashier, expected) => {
       const slot = await openSlot();
       const board = slot.shown();
-      server.faults.refuseSpin({ showCashier });
+      loop.server.faults.refuseSpin({ showCashier });
       await slot.spin(100);
       expect(host).toEqual(expected.map((line) => expect.stringContaining(line)));
       expect(slot.shown()).toEqual(board);
       expect(money()).toBe(books().money);
-      expect(server.requests.count({ command: 'spinAck' })).toBe(0);
+      expect(loop.server.requests.count({ command: 'spinAck' })).toBe(0);
       expect(slot.controller.isBusy).toBe(false);
     },
   );
@@ -277,7 +253,7 @@ describe('the test slot', () => {
     // A bet over the limit is refused at the press: nothing is sent and nothing taken.
     slot.click(1000);
     for (let i = 0; i < 10; i++) await frame();
-    expect(server.requests.count({ command: 'spin' })).toBe(1);
+    expect(loop.server.requests.count({ command: 'spin' })).toBe(1);
     expect(slot.controller.isBusy).toBe(false);
     expect(money()).toBe(books().money);
   });
@@ -287,15 +263,15 @@ describe('the test slot', () => {
     const slot = await openSlot();
     const phases = () => slot.reelAnimation.activeAnimations.map((a) => a.phase);
     const topSpeed = Array(5).fill(ClassicReelAnimationPhase.EvenMovement);
-    server.faults.delay(6000, { command: 'spin' });
-    server.faults.hold({ command: 'spinAck' });
+    loop.server.faults.delay(6000, { command: 'spin' });
+    loop.server.faults.hold({ command: 'spinAck' });
     slot.click(100);
     // Four seconds into the wait: the reels have long reached their top speed (from the kick upwards,
     // in well under a second with the scene's tuning) and keep it.
     for (let i = 0; i < 240; i++) await frame();
     expect(slot.controller.isBusy).toBe(true);
     expect(phases()).toEqual(topSpeed);
-    await until(() => server.faults.held === 1, 'the acknowledgement to be held');
+    await until(() => loop.server.faults.held === 1, 'the acknowledgement to be held');
     expect(slot.idles).toHaveLength(2);
 
     // The next spin turns at once but goes out only once the acknowledgement has been answered.
@@ -303,20 +279,20 @@ describe('the test slot', () => {
     for (let i = 0; i < 240; i++) await frame();
     expect(slot.controller.isBusy).toBe(true);
     expect(phases()).toEqual(topSpeed);
-    expect(server.requests.count({ command: 'spin' })).toBe(1);
-    server.faults.release();
+    expect(loop.server.requests.count({ command: 'spin' })).toBe(1);
+    loop.server.faults.release();
     await slot.acknowledged(1);
     // The answered balance, less the bet of the spin that runs now.
     expect(money()).toBe(slot.acks.mock.calls[0]![0].money - 100);
     await until(() => slot.idles.length === 3, 'the second spin to end');
-    expect(server.requests.count({ command: 'spin' })).toBe(2);
+    expect(loop.server.requests.count({ command: 'spin' })).toBe(2);
     await slot.acknowledged(2);
     expect(money()).toBe(books().money);
     expect(host).toEqual([]);
   });
 
   it('a configuration the server fails is shown to the host once, with the game’s title', async () => {
-    server.faults.httpError(500, { action: 'start' });
+    loop.server.faults.httpError(500, { action: 'start' });
     h.runScene(testSlotScene());
     await until(() => host.length > 0, 'the failure to reach the host');
     for (let i = 0; i < 10; i++) await frame();
@@ -327,7 +303,7 @@ describe('the test slot', () => {
   it('replays a spin whose acknowledgement failed once the host has reloaded, taking no bet again', async () => {
     await debug('setOutcome', { multipliers: [5] });
     const first = await openSlot();
-    server.faults.failAck();
+    loop.server.faults.failAck();
     await first.spin(200);
     await until(() => host.length > 0, 'the failed acknowledgement to reach the host');
     expect(host).toEqual([expect.stringMatching(/^showErrorAndReload: Error \| /)]);
@@ -336,26 +312,26 @@ describe('the test slot', () => {
 
     const reloaded = await openSlot();
     expect(reloaded.idles).toEqual([]);
-    expect(server.requests.count({ command: 'spinRerun' })).toBe(1);
+    expect(loop.server.requests.count({ command: 'spinRerun' })).toBe(1);
     expect(money()).toBe(books().money);
     await until(() => reloaded.idles.length === 1, 'the replay to end');
     expect(reloaded.shown()).toEqual((unacked.answer as any).spin.board);
     await reloaded.acknowledged(1);
     expect(books().unackedSpin).toBeNull();
     expect(money()).toBe(books().money);
-    expect(server.requests.count({ command: 'spin' })).toBe(1);
+    expect(loop.server.requests.count({ command: 'spin' })).toBe(1);
   });
 });
 
 describe('leaving the test slot while a request is out', () => {
   it('over the page’s own transport, which runs a request to its end: a spin refused late shows nothing', async () => {
     const slot = await openSlot();
-    server.faults.refuseSpin();
-    server.faults.hold({ command: 'spin' });
+    loop.server.faults.refuseSpin();
+    loop.server.faults.hold({ command: 'spin' });
     slot.click(100);
-    await until(() => server.faults.held === 1, 'the spin to be held');
+    await until(() => loop.server.faults.held === 1, 'the spin to be held');
     h.runScene({ name: 'Elsewhere', root: [] });
-    server.faults.release();
+    loop.server.faults.release();
     await until(
       () => h.console.log.some((l) => l.includes('spin answer arrived after the slot was left')),
       'the late answer',
@@ -373,8 +349,8 @@ describe('leaving the test slot while a request is out, under the host transport
    */
   function installCarryingHost(): void {
     const carrier = {
-      getServerUrl: () => server.url,
-      getSlotToken: () => server.testSlotToken,
+      getServerUrl: () => loop.server.url,
+      getSlotToken: () => loop.server.testSlotToken,
       getLanguage: () => 'en',
       getSelectedTicketId: () => null,
       invalidateSlotToken: () => host.push('invalidateSlotToken'),
@@ -385,7 +361,11 @@ describe('leaving the test slot while a request is out, under the host transport
       isSoundOn: () => true,
       isMusicOn: () => true,
       makeRequest(requestId: string, json: string) {
-        fetch(server.url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: json })
+        fetch(loop.server.url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: json,
+        })
           .then(async (response) => {
             const text = await response.text();
             g.__zuvoNativeCallback('makeRequest', requestId, response.ok ? text : null, null);
@@ -398,17 +378,17 @@ describe('leaving the test slot while a request is out, under the host transport
 
   /** A spin the server holds unacknowledged, played on a session of its own. */
   async function spinLeftUnacknowledged(): Promise<void> {
-    await playOnOwnSession(server, SLOT, { command: 'spin', bonus: false, betSize: { bet: 100 } });
+    await playOnOwnSession(loop.server, SLOT, { command: 'spin', bonus: false, betSize: { bet: 100 } });
     expect(books().unackedSpin).not.toBeNull();
   }
 
-  const held = () => server.faults.held === 1;
+  const held = () => loop.server.faults.held === 1;
 
   it.each<[string, () => Promise<void>]>([
     [
       'its configuration',
       async () => {
-        server.faults.hold({ action: 'start' });
+        loop.server.faults.hold({ action: 'start' });
         h.runScene(testSlotScene());
         await until(held, 'the start to be held');
       },
@@ -417,7 +397,7 @@ describe('leaving the test slot while a request is out, under the host transport
       'a spin',
       async () => {
         const slot = await openSlot();
-        server.faults.hold({ command: 'spin' });
+        loop.server.faults.hold({ command: 'spin' });
         slot.click(100);
         await until(held, 'the spin to be held');
       },
@@ -426,7 +406,7 @@ describe('leaving the test slot while a request is out, under the host transport
       'the replay of an unacknowledged spin',
       async () => {
         await spinLeftUnacknowledged();
-        server.faults.hold({ command: 'spinRerun' });
+        loop.server.faults.hold({ command: 'spinRerun' });
         await openSlot();
         await until(held, 'the replay to be held');
       },
@@ -435,7 +415,7 @@ describe('leaving the test slot while a request is out, under the host transport
       'an acknowledgement',
       async () => {
         const slot = await openSlot();
-        server.faults.hold({ command: 'spinAck' });
+        loop.server.faults.hold({ command: 'spinAck' });
         await slot.spin(100);
         await until(held, 'the acknowledgement to be held');
       },
@@ -448,7 +428,7 @@ describe('leaving the test slot while a request is out, under the host transport
     // The connection's disposal ends the request at once, as aborted.
     h.runScene({ name: 'Elsewhere', root: [] });
     for (let i = 0; i < 5; i++) await frame();
-    server.faults.release();
+    loop.server.faults.release();
     for (let i = 0; i < 5; i++) await frame();
     expect(host).toEqual([]);
     expect(h.console.log.join('\n')).toMatch(/the slot was left|ended by leaving/);

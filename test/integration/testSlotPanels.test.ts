@@ -3,51 +3,36 @@
 // the mission banner beside the bet panel, the bonus balance panel, the focus return with the sound
 // switches and the debug label, the local mute, the exit button and the host's notices. The server's
 // debug commands set the profile; frames, the page clock and the app's hide and show are driven by hand.
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../server/app';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { app, Label, Node, RichText } from '../../src/engine';
 import { useEngineHarness } from '../../src/engine/testing';
 import { AudioSettings } from '../../src/framework/Audio/AudioSettings';
 import { Locale } from '../../src/framework/Localization/Locale';
 import { UserData } from '../../src/host/Game/UserData';
 import { BetController } from '../../src/host/Zuvo.Slot.Ui/Bet/BetController';
-import { FallbackSettings } from '../../src/host/Zuvo/FallbackSettings';
 import { ZuvoAPI } from '../../src/host/Zuvo/ZuvoAPI';
 import { ZuvoNativeFallbackAPI } from '../../src/host/Zuvo/ZuvoNativeFallbackAPI';
 import { SlotMachineUIFacadeComposition } from '../../src/slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
-import { registerTestSlotAssets, TestSlotBet, testSlotScene } from '../../src/scenes/test-slot';
-import { debugCommand, recordHostCalls, slotFrames, startLoopbackServer } from './loopbackSlot';
+import { TestSlotBet, testSlotScene } from '../../src/scenes/test-slot';
+import { debugCommand, slotFrames, useLoopbackSlot } from './loopbackSlot';
 
 const SLOT = 1;
 const g = globalThis as any;
 const SPIN = 'Canvas/Facade/Spin Button/View/Group/Spin';
 const h = useEngineHarness();
+const loop = useLoopbackSlot(h, 3);
+const host = loop.host;
 
-let server: DevServer;
-/** What the game asked of the host, in order. */
-let host: string[];
-
-beforeEach(async () => {
-  server = await startLoopbackServer(h, 3);
-  host = [];
-  recordHostCalls(host);
-  registerTestSlotAssets();
-});
-
-afterEach(async () => {
-  await server.close();
-  vi.restoreAllMocks();
+afterEach(() => {
   delete g.isSoundOn;
   delete g.isMusicOn;
   ZuvoNativeFallbackAPI.testPushNotifications.length = 0;
 });
 
-afterAll(() => FallbackSettings.resetConfiguration());
-
-const books = () => server.books(server.testSlotToken, SLOT);
+const books = () => loop.server.books(loop.server.testSlotToken, SLOT);
 
 const { frame, frames, until } = slotFrames(h);
-const debug = (action: string, params: unknown) => debugCommand(server, SLOT, action, params);
+const debug = (action: string, params: unknown) => debugCommand(loop.server, SLOT, action, params);
 
 const find = (path: string) => {
   const node = Node.find(path);
@@ -107,14 +92,14 @@ describe('a paid press the spin gate refuses', () => {
     expect(host).toEqual([told()]);
     // The text table's own text, in the host's language.
     expect(host[0]).not.toContain('ET_');
-    expect(server.requests.count({ command: 'spin' })).toBe(0);
+    expect(loop.server.requests.count({ command: 'spin' })).toBe(0);
     expect(UserData.instance.userProfile!.moneyInCents).toBe(before);
     expect(books().money).toBe(before);
     // The button is ready again: a bet the player may make spins.
     slot.setBet(10);
     slot.press();
     await until(() => slot.idles() === 2, 'the next spin');
-    expect(server.requests.count({ command: 'spin' })).toBe(1);
+    expect(loop.server.requests.count({ command: 'spin' })).toBe(1);
   });
 });
 
@@ -208,11 +193,11 @@ describe('the bet warning beside the bet panel and the mission banner', () => {
     const slot = await openSlot();
     await frames(90);
     expect(hint()).toBe(Locale.text('ET_BONUS_BET_WARNING'));
-    server.faults.hold({ command: 'spin' });
+    loop.server.faults.hold({ command: 'spin' });
     slot.press();
-    await until(() => server.faults.held === 1, 'the spin to be held');
+    await until(() => loop.server.faults.held === 1, 'the spin to be held');
     await debug('setProfile', { slotBonus: null });
-    server.faults.release();
+    loop.server.faults.release();
     await until(() => slot.idles() === 2 && books().unackedSpin === null, 'the acknowledgement');
     await frames(20);
     expect(hint()).toBeNull();
@@ -265,14 +250,14 @@ describe('coming back to the app', () => {
     expect(hint()).toBeNull();
     await debug('setLimit', { rgLimit: 500 });
     await debug('setMoney', { money: 5000 });
-    const starts = server.requests.count({ action: 'start' });
+    const starts = loop.server.requests.count({ action: 'start' });
     away(5000);
     await frames(20);
-    expect(server.requests.count({ action: 'start' })).toBe(starts);
+    expect(loop.server.requests.count({ action: 'start' })).toBe(starts);
     expect(hint()).toBeNull();
     away(5001);
     await until(() => hint() !== null, 'the warning');
-    expect(server.requests.count({ action: 'start' })).toBe(starts + 1);
+    expect(loop.server.requests.count({ action: 'start' })).toBe(starts + 1);
     expect(hint()).toBe(Locale.text('ET_RG_BET_WARNING'));
     expect(UserData.instance.userProfile!.moneyInCents).toBe(5000);
     slot.press();
