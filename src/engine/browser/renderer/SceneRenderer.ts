@@ -449,8 +449,7 @@ export class SceneRenderer {
 
   /** Gives the node's transform to its content when that is all the container holds, else to the container. */
   private _placeTransform(v: NodeContainer): void {
-    const only = v.children.length === 1 && v !== this._sceneView ? v.content : null;
-    const leaf = only !== null && v.children[0] === only ? only : null;
+    const leaf = v !== this._sceneView && v.children.length === 1 ? v.content : null;
     if (leaf === v.leaf) return;
     const old = v.leaf as LeafContent | null;
     if (old !== null && !old.destroyed) {
