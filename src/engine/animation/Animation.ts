@@ -14,7 +14,6 @@ import {
   type ClipTrack,
 } from './AnimationClip';
 import { AnimationState } from './AnimationState';
-import { numberWriter } from '../tween/writers';
 
 /** Upper bound of loop passes in one update, so a tiny looping clip cannot stall a long frame. */
 const MAX_LOOPS_PER_UPDATE = 10_000;
@@ -324,7 +323,7 @@ export class Animation extends Listening(Component) {
       if (c.kind === 'number') {
         // Through the property's own writer: a store by a computed name would box the number.
         sampleCurve(c.keys, s, SAMPLE, 0);
-        numberWriter(target, c.property)(target, SAMPLE, 0);
+        c.write(target, SAMPLE, 0);
       } else if (c.kind === 'active') {
         target.active = sampleActive(c.keys, s);
       } else {

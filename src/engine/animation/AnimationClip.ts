@@ -1,6 +1,7 @@
 // Clip assets: a named timeline with a duration, a wrap mode, frame events and optional tracks: linear
 // curves for numeric node properties and colour, and held steps for the active flag.
 import { Asset } from '../core/assets';
+import { nodeNumberWriter, type NumberWriter } from '../tween/writers';
 
 export enum WrapMode {
   /** Use the clip's own wrap mode (only meaningful on a state). */
@@ -90,6 +91,8 @@ export type ClipTrack =
       readonly path: string;
       readonly property: AnimatableProperty;
       readonly keys: readonly CurveKey[];
+      /** Writes a sampled value into the animated node's property. */
+      readonly write: NumberWriter;
     }
   | {
       readonly kind: 'active';
@@ -194,7 +197,13 @@ function checkTrack(name: string, c: PropertyCurve, i: number): ClipTrack {
     if (!Number.isFinite(k.value)) fail(name, `curve ${i} has a non-numeric key`);
     return Object.freeze({ time: time(k), value: k.value });
   });
-  return Object.freeze({ kind: 'number', path, property: c.property, keys: byTime(keys) });
+  return Object.freeze({
+    kind: 'number',
+    path,
+    property: c.property,
+    keys: byTime(keys),
+    write: nodeNumberWriter(c.property),
+  });
 }
 
 /**

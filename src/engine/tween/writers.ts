@@ -87,10 +87,15 @@ const genericObjects = new Map<string, ObjectWriter>();
 
 /** The writer of the numeric property `key` of `target`. */
 export function numberWriter(target: object, key: string): NumberWriter {
-  if (target instanceof Node) {
-    const own = NODE_WRITERS.get(key);
-    if (own) return own;
-  }
+  return target instanceof Node ? nodeNumberWriter(key) : genericNumberWriter(key);
+}
+
+/** The writer of the numeric property `key` of a node (a clip track's, found once when the clip is made). */
+export function nodeNumberWriter(key: string): NumberWriter {
+  return NODE_WRITERS.get(key) ?? genericNumberWriter(key);
+}
+
+function genericNumberWriter(key: string): NumberWriter {
   let w = genericNumbers.get(key);
   if (!w) {
     w = (t, v, i) => void ((t as Record<string, unknown>)[key] = v[i]);
