@@ -261,9 +261,7 @@ export {
   FIXED_GLYPH_WIDTH,
   fitFontSize,
   fixedWidthMeasure,
-  getTextMeasure,
   setTextMeasure,
-  textMeasureVersion,
   widestLineWidth,
   type TextMeasure,
 } from './ui/textMeasure';

@@ -411,8 +411,7 @@ export class Node {
     this._x = x;
     this._y = y;
     this._z = z;
-    this._transformChanged();
-    if (this._bubble !== null) this._emit(NodeEventType.POSITION_CHANGED);
+    this._positionChanged();
   }
 
   getPosition(out?: Vec3): Vec3 {
@@ -743,15 +742,15 @@ export class Node {
     return this._opacity;
   }
   set opacity(v: number) {
-    const o = Number.isNaN(v) ? this._opacity : Math.min(255, Math.max(0, Math.round(v)));
-    if (o === this._opacity) return;
-    this._opacity = o;
-    this._markRender(RenderFlag.OPACITY);
+    this._setOpacity(Number.isNaN(v) ? this._opacity : Math.min(255, Math.max(0, Math.round(v))));
   }
   /** @internal Like `_putX`: the opacity at `values[at]`, rounded like the setter. */
   _putOpacity(values: Float64Array, at: number): void {
     const v = values[at]!;
-    const o = Number.isNaN(v) ? this._opacity : Math.min(255, Math.max(0, Math.round(v)));
+    this._setOpacity(Number.isNaN(v) ? this._opacity : Math.min(255, Math.max(0, Math.round(v))));
+  }
+  /** A whole number from 0 to 255 (small whole numbers are never boxed on the way). */
+  private _setOpacity(o: number): void {
     if (o === this._opacity) return;
     this._opacity = o;
     this._markRender(RenderFlag.OPACITY);

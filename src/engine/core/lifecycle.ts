@@ -41,10 +41,6 @@ class UpdateList {
     this._bit = _method === 'update' ? IN_UPDATES : IN_LATE_UPDATES;
   }
 
-  has(c: Component): boolean {
-    return (c._frameLists & this._bit) !== 0;
-  }
-
   add(c: Component): void {
     const bit = this._bit;
     if ((c._frameLists & bit) !== 0) return;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, useEngineHarness } from '../testing';
+import { deferredResource, flushPromises, useEngineHarness } from '../testing';
 import { Asset, TextAsset, assets } from '../core/assets';
 import { Component } from '../core/Component';
 import { component } from '../core/registry';
@@ -35,17 +35,6 @@ const probeScene = (name: string, extra: SceneData['root'] = []): SceneData => (
   name,
   root: [{ name, components: [{ type: 'SceneProbe' }] }, ...(Array.isArray(extra) ? extra : [extra])],
 });
-
-/** A promise with its resolve and reject in hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function loadP(path: string): Promise<[Error | null, Asset | null]> {
   return new Promise((resolve) => resources.load(path, (err, a) => resolve([err, a])));
@@ -102,15 +91,14 @@ describe('loadScene', () => {
   });
 
   it('lets a later load win over one still loading', async () => {
-    const slow = deferred<Asset>();
-    resources.define('art/slow', () => slow.promise);
+    const slow = deferredResource('art/slow');
     sceneLoader.registerScene('Slow', probeScene('Slow'), { assets: ['art/slow'] });
     sceneLoader.registerScene('Fast', probeScene('Fast'));
     const results: string[] = [];
     const first = sceneLoader.loadScene('Slow', (err) => results.push(`slow ${err?.message ?? 'ok'}`));
     const second = sceneLoader.loadScene('Fast', (err) => results.push(`fast ${err?.message ?? 'ok'}`));
     await second;
-    slow.resolve(new TextAsset('x'));
+    slow.answer(new TextAsset('x'));
     await first;
     expect(results[0]).toBe('fast ok');
     expect(results[1]).toMatch(/slow .*superseded/);
@@ -214,14 +202,7 @@ describe('resources', () => {
 
 describe('preloadScene', () => {
   it('reports progress per item in completion order, then loaded; a later load reuses it', async () => {
-    const parts = [deferred<Asset>(), deferred<Asset>(), deferred<Asset>()];
-    let made = 0;
-    parts.forEach((d, i) =>
-      resources.define(`art/${i}`, () => {
-        made++;
-        return d.promise;
-      }),
-    );
+    const parts = [0, 1, 2].map((i) => deferredResource(`art/${i}`));
     sceneLoader.registerScene('Slots/P/P', probeScene('P'), { assets: ['art/0', 'art/1', 'art/2'] });
     const events: string[] = [];
     const done = sceneLoader.preloadScene(
@@ -230,21 +211,20 @@ describe('preloadScene', () => {
       (err) => events.push(`loaded ${err}`),
     );
     await flushPromises();
-    parts[2]!.resolve(new TextAsset('2'));
+    parts[2]!.answer(new TextAsset('2'));
     await flushPromises();
-    parts[0]!.resolve(new TextAsset('0'));
-    parts[1]!.resolve(new TextAsset('1'));
+    parts[0]!.answer(new TextAsset('0'));
+    parts[1]!.answer(new TextAsset('1'));
     await done;
     expect(events).toEqual(['1/4', '2/4', '3/4', '4/4', 'loaded null']);
     expect(log).toEqual([]); // not run
     await sceneLoader.loadScene('Slots/P/P');
-    expect(made).toBe(3);
+    expect(parts.map((p) => p.factory.mock.calls.length)).toEqual([1, 1, 1]);
     expect(log).toContain('P start');
   });
 
   it('stops reporting progress after a failure and passes the error on', async () => {
-    const ok = deferred<Asset>();
-    resources.define('art/ok', () => ok.promise);
+    const ok = deferredResource('art/ok');
     sceneLoader.registerScene('P', probeScene('P'), { assets: ['art/missing', 'art/ok'] });
     const events: string[] = [];
     const done = sceneLoader.preloadScene(
@@ -253,7 +233,7 @@ describe('preloadScene', () => {
       (err) => events.push(`loaded ${err?.message}`),
     );
     await flushPromises();
-    ok.resolve(new TextAsset('ok'));
+    ok.answer(new TextAsset('ok'));
     await done;
     await flushPromises();
     expect(events).toEqual([expect.stringMatching(/^loaded .*art\/missing/)]);

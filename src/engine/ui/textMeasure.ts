@@ -24,10 +24,6 @@ export function setTextMeasure(measure: TextMeasure | null): void {
   version++;
 }
 
-export function getTextMeasure(): TextMeasure {
-  return current;
-}
-
 /** Bumped by every `setTextMeasure`, so fitted sizes worked out with the old measure are redone. */
 export function textMeasureVersion(): number {
   return version;

@@ -7,7 +7,7 @@ import { component, prop } from '../core/registry';
 import { ResolutionPolicy, view, type ViewCanvasTarget } from './View';
 
 /** The fit flags of a policy (`[fitWidth, fitHeight]`), or null for one that no pair gives. */
-export function fitOfPolicy(policy: ResolutionPolicy): [boolean, boolean] | null {
+function fitOfPolicy(policy: ResolutionPolicy): [boolean, boolean] | null {
   switch (policy) {
     case ResolutionPolicy.SHOW_ALL:
       return [true, true];

@@ -11,7 +11,7 @@ export const LABEL_FONT_FAMILY = 'Arial, Helvetica, sans-serif';
 const measureStyle = new TextStyle({ fontFamily: LABEL_FONT_FAMILY, fontSize: 40 });
 
 /** One line's width as PixiJS draws it in the labels' font. */
-export const pixiTextMeasure: TextMeasure = (line, fontSize) => {
+const pixiTextMeasure: TextMeasure = (line, fontSize) => {
   if (line === '') return 0;
   measureStyle.fontSize = fontSize;
   return CanvasTextMetrics.measureText(line, measureStyle).width;
