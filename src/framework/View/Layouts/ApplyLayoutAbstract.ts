@@ -1,8 +1,9 @@
-import { Component, component, type ComponentClass } from '../../../engine';
+import { Component, component } from '../../../engine';
 import type { IApplyLayout } from './IApplyLayout';
 import { layoutRegister, layoutUnregister } from './LayoutsRegistry';
 
 /** Base of the layout components: each is in the registry from its load to its destruction. */
+@component('ApplyLayoutAbstract', { abstract: true })
 export abstract class ApplyLayoutAbstract extends Component implements IApplyLayout {
   abstract applyLandscape(): void;
   abstract applyPortrait(): void;
@@ -17,4 +18,3 @@ export abstract class ApplyLayoutAbstract extends Component implements IApplyLay
 }
 
 // Registered under its name like every component; the scenes place its subclasses.
-component('ApplyLayoutAbstract')(ApplyLayoutAbstract as unknown as ComponentClass<ApplyLayoutAbstract>);

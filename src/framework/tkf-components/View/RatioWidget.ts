@@ -1,12 +1,13 @@
 // Base of the components that size their node to a given size while keeping its width-to-height ratio
 // within limits: the result fits inside the size and touches two of its opposite sides.
-import { Component, Size, component, prop, type ComponentClass } from '../../../engine';
+import { Component, Size, component, prop } from '../../../engine';
 
 /** Width ÷ height of a limit; 0 (no limit) for a size without a positive width and height. */
 function ratioOf(s: Size | null | undefined): number {
   return s && s.width > 0 && s.height > 0 ? s.width / s.height : 0;
 }
 
+@component('RatioWidget', { abstract: true })
 export abstract class RatioWidget extends Component {
   /** When set, used instead of every instance's `minRatio`. */
   static ForceMinRatio: Size | null = null;
@@ -43,4 +44,3 @@ export abstract class RatioWidget extends Component {
 }
 
 // Registered under its name like every component; the scenes place its subclasses.
-component('RatioWidget')(RatioWidget as unknown as ComponentClass<RatioWidget>);

@@ -1,8 +1,9 @@
 // Base of the components that follow another node's size: whatever the number of size changes in a
 // frame, the subclass's update runs once, in the next frame.
-import { Component, Node, component, prop, type ComponentClass } from '../../../engine';
+import { Component, Node, component, prop } from '../../../engine';
 import { FrameArm } from './frameArm';
 
+@component('SizeListener', { abstract: true })
 export abstract class SizeListener extends Component {
   /** The node whose size is followed. */
   @prop.node target: Node | null = null;
@@ -52,4 +53,3 @@ export abstract class SizeListener extends Component {
 }
 
 // Registered under its name like every component; the scenes place its subclasses.
-component('SizeListener')(SizeListener as unknown as ComponentClass<SizeListener>);
