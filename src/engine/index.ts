@@ -148,7 +148,7 @@ export {
 } from './actions/actions';
 
 // Touch input
-export { EngineTouchEvent, EngineMouseEvent } from './input/events';
+export { EngineTouchEvent, EngineMouseEvent, touchIdOf } from './input/events';
 export { hitTest, isPointInNode, nodeCentre } from './input/hitTest';
 export { TouchDispatcher, touchDispatcher, tapNode } from './input/TouchDispatcher';
 

@@ -2,6 +2,15 @@
 import { EngineEvent } from '../core/events';
 import { Vec2 } from '../core/math';
 
+/** The touch id of events dispatched by code without one (they count as one touch). */
+export const CODE_TOUCH = -1;
+
+/** The touch of an event, `CODE_TOUCH` for one dispatched by code without a touch id. */
+export function touchIdOf(event: EngineTouchEvent): number {
+  const id = (event as Partial<EngineTouchEvent>).touchId;
+  return typeof id === 'number' ? id : CODE_TOUCH;
+}
+
 /**
  * One step of a touch gesture. Locations are in world space (the scene's frame). The dispatcher makes a
  * new event for every delivery; its points belong to the event.

@@ -1,4 +1,4 @@
-export { EngineTouchEvent, EngineMouseEvent } from './events';
+export { EngineTouchEvent, EngineMouseEvent, touchIdOf } from './events';
 export {
   hitTest,
   isPointInNode,

@@ -5,7 +5,8 @@ import { Component } from '../core/Component';
 import { EventHandler } from '../core/EventHandler';
 import { Node, RenderFlag } from '../core/Node';
 import { component, prop } from '../core/registry';
-import { isPointInNode, type EngineTouchEvent } from '../input';
+import { isPointInNode, touchIdOf, type EngineTouchEvent } from '../input';
+import { CODE_TOUCH } from '../input/events';
 
 /** The look the back-end draws. */
 export enum ButtonState {
@@ -15,14 +16,6 @@ export enum ButtonState {
 }
 
 const T = Node.EventType;
-
-/** The touch id of events dispatched by code without one (they count as one touch). */
-const CODE_TOUCH = -1;
-
-function touchIdOf(event: EngineTouchEvent): number {
-  const id = (event as Partial<EngineTouchEvent>).touchId;
-  return typeof id === 'number' ? id : CODE_TOUCH;
-}
 
 @component('Button', { menu: 'UI/Button' })
 export class Button extends Component {

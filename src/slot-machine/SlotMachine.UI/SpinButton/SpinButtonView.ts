@@ -7,17 +7,13 @@ import {
   platform,
   prop,
   type TimerId,
+  touchIdOf,
 } from '../../../engine';
 import { Action } from '../../../framework/action/Action';
 import { TextLabel } from '../../../framework/View/TextLabel';
 
 /** No touch: the id of a touch is never below -1 (events dispatched by code without one count as -1). */
 const NO_TOUCH = -2;
-
-function touchIdOf(event: EngineTouchEvent): number {
-  const id = (event as Partial<EngineTouchEvent>).touchId;
-  return typeof id === 'number' ? id : -1;
-}
 
 /**
  * One layout's spin button group: the spin button, the stop button in its place while a spin runs, and
