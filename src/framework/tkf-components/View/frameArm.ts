@@ -12,10 +12,6 @@ export class FrameArm {
     if (this._armedAt < 0) this._armedAt = director.frameCount;
   }
 
-  get armed(): boolean {
-    return this._armedAt >= 0;
-  }
-
   /** True (and disarmed) when armed before the running frame began. */
   takeDue(): boolean {
     if (this._armedAt < 0 || director.frameCount <= this._armedAt) return false;

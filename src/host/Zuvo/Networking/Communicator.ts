@@ -1,3 +1,4 @@
+import { isRecord } from '../../Model/cents';
 import type { IRequestor } from './IRequestor';
 import type {
   ICloseRequest,
@@ -8,10 +9,6 @@ import type {
   IStartResponse,
 } from './ProtocolRecords';
 import { ResponseStatus } from './ResponseStatus';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isStartResponse(answer: unknown): answer is IStartResponse {
   if (!isRecord(answer) || answer.action !== 'start') return false;

@@ -15,7 +15,6 @@ import type { ICustomReelAnimationData } from './ICustomReelAnimationData';
 export abstract class CustomReelAnim extends ReelAnimation {
   private _inProgress = false;
   private _updates: UpdateArr | null = null;
-  private _finishData: ReelAnimFinishData | null = null;
   private _layout: ReelWindowLayout | null = null;
   private _distance = 0;
   /** A result handed over before `play`, started by it. */
@@ -44,7 +43,7 @@ export abstract class CustomReelAnim extends ReelAnimation {
   /** A stop doubles the clock of the moves. */
   update(dt: number): boolean {
     const updates = this._updates;
-    if (this._finishData === null || updates === null) return true;
+    if (updates === null) return true;
     updates.update(this.forceStop ? 2 * dt : dt);
     return this._inProgress;
   }
@@ -75,7 +74,6 @@ export abstract class CustomReelAnim extends ReelAnimation {
     this._inProgress = true;
     const updates = new UpdateArr();
     this._updates = updates;
-    this._finishData = finishData;
     const visual = this.visual;
     const layout = visual.data.layout;
     this._layout = layout;

@@ -61,9 +61,26 @@ export class ConcreteReelWindowLayout implements ReelWindowLayout {
    * animating on one row does not jump to another row of the same id.
    */
   allocateItem(itemId: number): ReelItem {
-    return this._allocate(itemId);
+    const kept = this._kept;
+    const n = this._keptCount;
+    for (let i = this._keptFirst; i < n; i++) {
+      const copy = kept[i];
+      if (copy === null || copy.itemId !== itemId) continue;
+      kept[i] = null;
+      if (i === this._keptFirst) {
+        let first = i + 1;
+        while (first < n && kept[first] === null) first++;
+        this._keptFirst = first;
+      }
+      return copy;
+    }
+    const item = this.factory.getItem(itemId);
+    if (!item) throw new Error('Factory returns null for id: ' + itemId);
+    item.setParent(this.parent);
+    // A copy kept from the previous frame has been told already: it never leaves this reel in between.
+    item.setReelNumber(this.reelNumber);
+    return item;
   }
-
   /** The node position of a window position: `cellSize` × position + `reelTop`. */
   calcItemPosition(windowPosition: number): Vec2 {
     return this.calcPosition(windowPosition, new Vec2(0, 0), 1);
@@ -98,7 +115,7 @@ export class ConcreteReelWindowLayout implements ReelWindowLayout {
 
   setItemPositionAt(itemId: number, at: ReelPositionCalculator): ReelItem {
     const windowPosition = at.resultItemWinPos;
-    const item = this._allocate(itemId);
+    const item = this.allocateItem(itemId);
     // `calcPosition` written out: its window position would be a number handed to a call.
     const position = this._position;
     position.x = this.cellSize.x * windowPosition + this.reelTop.x;
@@ -180,13 +197,6 @@ export class ConcreteReelWindowLayout implements ReelWindowLayout {
     return list.pop()!;
   }
 
-  /** The first copy of the id's list, taken off it; null when there is none. */
-  static getFirstOrNull(map: ItemLists, itemId: number): ReelItem | null {
-    const list = map.get(itemId);
-    if (!list || list.length === 0) return null;
-    return list.shift()!;
-  }
-
   /** Appends the copy to its id's list, making the list on first use. */
   static setup(map: ItemLists, item: ReelItem): void {
     let list = map.get(item.itemId);
@@ -201,28 +211,6 @@ export class ConcreteReelWindowLayout implements ReelWindowLayout {
     const rows = this._rows;
     for (let r = 0; r < this._rowCount; r++) rows[r] = null;
     this._rowCount = 0;
-  }
-
-  private _allocate(itemId: number): ReelItem {
-    const kept = this._kept;
-    const n = this._keptCount;
-    for (let i = this._keptFirst; i < n; i++) {
-      const copy = kept[i];
-      if (copy === null || copy.itemId !== itemId) continue;
-      kept[i] = null;
-      if (i === this._keptFirst) {
-        let first = i + 1;
-        while (first < n && kept[first] === null) first++;
-        this._keptFirst = first;
-      }
-      return copy;
-    }
-    const item = this.factory.getItem(itemId);
-    if (!item) throw new Error('Factory returns null for id: ' + itemId);
-    item.setParent(this.parent);
-    // A copy kept from the previous frame has been told already: it never leaves this reel in between.
-    item.setReelNumber(this.reelNumber);
-    return item;
   }
 
   /** The previous frame's copies not placed again go back, the last placed first. */
