@@ -742,15 +742,19 @@ export class Node {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._setOpacity(Number.isNaN(v) ? this._opacity : Math.min(255, Math.max(0, Math.round(v))));
+    const o = Number.isNaN(v) ? this._opacity : Math.min(255, Math.max(0, Math.round(v)));
+    if (o === this._opacity) return;
+    this._opacity = o;
+    this._markRender(RenderFlag.OPACITY);
   }
-  /** @internal Like `_putX`: the opacity at `values[at]`, rounded like the setter. */
+  /**
+   * @internal Like `_putX`: the opacity at `values[at]`, rounded like the setter. The store is written
+   * out in both: handing the rounded value to a shared method boxes it whenever that call is not inlined
+   * (the rounding gives a double): a heap number per fading node per frame.
+   */
   _putOpacity(values: Float64Array, at: number): void {
     const v = values[at]!;
-    this._setOpacity(Number.isNaN(v) ? this._opacity : Math.min(255, Math.max(0, Math.round(v))));
-  }
-  /** A whole number from 0 to 255 (small whole numbers are never boxed on the way). */
-  private _setOpacity(o: number): void {
+    const o = Number.isNaN(v) ? this._opacity : Math.min(255, Math.max(0, Math.round(v)));
     if (o === this._opacity) return;
     this._opacity = o;
     this._markRender(RenderFlag.OPACITY);
