@@ -58,6 +58,16 @@ const layers = [
     mayImportText: 'scene data may import anything of src/.',
   },
   {
+    // The server's game modules read a game's request and answer bodies from that game's API folder,
+    // as types only, so a renamed field fails type checking on both sides.
+    name: 'server game modules',
+    files: 'server/games/**',
+    mayImport: ['server/**'],
+    mayImportTypes: ['src/host/**', 'src/games/*/API/**'],
+    mayImportText:
+      'the server’s game modules import nothing of the client but protocol types and the games’ API types.',
+  },
+  {
     name: 'server',
     files: 'server/**',
     mayImport: [],

@@ -31,6 +31,10 @@ describe('layer imports', () => {
     ['server/probe.ts', "import { ZuvoAPI } from '../src/host/Zuvo/ZuvoAPI';"],
     ['server/probe.ts', "import { platform } from '../src/engine';"],
     ['server/probe.ts', "import type { DI } from '../src/framework/DI/DI';"],
+    ['server/probe.ts', "import type { X } from '../src/games/Zuvo.Slot.HoldAndWin/API/X';"],
+    ['server/games/probe.ts', "import { X } from '../../src/games/Zuvo.Slot.HoldAndWin/API/X';"],
+    ['server/games/probe.ts', "import type { X } from '../../src/games/Zuvo.Slot.HoldAndWin/View/X';"],
+    ['server/games/probe.ts', "import { ZuvoAPI } from '../../src/host/Zuvo/ZuvoAPI';"],
   ];
   it.each(refused)('refuses an upward import in %s: %s', async (file, code) => {
     expect(await problems(file, code)).toHaveLength(1);
@@ -50,6 +54,9 @@ describe('layer imports', () => {
     ['server/probe.ts', "import type { IZuvoNativeAPI } from '../src/host/Zuvo/IZuvoNativeAPI';"],
     ['server/probe.ts', "import { type IZuvoNativeAPI } from '../src/host/Zuvo/IZuvoNativeAPI';"],
     ['server/probe.ts', "import { buildApp } from './app.js';"],
+    ['server/games/probe.ts', "import type { X } from '../../src/games/Zuvo.Slot.Scaravel/API/X';"],
+    ['server/games/probe.ts', "import type { R } from '../../src/host/Zuvo/Networking/ProtocolRecords';"],
+    ['server/games/probe.ts', "import { PlayerBooks } from '../players';"],
     ['src/framework/probe.ts', "import { ZuvoAPI } from 'tsyringe';"],
   ];
   it.each(allowed)('allows in %s: %s', async (file, code) => {
