@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlayerStore } from '../players.js';
+import { runCommand } from '../protocol/commands.js';
 import { createRandom } from '../random.js';
 import { testGame, testGameTicketSpins } from './test-game.js';
 import { initialBoard, testGamePaylines, testGameStrips } from './test-game-board.js';
@@ -20,8 +21,9 @@ function store(seed = 7) {
     replay: (token: string) => run((g, ctx) => g.replay(ctx, { command: 'spinRerun', token })),
     ack: (token: string) => run((g, ctx) => g.acknowledge(ctx, { command: 'spinAck', token })),
     ticket: (id: number) => run((g, ctx) => g.ticket(ctx, { command: 'useTicket', id })),
+    // Through the protocol layer, which answers the books actions ("setMoney" ...) for every game.
     debug: (action: string, params: JsonObject) =>
-      run((g, ctx) => g.debug(ctx, { command: 'debug', action, params })),
+      run((g, ctx) => runCommand(g, 'debug', ctx, { command: 'debug', action, params })),
     state: () => run((g, ctx) => g.sessionState(ctx)),
   };
 }

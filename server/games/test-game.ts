@@ -11,8 +11,8 @@ import {
   testGameRowCount,
   testGameStrips,
 } from './test-game-board.js';
+import { badField, debugParams, isCents, isObject } from './fields.js';
 import {
-  GameCommandError,
   type GameContext,
   type GameModule,
   type JsonObject,
@@ -72,31 +72,6 @@ interface TestGameState extends JsonObject {
 
 function stateOf(player: PlayerBooks): TestGameState {
   return player.game as TestGameState;
-}
-
-function isObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isCents(value: JsonValue | undefined): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-}
-
-function isSlotBonus(value: JsonValue): boolean {
-  if (!isObject(value)) return false;
-  const amount = (v: JsonValue | undefined) => typeof v === 'number' && Number.isFinite(v) && v >= 0;
-  const maxBetOk = value.maxBet === undefined || value.maxBet === null || isCents(value.maxBet);
-  return isCents(value.money) && amount(value.progress) && amount(value.progressTotal) && maxBetOk;
-}
-
-/** A mission: `mission` says whether one runs, `minBet` (cents, optional) is the least bet it counts. */
-function isWof(value: JsonValue): boolean {
-  if (!isObject(value) || !('mission' in value)) return false;
-  return value.minBet === undefined || value.minBet === null || isCents(value.minBet);
-}
-
-function badField(field: string): never {
-  throw new GameCommandError(field);
 }
 
 function refusal(lang: Lang, text: LocalText, showCashier?: boolean): JsonObject {
@@ -286,53 +261,21 @@ export const testGame: GameModule = {
   },
 
   debug(ctx, body): JsonObject {
-    const params = body.params ?? {};
-    if (!isObject(params)) badField('params');
-    const { player } = ctx;
-    switch (body.action) {
-      case 'setMoney': {
-        if (!isCents(params.money)) badField('params.money');
-        player.money = params.money;
-        player.moneyOnAccount = params.money;
-        return { success: true };
-      }
-      case 'setLimit': {
-        // The responsible-gaming limit on one spin's cost; 0 or null means none, as in the profile.
-        const limit = params.rgLimit;
-        if (limit !== null && !isCents(limit)) badField('params.rgLimit');
-        player.rgLimit = limit;
-        return { success: true };
-      }
-      case 'setOutcome': {
-        const list = params.multipliers;
-        const valid =
-          Array.isArray(list) &&
-          list.every((m) => typeof m === 'number' && Number.isFinite(m) && m >= 0 && m <= 1000);
-        if (!valid) badField('params.multipliers');
-        const intrigue = params.intrigue ?? [];
-        if (!Array.isArray(intrigue) || !intrigue.every((i) => typeof i === 'boolean' || i === null)) {
-          badField('params.intrigue');
-        }
-        stateOf(player).forcedMultipliers = [...(list as number[])];
-        stateOf(player).forcedIntrigue = [...(intrigue as (boolean | null)[])];
-        return { success: true };
-      }
-      case 'setProfile': {
-        const { rgLimit, slotBonus, moneyOnAccount, wof } = params;
-        if (rgLimit !== undefined && rgLimit !== null && !isCents(rgLimit)) badField('params.rgLimit');
-        if (moneyOnAccount !== undefined && !isCents(moneyOnAccount)) badField('params.moneyOnAccount');
-        if (slotBonus !== undefined && slotBonus !== null && !isSlotBonus(slotBonus)) {
-          badField('params.slotBonus');
-        }
-        if (wof !== undefined && wof !== null && !isWof(wof)) badField('params.wof');
-        if (rgLimit !== undefined) player.rgLimit = rgLimit;
-        if (moneyOnAccount !== undefined) player.moneyOnAccount = moneyOnAccount;
-        if (slotBonus !== undefined) player.slotBonus = slotBonus as PlayerBooks['slotBonus'];
-        if (wof !== undefined) player.wof = wof as PlayerBooks['wof'];
-        return { success: true };
-      }
-      default:
-        return refusal(ctx.lang, texts.unknownDebugAction);
+    // The balance and the profile are the books control's (protocol/books.ts), the same for every game.
+    if (body.action !== 'setOutcome') return refusal(ctx.lang, texts.unknownDebugAction);
+    const params = debugParams(body, ['multipliers', 'intrigue']);
+    const list = params.multipliers;
+    const valid =
+      Array.isArray(list) &&
+      list.every((m) => typeof m === 'number' && Number.isFinite(m) && m >= 0 && m <= 1000);
+    if (!valid) badField('params.multipliers');
+    const intrigue = params.intrigue ?? [];
+    if (!Array.isArray(intrigue) || !intrigue.every((i) => typeof i === 'boolean' || i === null)) {
+      badField('params.intrigue');
     }
+    const state = stateOf(ctx.player);
+    state.forcedMultipliers = [...(list as number[])];
+    state.forcedIntrigue = [...(intrigue as (boolean | null)[])];
+    return { success: true };
   },
 };

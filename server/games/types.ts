@@ -95,7 +95,10 @@ export interface GameModule {
   acknowledge(ctx: GameContext, body: JsonObject): JsonObject;
   /** "useTicket": redeems a ticket. */
   ticket(ctx: GameContext, body: JsonObject): JsonObject;
-  /** "debug": the game's debug actions. */
+  /**
+   * "debug": the game's own debug actions. The books actions ("setMoney", "setLimit", "setProfile")
+   * never arrive here: the protocol layer answers them for every game (protocol/books.ts).
+   */
   debug(ctx: GameContext, body: JsonObject): JsonObject;
 }
 

@@ -1,7 +1,9 @@
 // Hands a "play" body to the game operation its command names; a resent spin or acknowledgement gets
-// the answer of the first (retries.ts).
+// the answer of the first (retries.ts), and the books control answers its debug actions for every game
+// (books.ts).
 
 import type { GameCommand, GameContext, GameModule, JsonObject } from '../games/types.js';
+import { booksDebug, isBooksAction } from './books.js';
 import { acknowledgeOnce, spinOnce } from './retries.js';
 
 export function runCommand(
@@ -20,6 +22,6 @@ export function runCommand(
     case 'useTicket':
       return game.ticket(ctx, body);
     case 'debug':
-      return game.debug(ctx, body);
+      return isBooksAction(body.action) ? booksDebug(ctx.player, body.action, body) : game.debug(ctx, body);
   }
 }
