@@ -2,8 +2,9 @@
 // as JSON from the control endpoint, so each is checked field by field, with its problem in English and
 // Russian.
 
-import type { JsonValue } from './games/types.js';
+import type { JsonObject, JsonValue } from './games/types.js';
 import type { LocalText } from './i18n.js';
+import { MAX_JSON_DEPTH, tooDeepPath } from './jsonDepth.js';
 import type { ProtocolAction } from './protocol/records.js';
 
 export type { ProtocolAction } from './protocol/records.js';
@@ -44,6 +45,7 @@ export const spoilKinds = [
   'badSessionTtl',
   'wrongContentType',
   'successStatus',
+  'replaceBody',
 ] as const;
 /** Faults that change what the protocol answers. */
 export const protocolKinds = ['refuseStart', 'expirePlay', 'refuseSpin', 'failAck'] as const;
@@ -76,7 +78,15 @@ export interface FaultSetting extends FaultOptions {
   ttl?: TtlForm;
   /** wrongContentType: the content type of the JSON answer; "text/plain; charset=utf-8" when left out. */
   contentType?: string;
+  /** replaceBody: the play answer's body, any JSON value; in code also a function of the real body. */
+  body?: JsonValue | BodyMaker;
 }
+
+/**
+ * replaceBody in code: the body to answer, made from the game's real answer (undefined when the request
+ * was not carried out or its answer had no body).
+ */
+export type BodyMaker = (real: JsonObject | undefined) => JsonValue;
 
 /** An armed fault as the switches keep it. */
 export interface ArmedFault {
@@ -94,6 +104,8 @@ export interface ArmedFault {
   readonly statusWord?: string;
   readonly ttl?: TtlForm;
   readonly contentType?: string;
+  readonly body?: JsonValue;
+  readonly makeBody?: BodyMaker;
 }
 
 export type TimingFault = ArmedFault & { kind: (typeof timingKinds)[number] };
@@ -107,6 +119,7 @@ const boundTo: Partial<Record<FaultKind, RequestKind>> = {
   expirePlay: { action: 'play' },
   refuseSpin: { action: 'play', command: 'spin' },
   failAck: { action: 'play', command: 'spinAck' },
+  replaceBody: { action: 'play' },
 };
 
 export class FaultSettingError extends Error {
@@ -197,7 +210,9 @@ function kindOptions(setting: FaultSetting): Partial<ArmedFault> {
     case 'refuseSpin':
       return {
         showCashier: checkedFlag(setting.showCashier),
-        ...(setting.debugInfo !== undefined ? { debugInfo: checkedJson(setting.debugInfo) } : {}),
+        ...(setting.debugInfo !== undefined
+          ? { debugInfo: checkedJson(setting.debugInfo, 'debugInfo') }
+          : {}),
       };
     case 'notObject':
       return { value: checkedChoice(setting.value, notObjectValues, 'value') };
@@ -207,6 +222,10 @@ function kindOptions(setting: FaultSetting): Partial<ArmedFault> {
       return setting.statusWord === undefined ? {} : { statusWord: checkedWord(setting.statusWord) };
     case 'wrongContentType':
       return { contentType: checkedContentType(setting.contentType) };
+    case 'replaceBody':
+      return typeof setting.body === 'function'
+        ? { makeBody: setting.body }
+        : { body: checkedJson(setting.body, 'body') };
     default:
       return {};
   }
@@ -275,13 +294,19 @@ function checkedContentType(type: unknown): string {
   return type;
 }
 
-function checkedJson(value: unknown): JsonValue {
+/** A copy of a JSON value the answers will carry; nested at most `MAX_JSON_DEPTH` levels. */
+function checkedJson(value: unknown, field: string): JsonValue {
   let text: string | undefined;
   try {
-    text = JSON.stringify(value);
+    text = value === undefined || tooDeepPath(value) !== undefined ? undefined : JSON.stringify(value);
   } catch {
     text = undefined;
   }
-  if (text === undefined) refuse('debugInfo must be a JSON value', 'debugInfo должно быть значением JSON');
+  if (text === undefined) {
+    refuse(
+      `${field} must be a JSON value nested at most ${MAX_JSON_DEPTH} levels`,
+      `${field} должно быть значением JSON с вложенностью не более ${MAX_JSON_DEPTH} уровней`,
+    );
+  }
   return JSON.parse(text) as JsonValue;
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '../src/engine/testing';
 import { TEST_SLOT_TOKEN } from './app.js';
 import { FaultSwitches, type FaultSetting } from './faults.js';
+import type { JsonObject } from './games/types.js';
 import { harness, paidSpin, type Harness } from './testing.js';
 
 let h: Harness;
@@ -169,6 +170,78 @@ describe('spoiling switches', () => {
   });
 });
 
+describe('replacing the body of a play answer', () => {
+  const spinBody = paidSpin(100);
+  const books = () => h.books(TEST_SLOT_TOKEN, 3);
+
+  it('answers the body given, armed from the control endpoint, while the books keep the real answer', async () => {
+    h = harness();
+    const session = await h.startSession();
+    const spoiled = { success: true, token: 42, spin: 'nothing' };
+    const armed = await h.app.inject({
+      method: 'POST',
+      url: '/__dev/faults',
+      payload: { kind: 'replaceBody', command: 'spin', body: spoiled },
+    });
+    expect(armed.json().armed[0]).toMatchObject({ kind: 'replaceBody', action: 'play', body: spoiled });
+    expect(await h.play(session, spinBody)).toEqual({ action: 'play', status: 'success', body: spoiled });
+    // Carried out: the bet is taken, and both a resent spin and a replay get the real answer.
+    const unacked = books().unackedSpin!;
+    expect(books().money).toBe(99900);
+    expect((await h.play(session, spinBody)).body).toEqual(unacked.answer);
+    const replay = await h.play(session, { command: 'spinRerun', token: unacked.token });
+    expect(replay.body).toEqual(unacked.answer);
+    expect((await h.play(session, { command: 'spinAck', token: unacked.token })).body.success).toBe(true);
+  });
+
+  it('answers the body of a play never carried out with apply false', async () => {
+    h = harness();
+    const session = await h.startSession();
+    h.faults.replaceBody(null, { command: 'spin', apply: false });
+    const before = books();
+    expect(await h.play(session, spinBody)).toEqual({ action: 'play', status: 'success', body: null });
+    expect(books()).toEqual(before);
+    expect((await h.play(session, spinBody)).body.success).toBe(true);
+  });
+
+  it('makes the body from a copy of the real answer in code', async () => {
+    h = harness();
+    const session = await h.startSession();
+    const seen: unknown[] = [];
+    h.faults.replaceBody(
+      (real) => {
+        seen.push(real);
+        const spin = real!.spin as Record<string, unknown>;
+        spin.board = 'torn';
+        return real!;
+      },
+      { command: 'spin' },
+    );
+    const answer = await h.play(session, spinBody);
+    expect(answer.body.spin.board).toBe('torn');
+    const stored = books().unackedSpin!.answer as { spin: { board: unknown } };
+    expect(Array.isArray(stored.spin.board)).toBe(true);
+    expect(answer.body.token).toBe(books().unackedSpin!.token);
+
+    h.faults.replaceBody((real) => ({ seen: real ?? 'nothing' }), { apply: false });
+    expect((await h.play(session, spinBody)).body).toEqual({ seen: 'nothing' });
+    expect(seen).toHaveLength(1);
+  });
+
+  it('hits plays only, of the command given, and counts as the one spoiling switch of a request', async () => {
+    h = harness();
+    h.faults.replaceBody({ replaced: true }, { command: 'spinAck' });
+    h.faults.httpError(503, { command: 'spinAck' });
+    const session = await h.startSession();
+    const spin = await h.play(session, spinBody);
+    expect(spin.body.success).toBe(true);
+    const ack = { command: 'spinAck', token: spin.body.token };
+    expect((await h.play(session, ack)).body).toEqual({ replaced: true });
+    expect((await h.post({ action: 'play', sessionToken: session, body: ack })).status).toBe(503);
+    expect(h.faults.armed()).toEqual([]);
+  });
+});
+
 describe('protocol switches', () => {
   it('refuses the next start with invalidToken and opens no session', async () => {
     h = harness();
@@ -331,6 +404,13 @@ describe('timing switches', () => {
   });
 });
 
+/** `{a: {a: ... {}}}`, `levels` objects deep. */
+function nested(levels: number): JsonObject {
+  let value: JsonObject = {};
+  for (let i = 1; i < levels; i++) value = { a: value };
+  return value;
+}
+
 describe('switch settings', () => {
   it.each<[string, FaultSetting, RegExp]>([
     ['an unknown kind', { kind: 'explode' as never }, /unknown fault kind/],
@@ -353,6 +433,10 @@ describe('switch settings', () => {
       { kind: 'wrongContentType', contentType: 'text/plain\r\nX-Injected: 1' },
       /contentType/,
     ],
+    ['replaceBody bound to plays', { kind: 'replaceBody', action: 'start', body: {} }, /only matches "play"/],
+    ['replaceBody without a body', { kind: 'replaceBody' }, /body must be a JSON value/],
+    ['a body nested too deep', { kind: 'replaceBody', body: nested(40) }, /nested at most 16 levels/],
+    ['a debugInfo nested too deep', { kind: 'refuseSpin', debugInfo: nested(2000) }, /nested at most/],
   ])('refuses %s', (_name, setting, message) => {
     const faults = new FaultSwitches();
     expect(() => faults.arm(setting)).toThrow(message);

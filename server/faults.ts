@@ -6,6 +6,7 @@ import {
   timingKinds,
   validateSetting,
   type ArmedFault,
+  type BodyMaker,
   type FaultKind,
   type FaultOptions,
   type FaultSetting,
@@ -111,6 +112,13 @@ export class FaultSwitches {
   /** Answer with a 2xx status other than 200 (204, no content, by default). */
   successStatus(status = 204, options: FaultOptions = {}): ArmedFault {
     return this.arm({ ...options, kind: 'successStatus', status });
+  }
+  /**
+   * Answer a play with this body (any JSON value, or one made from the game's real answer) in place of
+   * the game's. The books keep the real answer, so a replay or a resent spin gets that one.
+   */
+  replaceBody(body: JsonValue | BodyMaker, options: FaultOptions = {}): ArmedFault {
+    return this.arm({ ...options, kind: 'replaceBody', body });
   }
   /** Answer an acknowledgement with `success` false; the spin stays unacknowledged. */
   failAck(options: FaultOptions = {}): ArmedFault {

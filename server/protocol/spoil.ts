@@ -45,6 +45,12 @@ export function sendSpoiled(
     }
     case 'wrongContentType':
       return reply.type(fault.contentType ?? 'text/plain; charset=utf-8').send(JSON.stringify(answer));
+    case 'replaceBody': {
+      // The maker gets a copy: the books may hold the very object the game answered with.
+      const real = 'body' in answer && answer.body !== undefined ? structuredClone(answer.body) : undefined;
+      const body = fault.makeBody ? fault.makeBody(real) : fault.body;
+      return reply.send({ action: 'play', status: 'success', body });
+    }
     case 'successStatus':
       // A 204 carries no body at all; another 2xx carries the answer as it is.
       return reply
