@@ -64,6 +64,14 @@ describe('buildReel', () => {
     expect(buildReel(leadingZero, 1)).toEqual([1]);
   });
 
+  it('draws from a source it is handed instead of the engine’s', () => {
+    scripted([0.99]);
+    const handed = [0, 0.2500001];
+    let i = 0;
+    expect(buildReel(normalized, 2, () => handed[i++])).toEqual([1, 3]);
+    expect(buildReel(normalized, 1)).toEqual([3]);
+  });
+
   it('builds an empty strip of length 0 and refuses a length that is not a whole number', () => {
     expect(buildReel(normalized, 0)).toEqual([]);
     expect(() => buildReel(normalized, 2.5)).toThrow(/reel length/);

@@ -21,15 +21,22 @@ export function normalizeProbabilities(entries: readonly IReelProbability[]): IR
   return entries.map((entry) => ({ id: entry.id, probability: entry.probability / sum }));
 }
 
-/** A strip of `length` ids, each drawn by its probability. */
-export function buildReel(normalized: readonly IReelProbability[], length: number): number[] {
+/**
+ * A strip of `length` ids, each drawn by its probability from `random` (uniform in [0, 1); the engine's
+ * injectable source unless a game hands its own).
+ */
+export function buildReel(
+  normalized: readonly IReelProbability[],
+  length: number,
+  random: () => number = platform.random,
+): number[] {
   if (!Number.isInteger(length) || length < 0) {
     throw new Error(`[reelUtils] reel length must be a whole number of 0 or more, got ${length}`);
   }
   if (length > 0 && normalized.length === 0) throw new Error('[reelUtils] no items to build a reel of');
   const reel: number[] = [];
   for (let i = 0; i < length; i++) {
-    const drawn = platform.random();
+    const drawn = random();
     let sum = 0;
     let picked: number | undefined;
     for (const entry of normalized) {
