@@ -11,7 +11,7 @@ import { ReelWindow } from './ReelWindow';
 /** What the reels of a slot are set up from. */
 export interface ReelsConfigInfo {
   /** The strip of each reel, by reel number. */
-  reels: IBakedReel[];
+  reels: readonly IBakedReel[];
   /** The item id of the slot's bonus symbol. */
   bonusIconId: number;
   /** The reel picture to show first. */
