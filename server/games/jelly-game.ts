@@ -1,0 +1,271 @@
+// The tumbling jelly game's module: every spin a list of stages that the client replays under its own
+// refill rule, with the ante, the bought bonus game, bonus games, ticket free spins, tickets and debug
+// actions. Costs are taken at the spin, wins paid at the acknowledgement.
+
+import type {
+  IGameBetSugarquake,
+  ISessionStateSugarquake,
+  ISugarquakeSpinAckSuccess,
+  ISugarquakeSpinResultSuccess,
+} from '../../src/games/Zuvo.Slot.Sugarquake/API/SugarquakeRecords.js';
+import { betProblem, gameBetOf, lastBetOf, readBet, type JellyFeatures } from './jelly-bets.js';
+import {
+  asJson,
+  bonusGameOf,
+  freeSpinsOf,
+  jellyStateOf,
+  runningTicketSpins,
+  settleSpin,
+  spinDataOf,
+  type JellyGameState,
+  type JellySpinData,
+} from './jelly-books.js';
+import { jellyDebug } from './jelly-debug.js';
+import { drawJellySpin, playExplicitTumbles, type JellySpinSituation } from './jelly-outcomes.js';
+import {
+  jellyCoins,
+  jellyMaxBet,
+  jellyMinBet,
+  jellyPayTable,
+  jellyStartBalance,
+  jellyStartBet,
+  jellyStartGrid,
+  spinCost,
+} from './jelly-rules.js';
+import { spinRefusal, jellyTexts } from './jelly-texts.js';
+import { useJellyTicket } from './jelly-tickets.js';
+import type { PlayedSpin } from './jelly-tumble.js';
+import {
+  GameCommandError,
+  type GameContext,
+  type GameModule,
+  type JsonObject,
+  type PlayerBooks,
+} from './types.js';
+
+export type JellyGameOptions = Partial<JellyFeatures>;
+
+/** A spin the body asks for, once it is known to be allowed. */
+interface SpinPlan {
+  kind: JellySpinData['kind'];
+  bet: IGameBetSugarquake;
+  /** Cents the spin costs: 0 for a bonus game's or ticket's spin. */
+  cost: number;
+  situation: JellySpinSituation;
+}
+
+function tokenOf(body: JsonObject): string {
+  if (typeof body.token !== 'string') throw new GameCommandError('token');
+  return body.token;
+}
+
+/** What a spin body asks for, or the refusal to answer it with. */
+function planSpin(
+  ctx: GameContext,
+  body: JsonObject,
+  features: JellyFeatures,
+): SpinPlan | { refused: JsonObject } {
+  const { player, lang } = ctx;
+  const bonus = body.bonus;
+  if (typeof bonus !== 'boolean') throw new GameCommandError('bonus');
+  if (bonus && body.betSize !== undefined && body.betSize !== null) throw new GameCommandError('betSize');
+  const bet = bonus ? null : readBet(body.betSize, 'betSize');
+  if (player.unackedSpin) return { refused: spinRefusal(lang, jellyTexts.spinPending) };
+
+  const bonusGame = bonusGameOf(player);
+  const forced = jellyStateOf(player);
+  const situation = (
+    on: IGameBetSugarquake,
+    extra: Partial<JellySpinSituation> = {},
+  ): JellySpinSituation => ({
+    bet: gameBetOf(on),
+    bonusSpin: false,
+    ante: false,
+    scatterWin: false,
+    ...extra,
+  });
+  if (bet === null) {
+    if (!bonusGame || bonusGame.spinsDone >= bonusGame.spinsTotal)
+      return { refused: spinRefusal(lang, jellyTexts.noBonusGame) };
+    const on = bonusGame.betSize;
+    return { kind: 'bonus', bet: on, cost: 0, situation: situation(on, { bonusSpin: true }) };
+  }
+  if (bonusGame) return { refused: spinRefusal(lang, jellyTexts.bonusGameRunning) };
+  const ticketSpins = runningTicketSpins(player);
+  if (ticketSpins) {
+    const own = ticketSpins.betSize;
+    const same =
+      bet.coin === own.coin && bet.bet === own.bet && bet.ante !== true && bet.buyBonusGame !== true;
+    if (!same) {
+      const info = `free spins play at coin ${own.coin}, bet level ${own.bet}, without ante or purchase`;
+      return { refused: spinRefusal(lang, jellyTexts.freeSpinsBet, false, info) };
+    }
+    return { kind: 'ticket', bet: own, cost: 0, situation: situation(own) };
+  }
+
+  const problem = betProblem(bet, features);
+  if (problem !== null) return { refused: spinRefusal(lang, jellyTexts.betNotOffered, false, problem) };
+  const cost = spinCost(bet);
+  if (player.rgLimit !== null && player.rgLimit > 0 && cost > player.rgLimit) {
+    return {
+      refused: spinRefusal(
+        lang,
+        jellyTexts.overLimit,
+        false,
+        `cost ${cost} is above the limit ${player.rgLimit}`,
+      ),
+    };
+  }
+  if (cost > player.money) return { refused: spinRefusal(lang, jellyTexts.notEnoughMoney, true) };
+  const maxBet = player.slotBonus?.maxBet;
+  if (maxBet && cost > maxBet && player.moneyOnAccount < cost) {
+    return { refused: spinRefusal(lang, jellyTexts.overBonusMaxBet) };
+  }
+  const bought = bet.buyBonusGame === true;
+  const scatterWin = bought || forced.bonusNext;
+  return { kind: 'paid', bet, cost, situation: situation(bet, { ante: bet.ante === true, scatterWin }) };
+}
+
+/** Plays the spin: the next forced outcome when there is one it can take, else a drawn one. */
+function playSpin(ctx: GameContext, situation: JellySpinSituation): PlayedSpin {
+  const state = jellyStateOf(ctx.player);
+  const next = state.forced[0];
+  // Given grids cannot be bent to the scatter win a bought spin must end with; they wait for the next spin.
+  if (next === undefined || (typeof next !== 'string' && situation.scatterWin)) {
+    return drawJellySpin(ctx.random, situation);
+  }
+  state.forced.shift();
+  return typeof next === 'string'
+    ? drawJellySpin(ctx.random, situation, next)
+    : playExplicitTumbles(next.tumbles, situation);
+}
+
+function optional<T>(value: T | null | undefined): T | undefined {
+  return value === null ? undefined : value;
+}
+
+export function createJellyGame(options: JellyGameOptions = {}): GameModule {
+  const features: JellyFeatures = {
+    anteEnabled: options.anteEnabled ?? true,
+    buyBonusGameEnabled: options.buyBonusGameEnabled ?? true,
+  };
+
+  return {
+    name: 'jelly',
+
+    newPlayer(): PlayerBooks {
+      const game: JellyGameState = { grid: jellyStartGrid(), forced: [], bonusNext: false, usedTickets: [] };
+      return {
+        money: jellyStartBalance,
+        moneyOnAccount: jellyStartBalance,
+        rgLimit: null,
+        slotBonus: null,
+        wof: null,
+        lastBet: asJson(jellyStartBet),
+        unackedSpin: null,
+        bonusGame: null,
+        freeSpins: null,
+        game: asJson(game),
+      };
+    },
+
+    sessionState({ player }): JsonObject {
+      const state: ISessionStateSugarquake = {
+        state: {
+          betSize: structuredClone(player.lastBet) as never,
+          tumble: structuredClone(jellyStateOf(player).grid),
+        },
+        unackedSpin: player.unackedSpin?.token ?? null,
+        config: {
+          coins: [...jellyCoins],
+          minBet: jellyMinBet,
+          maxBet: jellyMaxBet,
+          anteEnabled: features.anteEnabled,
+          buyBonusGameEnabled: features.buyBonusGameEnabled,
+          payTable: jellyPayTable.map((record) => ({ ...record })),
+        },
+        bonusGame: optional(structuredClone(bonusGameOf(player))),
+        freeSpins: optional(structuredClone(freeSpinsOf(player))),
+        money: player.money,
+        rgLimit: player.rgLimit ? player.rgLimit : undefined,
+        slotBonus: optional(structuredClone(player.slotBonus)),
+        moneyOnAccount: player.moneyOnAccount,
+        wof: optional(structuredClone(player.wof)),
+      };
+      return withoutEmpty(state);
+    },
+
+    spin(ctx, body): JsonObject {
+      const plan = planSpin(ctx, body, features);
+      if ('refused' in plan) return plan.refused;
+      const { player } = ctx;
+      const played = playSpin(ctx, plan.situation);
+      const answer: ISugarquakeSpinResultSuccess = {
+        success: true,
+        token: ctx.newSpinToken(),
+        bonus: plan.kind === 'bonus',
+        spin: { stages: played.stages },
+      };
+      if (plan.kind === 'paid') {
+        player.money -= plan.cost;
+        player.moneyOnAccount = Math.max(0, player.moneyOnAccount - plan.cost);
+        player.lastBet = asJson(lastBetOf(plan.bet));
+        if (plan.situation.scatterWin) jellyStateOf(player).bonusNext = false;
+      }
+      const data: JellySpinData = {
+        kind: plan.kind,
+        bet: gameBetOf(plan.bet),
+        freeSpinsWon: played.freeSpinsWon,
+        finalGrid: played.finalGrid,
+      };
+      const json = asJson(answer);
+      player.unackedSpin = { token: answer.token, answer: json, win: played.payout, data: asJson(data) };
+      return structuredClone(json);
+    },
+
+    replay(ctx, body): JsonObject {
+      const token = tokenOf(body);
+      const unacked = ctx.player.unackedSpin;
+      if (!unacked || unacked.token !== token) return spinRefusal(ctx.lang, jellyTexts.unknownSpin);
+      return structuredClone(unacked.answer);
+    },
+
+    acknowledge(ctx, body): JsonObject {
+      const token = tokenOf(body);
+      const { player } = ctx;
+      const unacked = player.unackedSpin;
+      if (!unacked || unacked.token !== token)
+        return { success: false, error: jellyTexts.unknownSpin[ctx.lang] };
+      const data = spinDataOf(unacked.data);
+      player.money += unacked.win;
+      player.moneyOnAccount += unacked.win;
+      settleSpin(player, data, unacked.win);
+      jellyStateOf(player).grid = data.finalGrid;
+      player.unackedSpin = null;
+      const answer: ISugarquakeSpinAckSuccess = {
+        success: true,
+        money: player.money,
+        bonusGame: optional(structuredClone(bonusGameOf(player))),
+        freeSpins: optional(structuredClone(freeSpinsOf(player))),
+        slotBonus: optional(structuredClone(player.slotBonus)),
+        moneyOnAccount: player.moneyOnAccount,
+        wof: optional(structuredClone(player.wof)),
+      };
+      return withoutEmpty(answer);
+    },
+
+    ticket: useJellyTicket,
+
+    debug(ctx, body): JsonObject {
+      return jellyDebug(ctx, body, features);
+    },
+  };
+}
+
+/** The record with its unset optional fields left out, as the wire wants them. */
+function withoutEmpty<T extends object>(record: T): JsonObject {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as JsonObject;
+}
+
+/** The jelly game as slot 2 plays it: ante and bonus purchase on offer. */
+export const jellyGame = createJellyGame();
