@@ -2,7 +2,9 @@
 // refill rule, with the ante, the bought bonus game, bonus games, ticket free spins, tickets and debug
 // actions. Costs are taken at the spin, wins paid at the acknowledgement.
 
+import type { LocalText } from '../i18n.js';
 import type {
+  IBetSizeSugarquake,
   IGameBetSugarquake,
   ISessionStateSugarquake,
   ISugarquakeSpinAckSuccess,
@@ -32,7 +34,7 @@ import {
   jellyStartGrid,
   spinCost,
 } from './jelly-rules.js';
-import { spinRefusal, jellyTexts } from './jelly-texts.js';
+import { jellyTexts, refusal, spinRefusal } from './jelly-texts.js';
 import { useJellyTicket } from './jelly-tickets.js';
 import type { PlayedSpin } from './jelly-tumble.js';
 import {
@@ -59,6 +61,10 @@ function tokenOf(body: JsonObject): string {
   return body.token;
 }
 
+function situationOf(bet: IGameBetSugarquake, extra: Partial<JellySpinSituation> = {}): JellySpinSituation {
+  return { bet: gameBetOf(bet), bonusSpin: false, ante: false, scatterWin: false, ...extra };
+}
+
 /** What a spin body asks for, or the refusal to answer it with. */
 function planSpin(
   ctx: GameContext,
@@ -66,64 +72,45 @@ function planSpin(
   features: JellyFeatures,
 ): SpinPlan | { refused: JsonObject } {
   const { player, lang } = ctx;
+  const refuse = (text: LocalText, showCashier = false, debugInfo?: string) => ({
+    refused: spinRefusal(lang, text, showCashier, debugInfo),
+  });
   const bonus = body.bonus;
   if (typeof bonus !== 'boolean') throw new GameCommandError('bonus');
   if (bonus && body.betSize !== undefined && body.betSize !== null) throw new GameCommandError('betSize');
   const bet = bonus ? null : readBet(body.betSize, 'betSize');
-  if (player.unackedSpin) return { refused: spinRefusal(lang, jellyTexts.spinPending) };
+  if (player.unackedSpin) return refuse(jellyTexts.spinPending);
 
   const bonusGame = bonusGameOf(player);
-  const forced = jellyStateOf(player);
-  const situation = (
-    on: IGameBetSugarquake,
-    extra: Partial<JellySpinSituation> = {},
-  ): JellySpinSituation => ({
-    bet: gameBetOf(on),
-    bonusSpin: false,
-    ante: false,
-    scatterWin: false,
-    ...extra,
-  });
   if (bet === null) {
-    if (!bonusGame || bonusGame.spinsDone >= bonusGame.spinsTotal)
-      return { refused: spinRefusal(lang, jellyTexts.noBonusGame) };
-    const on = bonusGame.betSize;
-    return { kind: 'bonus', bet: on, cost: 0, situation: situation(on, { bonusSpin: true }) };
+    if (!bonusGame || bonusGame.spinsDone >= bonusGame.spinsTotal) return refuse(jellyTexts.noBonusGame);
+    const own = bonusGame.betSize;
+    return { kind: 'bonus', bet: own, cost: 0, situation: situationOf(own, { bonusSpin: true }) };
   }
-  if (bonusGame) return { refused: spinRefusal(lang, jellyTexts.bonusGameRunning) };
+  if (bonusGame) return refuse(jellyTexts.bonusGameRunning);
   const ticketSpins = runningTicketSpins(player);
   if (ticketSpins) {
     const own = ticketSpins.betSize;
-    const same =
-      bet.coin === own.coin && bet.bet === own.bet && bet.ante !== true && bet.buyBonusGame !== true;
-    if (!same) {
+    const plain = bet.ante !== true && bet.buyBonusGame !== true;
+    if (bet.coin !== own.coin || bet.bet !== own.bet || !plain) {
       const info = `free spins play at coin ${own.coin}, bet level ${own.bet}, without ante or purchase`;
-      return { refused: spinRefusal(lang, jellyTexts.freeSpinsBet, false, info) };
+      return refuse(jellyTexts.freeSpinsBet, false, info);
     }
-    return { kind: 'ticket', bet: own, cost: 0, situation: situation(own) };
+    return { kind: 'ticket', bet: own, cost: 0, situation: situationOf(own) };
   }
 
   const problem = betProblem(bet, features);
-  if (problem !== null) return { refused: spinRefusal(lang, jellyTexts.betNotOffered, false, problem) };
+  if (problem !== null) return refuse(jellyTexts.betNotOffered, false, problem);
   const cost = spinCost(bet);
-  if (player.rgLimit !== null && player.rgLimit > 0 && cost > player.rgLimit) {
-    return {
-      refused: spinRefusal(
-        lang,
-        jellyTexts.overLimit,
-        false,
-        `cost ${cost} is above the limit ${player.rgLimit}`,
-      ),
-    };
+  const limit = player.rgLimit;
+  if (limit !== null && limit > 0 && cost > limit) {
+    return refuse(jellyTexts.overLimit, false, `cost ${cost} is above the limit ${limit}`);
   }
-  if (cost > player.money) return { refused: spinRefusal(lang, jellyTexts.notEnoughMoney, true) };
+  if (cost > player.money) return refuse(jellyTexts.notEnoughMoney, true);
   const maxBet = player.slotBonus?.maxBet;
-  if (maxBet && cost > maxBet && player.moneyOnAccount < cost) {
-    return { refused: spinRefusal(lang, jellyTexts.overBonusMaxBet) };
-  }
-  const bought = bet.buyBonusGame === true;
-  const scatterWin = bought || forced.bonusNext;
-  return { kind: 'paid', bet, cost, situation: situation(bet, { ante: bet.ante === true, scatterWin }) };
+  if (maxBet && cost > maxBet && player.moneyOnAccount < cost) return refuse(jellyTexts.overBonusMaxBet);
+  const scatterWin = bet.buyBonusGame === true || jellyStateOf(player).bonusNext;
+  return { kind: 'paid', bet, cost, situation: situationOf(bet, { ante: bet.ante === true, scatterWin }) };
 }
 
 /** Plays the spin: the next forced outcome when there is one it can take, else a drawn one. */
@@ -172,7 +159,7 @@ export function createJellyGame(options: JellyGameOptions = {}): GameModule {
     sessionState({ player }): JsonObject {
       const state: ISessionStateSugarquake = {
         state: {
-          betSize: structuredClone(player.lastBet) as never,
+          betSize: structuredClone(player.lastBet) as unknown as IBetSizeSugarquake,
           tumble: structuredClone(jellyStateOf(player).grid),
         },
         unackedSpin: player.unackedSpin?.token ?? null,
@@ -234,8 +221,7 @@ export function createJellyGame(options: JellyGameOptions = {}): GameModule {
       const token = tokenOf(body);
       const { player } = ctx;
       const unacked = player.unackedSpin;
-      if (!unacked || unacked.token !== token)
-        return { success: false, error: jellyTexts.unknownSpin[ctx.lang] };
+      if (!unacked || unacked.token !== token) return refusal(ctx.lang, jellyTexts.unknownSpin);
       const data = spinDataOf(unacked.data);
       player.money += unacked.win;
       player.moneyOnAccount += unacked.win;
