@@ -341,6 +341,48 @@ describe('jelly costs and refusals', () => {
   });
 });
 
+describe('jelly books commands and spoiled answers', () => {
+  it('takes the books commands of every game: money, limit, bonus and mission in the session state', async () => {
+    const s = await jelly();
+    const bonus = { money: 500, progress: 10, progressTotal: 100, maxBet: 200 };
+    expect(await s.debug('setMoney', { money: 5000 })).toEqual({ success: true });
+    expect(await s.debug('setLimit', { rgLimit: 300 })).toEqual({ success: true });
+    expect(
+      await s.debug('setProfile', {
+        slotBonus: bonus,
+        moneyOnAccount: 4500,
+        wof: { mission: true, minBet: 100 },
+      }),
+    ).toEqual({ success: true });
+    const state = await s.newSession();
+    expect(state).toMatchObject({ money: 5000, moneyOnAccount: 4500, rgLimit: 300, slotBonus: bonus });
+    expect(state.wof).toEqual({ mission: true, minBet: 100 });
+    expect(await s.spin({ coin: 5, bet: 3, ante: true })).toMatchObject({
+      success: false,
+      error: 'The bet exceeds your limit',
+    });
+    expect(await s.debug('setLimit', { rgLimit: null })).toEqual({ success: true });
+    expect((await s.newSession()).rgLimit).toBeUndefined();
+  });
+
+  it('sends a replaced spin answer while the books keep the real one, so a replay plays on', async () => {
+    const s = await jelly();
+    h.faults.replaceBody(
+      { success: true, token: 'x', bonus: false, spin: { stages: [{ type: 'payoutbonus' }] } },
+      {
+        command: 'spin',
+      },
+    );
+    const spoiled = await s.spin({ coin: 5, bet: 3 });
+    expect(spoiled.spin.stages).toEqual([{ type: 'payoutbonus' }]);
+    const { unackedSpin } = await s.newSession();
+    expect(typeof unackedSpin).toBe('string');
+    const replay = await s.play({ command: 'spinRerun', token: unackedSpin });
+    expect(jellySpinProblems(replay, { coin: 5, bet: 3 })).toEqual([]);
+    expect((await s.ack(replay.token)).success).toBe(true);
+  });
+});
+
 describe('jelly bonus games', () => {
   it('plays a bought spin into a bonus game with a retrigger to its end, the balance right after every acknowledgement', async () => {
     const s = await jelly();
