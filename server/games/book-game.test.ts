@@ -448,6 +448,21 @@ describe('book game money', () => {
   });
 });
 
+describe('book game under the server’s fault switches', () => {
+  it('takes nothing for a refused spin and keeps a spin whose acknowledgement failed', async () => {
+    const h = await start();
+    h.faults.refuseSpin({ showCashier: true });
+    expect(await h.paid(bet(1, 1, 10))).toMatchObject({ success: false, showCashier: true });
+    expect(h.books()).toMatchObject({ money: 100000, unackedSpin: null });
+
+    const spin = await h.paid(bet(1, 1, 10));
+    h.faults.failAck();
+    expect(await h.ack(spin.token)).toEqual({ success: false, error: 'Failed to acknowledge spin' });
+    expect((await sessionState(h)).unackedSpin).toBe(spin.token);
+    expect(await h.ack(spin.token)).toMatchObject({ success: true, money: 99990 + spin.spin.moneyWon });
+  });
+});
+
 describe('book game tickets', () => {
   it.each<[number, object]>([
     [

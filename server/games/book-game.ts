@@ -88,11 +88,13 @@ function rgLimitOf(player: PlayerBooks): number | null {
   return player.rgLimit !== null && player.rgLimit > 0 ? player.rgLimit : null;
 }
 
+interface Refusal {
+  text: LocalText;
+  showCashier?: boolean;
+}
+
 /** Why a paid spin at this bet is refused, or null when it may be played. */
-function paidSpinRefusal(
-  player: PlayerBooks,
-  bet: IBetSizeScaravel,
-): { text: LocalText; showCashier?: boolean } | null {
+function paidSpinRefusal(player: PlayerBooks, bet: IBetSizeScaravel): Refusal | null {
   if (!isBetOnOffer(bet)) return { text: bookTexts.betNotOffered };
   const cost = costOf(bet);
   const limit = rgLimitOf(player);
@@ -101,6 +103,29 @@ function paidSpinRefusal(
   const maxBet = player.slotBonus?.maxBet;
   if (maxBet && cost > maxBet && player.moneyOnAccount < cost) return { text: bookTexts.overBonusMaxBet };
   return null;
+}
+
+interface SpinPlan {
+  kind: BookSpinKind;
+  /** The bet the spin plays with. */
+  bet: IBetSizeScaravel;
+  /** The running bonus game's prize symbol on a bonus spin, else null. */
+  prize: BookPrizeSymbol | null;
+}
+
+/** What a spin body plays, or why it is refused: `requested` is a paid-spin body's bet, null a bonus spin's. */
+function planSpin(player: PlayerBooks, requested: IBetSizeScaravel | null): SpinPlan | Refusal {
+  if (player.unackedSpin) return { text: bookTexts.spinPending };
+  const bonusGame = bonusGameOf(player);
+  if (requested === null) {
+    if (!bonusGame) return { text: bookTexts.noBonusGame };
+    return { kind: 'bonus', bet: bonusGame.betSize, prize: bonusGame.bonusIcon as BookPrizeSymbol };
+  }
+  if (bonusGame) return { text: bookTexts.bonusGameRunning };
+  // The client sends its current bet; ticket free spins play at their own.
+  const freeSpins = runningFreeSpins(player);
+  if (freeSpins) return { kind: 'ticket', bet: freeSpins.betSize, prize: null };
+  return paidSpinRefusal(player, requested) ?? { kind: 'paid', bet: requested, prize: null };
 }
 
 function randomPrize(random: Random): BookPrizeSymbol {
@@ -163,31 +188,10 @@ export const bookGame: GameModule = {
     if (!bonus) requested = readBet(body.betSize, 'betSize');
     else if (body.betSize !== null && body.betSize !== undefined) badField('betSize');
 
-    if (player.unackedSpin) return spinRefusal(ctx, bookTexts.spinPending, bonus);
-    const bonusGame = bonusGameOf(player);
-    let kind: BookSpinKind;
-    let bet: IBetSizeScaravel;
-    if (bonus) {
-      if (!bonusGame) return spinRefusal(ctx, bookTexts.noBonusGame, bonus);
-      kind = 'bonus';
-      bet = bonusGame.betSize;
-    } else if (bonusGame) {
-      return spinRefusal(ctx, bookTexts.bonusGameRunning, bonus);
-    } else {
-      const freeSpins = runningFreeSpins(player);
-      if (freeSpins) {
-        // The client sends its current bet; ticket free spins play at their own.
-        kind = 'ticket';
-        bet = freeSpins.betSize;
-      } else {
-        kind = 'paid';
-        bet = requested!;
-        const refused = paidSpinRefusal(player, bet);
-        if (refused) return spinRefusal(ctx, refused.text, bonus, refused.showCashier);
-      }
-    }
+    const plan = planSpin(player, requested);
+    if ('text' in plan) return spinRefusal(ctx, plan.text, bonus, plan.showCashier);
+    const { kind, bet, prize } = plan;
 
-    const prize = kind === 'bonus' ? (bonusGame!.bonusIcon as BookPrizeSymbol) : null;
     const outcome = nextOutcome(random, bookStateOf(player), prize, bet.lines);
     const board = drawBookBoard(random, outcome.board, { prize, lines: bet.lines });
     const spin = spinOf(board, bet, prize, () => outcome.bonusIcon ?? randomPrize(random));

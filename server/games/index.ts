@@ -4,6 +4,7 @@ import { testGame } from './test-game.js';
 import type { GameModule } from './types.js';
 
 export type { GameModule } from './types.js';
+export { bookGame } from './book-game.js';
 export { createJellyGame, jellyGame } from './jelly-game.js';
 
 export function defaultGames(): Map<number, GameModule> {
