@@ -6,14 +6,13 @@ import type {
   IRollScaravel,
 } from '../../src/games/Zuvo.Slot.Scaravel/API/ScaravelRecords.js';
 import { BOOK, bookReelCount, bookSymbols, type BookSymbol } from './book-game-rules.js';
-import { GameCommandError, type JsonObject, type JsonValue } from './types.js';
+import { badField, fieldPath, isObject, onlyFields } from './fields.js';
+import type { JsonObject, JsonValue } from './types.js';
 
-export function badField(field: string): never {
-  throw new GameCommandError(field);
-}
-
-export function isObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A body with only the `known` fields besides its `command`. */
+export function readBody(body: JsonObject, known: readonly string[]): JsonObject {
+  onlyFields(body, '', ['command', ...known]);
+  return body;
 }
 
 function isWhole(value: JsonValue | undefined): value is number {
@@ -29,22 +28,19 @@ export function readWhole(value: JsonValue | undefined, field: string, min: numb
 /** A bet whose three parts are whole numbers; whether it is on offer is the rules' question. */
 export function readBet(value: JsonValue | undefined, field: string): IBetSizeScaravel {
   if (!isObject(value)) badField(field);
+  onlyFields(value, field, ['coin', 'bet', 'lines']);
   const { coin, bet, lines } = value;
-  if (!isWhole(coin)) badField(`${field}.coin`);
-  if (!isWhole(bet)) badField(`${field}.bet`);
-  if (!isWhole(lines)) badField(`${field}.lines`);
+  if (!isWhole(coin)) badField(fieldPath(field, 'coin'));
+  if (!isWhole(bet)) badField(fieldPath(field, 'bet'));
+  if (!isWhole(lines)) badField(fieldPath(field, 'lines'));
   return { coin, bet, lines };
 }
 
+/** The `token` of a replay or an acknowledgement. */
 export function readToken(body: JsonObject): string {
-  if (typeof body.token !== 'string') badField('token');
-  return body.token;
-}
-
-export function readParams(body: JsonObject): JsonObject {
-  const params = body.params ?? {};
-  if (!isObject(params)) badField('params');
-  return params;
+  const { token } = readBody(body, ['token']);
+  if (typeof token !== 'string') badField('token');
+  return token;
 }
 
 function isSymbol(value: JsonValue | undefined): value is BookSymbol {
@@ -56,6 +52,7 @@ export function readRolls(value: JsonValue | undefined, field: string): IRollSca
   if (!Array.isArray(value) || value.length !== bookReelCount) badField(field);
   return value.map((roll, reel) => {
     if (!isObject(roll)) badField(`${field}[${reel}]`);
+    onlyFields(roll, `${field}[${reel}]`, ['i1', 'i2', 'i3']);
     const cells = (['i1', 'i2', 'i3'] as const).map((row) => {
       const cell = roll[row];
       if (!isSymbol(cell)) badField(`${field}[${reel}].${row}`);

@@ -81,7 +81,6 @@ export function settleSpin(player: PlayerBooks, data: BookSpinData, win: number)
   player.money += win;
   player.moneyOnAccount += win;
   bookStateOf(player).rolls = data.rolls;
-  if (data.kind === 'paid') player.lastBet = stored(data.betSize);
 
   if (data.kind === 'bonus') {
     const bonusGame = bonusGameOf(player);

@@ -2,10 +2,11 @@
 
 import type { IRollScaravel } from '../../src/games/Zuvo.Slot.Scaravel/API/ScaravelRecords.js';
 import type { Random } from '../random.js';
-import { badField, isObject, readRolls, readWhole } from './book-game-body.js';
+import { readRolls, readWhole } from './book-game-body.js';
 import { expansionReelsFor, weightedPick, type BookBoardKind } from './book-game-boards.js';
 import { bookPaylines, bookPrizeSymbols, type BookPrizeSymbol } from './book-game-rules.js';
 import { boardOf } from './book-game-wins.js';
+import { badField, isObject, onlyFields } from './fields.js';
 import type { JsonValue } from './types.js';
 
 /** An outcome forced on a coming spin by the "setOutcome" debug action, as its params give it. */
@@ -44,13 +45,16 @@ function readPrize(value: JsonValue | undefined, field: string): BookPrizeSymbol
 
 function readOutcome(value: JsonValue, field: string): BookForcedOutcome {
   if (!isObject(value)) badField(field);
+  const only = (...known: string[]) => onlyFields(value, field, ['outcome', ...known]);
   switch (value.outcome) {
     case 'noWin':
     case 'lines':
     case 'teaser':
     case 'retrigger':
+      only();
       return { outcome: value.outcome };
     case 'bonus': {
+      only('books', 'bonusIcon');
       const forced: BookForcedOutcome = { outcome: 'bonus' };
       if (value.books !== undefined) forced.books = readWhole(value.books, `${field}.books`, 3, 5);
       const bonusIcon = readPrize(value.bonusIcon, `${field}.bonusIcon`);
@@ -58,8 +62,10 @@ function readOutcome(value: JsonValue, field: string): BookForcedOutcome {
       return forced;
     }
     case 'expansion':
+      only('reels');
       return { outcome: 'expansion', reels: readWhole(value.reels, `${field}.reels`, 1, 5) };
     case 'rolls': {
+      only('rolls', 'bonusIcon');
       const forced: BookForcedOutcome = { outcome: 'rolls', rolls: readRolls(value.rolls, `${field}.rolls`) };
       const bonusIcon = readPrize(value.bonusIcon, `${field}.bonusIcon`);
       if (bonusIcon) forced.bonusIcon = bonusIcon;

@@ -5,6 +5,8 @@ import { bookHarness, type BookHarness } from './book-game.fixture.js';
 
 const PRIZES = ['T', 'J', 'Q', 'K', 'A', 'W', 'X', 'Y', 'Z'];
 const CODES = ['*', ...PRIZES];
+// The paylines the client draws, written out here rather than taken from the server's rules, so that
+// a changed table on either side fails.
 const PAYLINES = [
   [1, 1, 1, 1, 1],
   [0, 0, 0, 0, 0],

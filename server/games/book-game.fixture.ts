@@ -6,7 +6,7 @@ import type {
 } from '../../src/games/Zuvo.Slot.Scaravel/API/ScaravelRecords.js';
 import { harness, type Harness } from '../testing.js';
 import { bookGame } from './book-game.js';
-import type { GameModule, PlayerBooks } from './types.js';
+import type { PlayerBooks } from './types.js';
 
 export const BOOK_SLOT = 1;
 
@@ -24,23 +24,12 @@ export interface BookHarness extends Harness {
   force(...outcomes: Record<string, unknown>[]): Promise<void>;
 }
 
-/**
- * Starts a session on slot 1. `player` changes a new player's books first (a limit, a slot bonus ...),
- * which the server core's books commands will set later on.
- */
-export async function bookHarness(options: { seed?: number; player?: (books: PlayerBooks) => void } = {}) {
-  const { player } = options;
-  const game: GameModule = player
-    ? {
-        ...bookGame,
-        newPlayer() {
-          const books = bookGame.newPlayer();
-          player(books);
-          return books;
-        },
-      }
-    : bookGame;
-  const h = harness({ games: new Map([[BOOK_SLOT, game]]), ...(options.seed ? { seed: options.seed } : {}) });
+/** Starts a session on slot 1. */
+export async function bookHarness(options: { seed?: number } = {}) {
+  const h = harness({
+    games: new Map([[BOOK_SLOT, bookGame]]),
+    ...(options.seed ? { seed: options.seed } : {}),
+  });
   const session = await h.startSession(BOOK_SLOT);
   const play = (body: Record<string, unknown>) => h.play(session, body).then((answer) => answer.body);
   const b: BookHarness = {

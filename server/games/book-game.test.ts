@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bookHarness, middleRow, type BookHarness } from './book-game.fixture.js';
-import type { PlayerBooks } from './types.js';
 
 const bet = (coin: number, perLine: number, lines: number) => ({ coin, bet: perLine, lines });
 const PRIZES = ['T', 'J', 'Q', 'K', 'A', 'W', 'X', 'Y', 'Z'];
@@ -143,79 +142,58 @@ describe('book game spins', () => {
     expect(h.books()).toMatchObject({ money: before - charged, unackedSpin: { token: answer.token } });
   });
 
-  it.each<
-    [
-      string,
-      ((books: PlayerBooks) => void) | undefined,
-      (h: BookHarness) => Promise<unknown>,
-      Record<string, unknown>,
-      string,
-      boolean,
-    ]
-  >([
+  const nothing = async () => {};
+  it.each<[string, (h: BookHarness) => Promise<unknown>, Record<string, unknown>, string, boolean]>([
     [
       'a coin not on offer',
-      undefined,
-      async () => {},
+      nothing,
       { bonus: false, betSize: bet(3, 1, 10) },
       'This bet is not available',
       false,
     ],
     [
       'more coins a line than allowed',
-      undefined,
-      async () => {},
+      nothing,
       { bonus: false, betSize: bet(1, 11, 10) },
       'This bet is not available',
       false,
     ],
-    [
-      'no lines',
-      undefined,
-      async () => {},
-      { bonus: false, betSize: bet(1, 1, 0) },
-      'This bet is not available',
-      false,
-    ],
+    ['no lines', nothing, { bonus: false, betSize: bet(1, 1, 0) }, 'This bet is not available', false],
     [
       'more lines than there are',
-      undefined,
-      async () => {},
+      nothing,
       { bonus: false, betSize: bet(1, 1, 11) },
       'This bet is not available',
       false,
     ],
     [
       'a spin over the limit',
-      (p) => (p.rgLimit = 50),
-      async () => {},
+      (h) => h.debug('setLimit', { rgLimit: 50 }),
       { bonus: false, betSize: bet(1, 6, 10) },
       'The bet exceeds your limit',
       false,
     ],
     [
       'a spin over the balance',
-      undefined,
-      async (h) => h.setBalance(h.testSlotToken, 1, 59),
+      (h) => h.debug('setMoney', { money: 59 }),
       { bonus: false, betSize: bet(1, 6, 10) },
       'Not enough money',
       true,
     ],
     [
       'a spin over the bonus’s largest bet with too little real money',
-      (p) => {
-        p.slotBonus = { money: 99990, progress: 0, progressTotal: 100, maxBet: 50 };
-        p.moneyOnAccount = 10;
-      },
-      async () => {},
+      (h) =>
+        h.debug('setProfile', {
+          slotBonus: { money: 99990, progress: 0, progressTotal: 100, maxBet: 50 },
+          moneyOnAccount: 10,
+        }),
       { bonus: false, betSize: bet(1, 6, 10) },
       'The bet exceeds the maximum bet of your bonus',
       false,
     ],
+    // The same body again would be a resent request, answered with the first spin.
     [
-      // The same body again would be a resent request, answered with the first spin.
       'another spin while one is unacknowledged',
-      undefined,
       (h) => h.paid(bet(1, 1, 10)),
       { bonus: false, betSize: bet(1, 2, 10) },
       'The previous spin is not acknowledged yet',
@@ -223,22 +201,20 @@ describe('book game spins', () => {
     ],
     [
       'a bonus spin without a bonus game',
-      undefined,
-      async () => {},
+      nothing,
       { bonus: true, betSize: null },
       'No bonus game is running',
       false,
     ],
     [
       'a paid spin while a bonus game runs',
-      undefined,
       (h) => h.play(h.session, { command: 'useTicket', id: 102 }),
       { bonus: false, betSize: bet(1, 1, 10) },
       'A bonus game is running: its spins come first',
       false,
     ],
-  ])('refuses %s, taking nothing', async (_name, player, setup, body, error, showCashier) => {
-    const h = await start(player ? { player } : {});
+  ])('refuses %s, taking nothing', async (_name, setup, body, error, showCashier) => {
+    const h = await start();
     await setup(h);
     const before = h.books();
     const answer = (await h.play(h.session, { command: 'spin', ...body })).body;
@@ -354,6 +330,45 @@ describe('book game spins', () => {
       { command: 'debug', action: 'startFreeSpins', params: {} },
       'params.betSize',
     ],
+    // A body is read whole: a field it does not have is refused too.
+    [
+      'a spin with a field of another game',
+      { command: 'spin', bonus: false, betSize: bet(1, 1, 10), ante: true },
+      'ante',
+    ],
+    [
+      'a bet with a field of another game',
+      { command: 'spin', bonus: false, betSize: { ...bet(1, 1, 10), ante: true } },
+      'betSize.ante',
+    ],
+    ['an acknowledgement with a bet', { command: 'spinAck', token: 'x', betSize: bet(1, 1, 10) }, 'betSize'],
+    ['a ticket with a bet', { command: 'useTicket', id: 101, betSize: bet(1, 1, 10) }, 'betSize'],
+    [
+      'a forced outcome with a field of another',
+      { command: 'debug', action: 'setOutcome', params: { outcomes: [{ outcome: 'noWin', reels: 3 }] } },
+      'params.outcomes[0].reels',
+    ],
+    [
+      'a reel with a fourth row',
+      {
+        command: 'debug',
+        action: 'setOutcome',
+        params: {
+          outcomes: [{ outcome: 'rolls', rolls: middleRow('KKKKK').map((r) => ({ ...r, i4: 'K' })) }],
+        },
+      },
+      'params.outcomes[0].rolls[0].i4',
+    ],
+    [
+      'free spins with a field beside the bet',
+      { command: 'debug', action: 'startFreeSpins', params: { betSize: bet(1, 1, 10), spins: 20 } },
+      'params.spins',
+    ],
+    [
+      'a discarded bonus game with params',
+      { command: 'debug', action: 'discardBonusGame', params: { all: true } },
+      'params.all',
+    ],
   ])('answers %s with a client error naming the field, changing nothing', async (_name, body, field) => {
     const h = await start();
     const spin = await h.paid(bet(1, 1, 10));
@@ -423,7 +438,7 @@ describe('book game money', () => {
     expect(h.books()).toEqual(before);
   });
 
-  it('replays an unacknowledged spin in a new session over the state before it', async () => {
+  it('replays an unacknowledged spin in a new session over the reels and bonus game before it', async () => {
     const h = await start();
     const first = await h.spinAndAck(bet(1, 1, 10));
     await h.force({ outcome: 'bonus', books: 3 });
@@ -435,7 +450,8 @@ describe('book game money', () => {
     expect(state).toMatchObject({
       money,
       unackedSpin: spin.token,
-      state: { rolls: first.spin.spin.rolls, betSize: bet(1, 1, 10) },
+      // The bet is the spin's, which the client replays it with.
+      state: { rolls: first.spin.spin.rolls, betSize: bet(2, 3, 5) },
       bonusGame: null,
     });
     expect((await h.play(next, { command: 'spinRerun', token: spin.token })).body).toEqual(spin);
@@ -448,7 +464,53 @@ describe('book game money', () => {
   });
 });
 
-describe('book game under the server’s fault switches', () => {
+describe('book game with the server core', () => {
+  it('takes the books commands of every game: money, limit, bonus and mission in its state and answers', async () => {
+    const h = await start();
+    const slotBonus = { money: 500, progress: 10, progressTotal: 100, maxBet: 200 };
+    const wof = { mission: true, minBet: 100 };
+    expect(await h.debug('setMoney', { money: 5000 })).toEqual({ success: true });
+    expect(await h.debug('setLimit', { rgLimit: 300 })).toEqual({ success: true });
+    expect(await h.debug('setProfile', { slotBonus, moneyOnAccount: 4500, wof })).toEqual({ success: true });
+    expect(await sessionState(h)).toMatchObject({
+      money: 5000,
+      moneyOnAccount: 4500,
+      rgLimit: 300,
+      slotBonus,
+      wof,
+    });
+    expect(await h.paid(bet(5, 7, 10))).toMatchObject({
+      success: false,
+      error: 'The bet exceeds your limit',
+    });
+
+    await h.force({ outcome: 'noWin' });
+    const { ack } = await h.spinAndAck(bet(5, 6, 10));
+    expect(ack).toMatchObject({ money: 4700, moneyOnAccount: 4200, slotBonus, wof });
+    expect(await h.debug('setLimit', { rgLimit: null })).toEqual({ success: true });
+    expect(await h.debug('setProfile', { slotBonus: null, wof: null })).toEqual({ success: true });
+    expect(await sessionState(h)).toMatchObject({ rgLimit: null, slotBonus: null, wof: null });
+    // An acknowledgement always carries the bonus, so null clears the client's bonus panel.
+    const next = await h.spinAndAck(bet(1, 4, 10));
+    expect(next.ack).toMatchObject({ slotBonus: null, wof: null });
+  });
+
+  it('sends a replaced spin answer while the books keep the real one, so a replay plays on', async () => {
+    const h = await start();
+    h.faults.replaceBody(
+      (real: any) => ({
+        ...real,
+        spin: { ...real.spin, linesWon: [{ line: 9, iconCount: 3, moneyWon: 5 }] },
+      }),
+      { command: 'spin' },
+    );
+    const spoiled = await h.paid(bet(1, 1, 1));
+    expect(spoiled.spin.linesWon).toEqual([{ line: 9, iconCount: 3, moneyWon: 5 }]);
+    const replay = (await h.play(h.session, { command: 'spinRerun', token: spoiled.token })).body;
+    expect(replay.spin.linesWon.every((line: any) => line.line === 0)).toBe(true);
+    expect(await h.ack(replay.token)).toMatchObject({ success: true, money: 99999 + replay.spin.moneyWon });
+  });
+
   it('takes nothing for a refused spin and keeps a spin whose acknowledgement failed', async () => {
     const h = await start();
     h.faults.refuseSpin({ showCashier: true });

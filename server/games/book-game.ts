@@ -13,7 +13,7 @@ import type {
 import type { DebugResult } from '../../src/host/Zuvo.Slot.Api/SlotRecords.js';
 import { localize, type LocalText } from '../i18n.js';
 import type { Random } from '../random.js';
-import { badField, readBet, readParams, readToken } from './book-game-body.js';
+import { readBet, readBody, readToken } from './book-game-body.js';
 import { drawBookBoard } from './book-game-boards.js';
 import {
   asData,
@@ -40,6 +40,7 @@ import {
   type BookPrizeSymbol,
 } from './book-game-rules.js';
 import { bookTexts } from './book-game-texts.js';
+import { badField, debugParams, onlyFields } from './fields.js';
 import { rollsOf, spinOf } from './book-game-wins.js';
 import type { GameContext, GameModule, JsonObject, PlayerBooks } from './types.js';
 
@@ -182,11 +183,11 @@ export const bookGame: GameModule = {
 
   spin(ctx, body): JsonObject {
     const { player, random } = ctx;
-    const bonus = body.bonus;
+    const { bonus, betSize } = readBody(body, ['bonus', 'betSize']);
     if (typeof bonus !== 'boolean') badField('bonus');
     let requested: IBetSizeScaravel | null = null;
-    if (!bonus) requested = readBet(body.betSize, 'betSize');
-    else if (body.betSize !== null && body.betSize !== undefined) badField('betSize');
+    if (!bonus) requested = readBet(betSize, 'betSize');
+    else if (betSize !== null && betSize !== undefined) badField('betSize');
 
     const plan = planSpin(player, requested);
     if ('text' in plan) return spinRefusal(ctx, plan.text, bonus, plan.showCashier);
@@ -208,6 +209,8 @@ export const bookGame: GameModule = {
       const cost = costOf(bet);
       player.money -= cost;
       player.moneyOnAccount = Math.max(0, player.moneyOnAccount - cost);
+      // The client replays an unacknowledged spin with the last bet it is told of.
+      player.lastBet = stored(bet);
     }
     const data: BookSpinData = {
       kind,
@@ -253,7 +256,7 @@ export const bookGame: GameModule = {
   },
 
   ticket(ctx, body): JsonObject {
-    const id = body.id;
+    const { id } = readBody(body, ['id']);
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) badField('id');
     const { player, random } = ctx;
     const state = bookStateOf(player);
@@ -301,28 +304,31 @@ export const bookGame: GameModule = {
   // The balance, limit, profile and fault answers of every slot are the server core's; these are the
   // book game's own.
   debug(ctx, body): JsonObject {
-    const params = readParams(body);
     const { player } = ctx;
     const state = bookStateOf(player);
     switch (body.action) {
       case 'setOutcomeBonus':
+        // The client's panel sends {"outcome":"bonus"}; there is one kind of it.
+        debugParams(body, ['outcome']);
         state.bonusNext = true;
         return debugAnswer(ctx);
       case 'setOutcome':
-        state.forced = readForcedOutcomes(params.outcomes);
+        state.forced = readForcedOutcomes(debugParams(body, ['outcomes']).outcomes);
         return debugAnswer(ctx);
       case 'discardBonusGame':
+        debugParams(body, []);
         if (player.unackedSpin) return debugAnswer(ctx, bookTexts.debugSpinPending);
         endBonusGame(player);
         return debugAnswer(ctx);
       case 'startFreeSpins': {
-        const bet = readBet(params.betSize, 'params.betSize');
+        const bet = readBet(debugParams(body, ['betSize']).betSize, 'params.betSize');
         if (isBusy(player)) return debugAnswer(ctx, bookTexts.debugBusy);
         if (!isBetOnOffer(bet)) return debugAnswer(ctx, bookTexts.betNotOffered);
         player.freeSpins = stored(newFreeSpins(bet));
         return debugAnswer(ctx);
       }
       default:
+        onlyFields(body, '', ['command', 'action', 'params']);
         return debugAnswer(ctx, bookTexts.unknownDebugAction);
     }
   },
