@@ -136,6 +136,23 @@ describe('refused input', () => {
     ['an acknowledgement without token', { command: 'spinAck' }, 'token'],
     ['an acknowledgement token given as a number', { command: 'spinAck', token: 7 }, 'token'],
     ['a replay token given as a list', { command: 'spinRerun', token: ['spin'] }, 'token'],
+    ['a spin with a field it does not know', { ...paidSpin(100), extra: 1 }, 'extra'],
+    [
+      'a bet with a field it does not know',
+      { ...paidSpin(), betSize: { bet: 100, coin: 1 } },
+      'betSize.coin',
+    ],
+    ['a bet given as a number', { ...paidSpin(), betSize: 100 }, 'betSize'],
+    ['a bonus flag given as text', { ...paidSpin(), bonus: 'no' }, 'bonus'],
+    ['an acknowledgement with a field it does not know', { command: 'spinAck', token: 't', x: 1 }, 'x'],
+    ['a replay with a field it does not know', { command: 'spinRerun', token: 't', x: 1 }, 'x'],
+    ['a ticket id below 0', { command: 'useTicket', id: -1 }, 'id'],
+    ['a ticket with a field it does not know', { command: 'useTicket', id: 1, spins: 99 }, 'spins'],
+    [
+      'an outcome with a field it does not know',
+      { command: 'debug', action: 'setOutcome', params: { multipliers: [1], jackpot: true } },
+      'params.jackpot',
+    ],
   ])('%s: a client error naming the field, nothing changed', async (_name, body, field) => {
     h = harness();
     const session = await h.startSession();
@@ -169,6 +186,52 @@ describe('refused input', () => {
     const res = await h.play(session, body);
     expect(res.body).toMatchObject({ success: false, error });
     expect(books()).toEqual(before);
+  });
+});
+
+describe('bodies nested deep', () => {
+  /** `{a: {a: ... true}}`, `levels` objects deep. */
+  const nested = (levels: number): unknown => {
+    let value: unknown = true;
+    for (let i = 0; i < levels; i++) value = { a: value };
+    return value;
+  };
+  /** The path down to the first object too deep to keep (16 levels, the body counted). */
+  const tooDeep = (...path: string[]) => [...path, ...Array<string>(16 - path.length).fill('a')].join('.');
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a spin with a field 2000 levels deep', { ...paidSpin(100), extra: nested(2000) }, tooDeep('extra')],
+    [
+      'a profile whose mission is 2000 levels deep',
+      { command: 'debug', action: 'setProfile', params: { wof: { mission: nested(2000) } } },
+      tooDeep('params', 'wof', 'mission'),
+    ],
+    ['a body 17 levels deep', { ...paidSpin(100), extra: nested(16) }, tooDeep('extra')],
+  ])('%s: refused before anything is booked, and the player plays on', async (_name, body, field) => {
+    h = harness();
+    const session = await h.startSession();
+    const before = books();
+    const res = await h.post({ action: 'play', sessionToken: session, body });
+    expect([res.status, res.json]).toEqual([
+      400,
+      { error: 'badCommand', message: `Invalid field: ${field}` },
+    ]);
+    expect(books()).toEqual(before);
+    const again = await h.startSession();
+    const spin = await h.play(again, paidSpin(100));
+    expect(spin.body.success).toBe(true);
+    expect((await h.play(again, { command: 'spinAck', token: spin.body.token })).body.success).toBe(true);
+  });
+
+  it('takes a body 16 levels deep as far as the depth goes', async () => {
+    h = harness();
+    const session = await h.startSession();
+    const res = await h.post({
+      action: 'play',
+      sessionToken: session,
+      body: { ...paidSpin(), extra: nested(15) },
+    });
+    expect(res.json).toEqual({ error: 'badCommand', message: 'Invalid field: extra' });
   });
 });
 

@@ -8,10 +8,13 @@ export function isObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Whole cents, 0 or more, exactly representable: an amount the books can hold. */
-export function isCents(value: JsonValue | undefined): value is number {
+/** A whole number, 0 or more, exactly representable. */
+export function isWholeNumber(value: JsonValue | undefined): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
+
+/** Whole cents, 0 or more, exactly representable: an amount the books can hold. */
+export const isCents = isWholeNumber;
 
 export function badField(field: string): never {
   throw new GameCommandError(field);

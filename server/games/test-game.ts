@@ -11,14 +11,8 @@ import {
   testGameRowCount,
   testGameStrips,
 } from './test-game-board.js';
-import { badField, debugParams, isCents, isObject } from './fields.js';
-import {
-  type GameContext,
-  type GameModule,
-  type JsonObject,
-  type JsonValue,
-  type PlayerBooks,
-} from './types.js';
+import { badField, debugParams, isCents, isObject, isWholeNumber, onlyFields } from './fields.js';
+import { type GameModule, type JsonObject, type JsonValue, type PlayerBooks } from './types.js';
 
 /** Bets on offer, in cents, ascending. */
 export const testGameBets = [10, 20, 50, 100, 200, 500, 1000] as const;
@@ -84,10 +78,24 @@ function freeSpinsOf(player: PlayerBooks): TestFreeSpins | null {
   return isObject(player.freeSpins) ? (player.freeSpins as TestFreeSpins) : null;
 }
 
-function tokenField(ctx: GameContext, body: JsonObject): string {
+/** A replay or acknowledgement body: `{command, token}`. */
+function tokenField(body: JsonObject): string {
+  onlyFields(body, '', ['command', 'token']);
   const token = body.token;
   if (typeof token !== 'string') badField('token');
   return token;
+}
+
+/** A spin body: `{command, bonus?, betSize?}`, `betSize` `{bet}` in cents or null; a paid spin needs it. */
+function readSpinBody(body: JsonObject): { bonus: boolean; bet: number | null } {
+  onlyFields(body, '', ['command', 'bonus', 'betSize']);
+  const { bonus = false, betSize = null } = body;
+  if (typeof bonus !== 'boolean') badField('bonus');
+  if (betSize === null) return { bonus, bet: null };
+  if (!isObject(betSize)) badField('betSize');
+  onlyFields(betSize, 'betSize', ['bet']);
+  if (!isCents(betSize.bet) || betSize.bet === 0) badField('betSize.bet');
+  return { bonus, bet: betSize.bet };
 }
 
 export const testGame: GameModule = {
@@ -139,17 +147,15 @@ export const testGame: GameModule = {
 
   spin(ctx, body): JsonObject {
     const { player, lang } = ctx;
+    const request = readSpinBody(body);
     const freeSpins = freeSpinsOf(player);
     let bet: number;
     if (freeSpins) {
       bet = freeSpins.betSize.bet;
     } else {
-      if (body.bonus === true) return refusal(lang, texts.noFreeSpins, false);
-      const betSize = body.betSize;
-      if (!isObject(betSize) || !isCents(betSize.bet) || betSize.bet === 0) {
-        badField('betSize.bet');
-      }
-      bet = betSize.bet;
+      if (request.bonus) return refusal(lang, texts.noFreeSpins, false);
+      if (request.bet === null) badField('betSize.bet');
+      bet = request.bet;
     }
     if (player.unackedSpin) return refusal(lang, texts.spinPending, false);
     const paid = freeSpins === null;
@@ -203,7 +209,7 @@ export const testGame: GameModule = {
   },
 
   replay(ctx, body): JsonObject {
-    const token = tokenField(ctx, body);
+    const token = tokenField(body);
     const unacked = ctx.player.unackedSpin;
     if (!unacked || unacked.token !== token) {
       const acked = stateOf(ctx.player).lastAckedToken === token;
@@ -213,7 +219,7 @@ export const testGame: GameModule = {
   },
 
   acknowledge(ctx, body): JsonObject {
-    const token = tokenField(ctx, body);
+    const token = tokenField(body);
     const { player } = ctx;
     const state = stateOf(player);
     const unacked = player.unackedSpin;
@@ -242,8 +248,10 @@ export const testGame: GameModule = {
   },
 
   ticket(ctx, body): JsonObject {
+    onlyFields(body, '', ['command', 'id']);
     const id = body.id;
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) badField('id');
+    // Ticket ids are the host's decimal texts: whole numbers, never negative.
+    if (!isWholeNumber(id)) badField('id');
     const { player } = ctx;
     const state = stateOf(player);
     if (state.usedTickets.includes(id)) return refusal(ctx.lang, texts.ticketUsed);

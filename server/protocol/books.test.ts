@@ -134,7 +134,12 @@ describe('the books control', () => {
       debug('setProfile', { wof: { mission: { on: true } } }),
       'params.wof.mission',
     ],
-    ['a mission nested deep', debug('setProfile', { wof: { mission: nested(2000) } }), 'params.wof.mission'],
+    [
+      'a mission nested 2000 levels deep',
+      debug('setProfile', { wof: { mission: nested(2000) } }),
+      // Named down to the first level too deep to keep.
+      ['params', 'wof', 'mission', ...Array<string>(13).fill('a')].join('.'),
+    ],
     [
       'a mission minimum below 0',
       debug('setProfile', { wof: { mission: true, minBet: -1 } }),

@@ -2,8 +2,9 @@
 // (refused start, expired play, refused spin, failed acknowledgement) applied where they belong.
 
 import type { RequestKind } from '../faults.js';
-import type { GameModule } from '../games/types.js';
+import { GameCommandError, type GameModule } from '../games/types.js';
 import { localize, serverTexts, type Lang } from '../i18n.js';
+import { tooDeepPath } from '../jsonDepth.js';
 import type { ServerStores } from '../stores.js';
 import { runCommand } from './commands.js';
 import type {
@@ -54,6 +55,9 @@ export class SessionProtocol {
 
   play(request: PlayRequest, lang: Lang, kind: RequestKind): PlayAnswer {
     const { faults, players, sessions } = this._stores;
+    // For every game: a body the books would keep (a spin's, with its retry record) stays shallow.
+    const tooDeep = tooDeepPath(request.body);
+    if (tooDeep !== undefined) throw new GameCommandError(tooDeep);
     if (faults.takeKind('expirePlay', kind)) {
       sessions.end(request.sessionToken);
       return { action: 'play', status: 'expired' };
