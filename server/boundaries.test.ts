@@ -67,6 +67,33 @@ describe('what a paid spin may cost', () => {
   });
 });
 
+describe('amounts beyond exact cents', () => {
+  it('takes a balance of 2^53 - 1, refuses a spin whose win would pass it, and plays on', async () => {
+    h = harness();
+    const session = await h.startSession();
+    expect((await debug(session, 'setMoney', { money: Number.MAX_SAFE_INTEGER })).body.success).toBe(true);
+    await debug(session, 'setOutcome', { multipliers: [10, 0] });
+    const before = books();
+    const res = await h.post({ action: 'play', sessionToken: session, body: paidSpin(100) });
+    expect([res.status, res.json]).toEqual([
+      400,
+      {
+        error: 'amountTooLarge',
+        message: 'An amount would exceed the whole cents the server counts exactly: win',
+      },
+    ]);
+    expect(books()).toEqual(before);
+    // The refused spin used up nothing: the next outcome is still the win, which fits 1000 cents lower.
+    await debug(session, 'setMoney', { money: Number.MAX_SAFE_INTEGER - 1000 });
+    const spin = await h.play(session, paidSpin(100));
+    expect(spin.body.spin.moneyWon).toBe(1000);
+    await h.play(session, { command: 'spinAck', token: spin.body.token });
+    const state = (await h.post({ action: 'start', token: TEST_SLOT_TOKEN, slot: 3 })).json.sessionState;
+    expect(state.money).toBe(Number.MAX_SAFE_INTEGER - 100);
+    expect(Number.isSafeInteger(state.money)).toBe(true);
+  });
+});
+
 describe('free spins', () => {
   it('add up their wins as they are acknowledged, visible in a new session mid-run', async () => {
     h = harness();

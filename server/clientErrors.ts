@@ -18,6 +18,13 @@ export const clientErrors = {
   invalidRequest: { status: 400, text: { en: 'Invalid request', ru: 'Неверный запрос' } },
   unknownSlot: { status: 400, text: { en: 'Unknown slot id', ru: 'Неизвестный идентификатор слота' } },
   badCommand: { status: 400, text: { en: 'Invalid field', ru: 'Неверное поле' } },
+  amountTooLarge: {
+    status: 400,
+    text: {
+      en: 'An amount would exceed the whole cents the server counts exactly',
+      ru: 'Сумма превысила бы число центов, которое сервер считает точно',
+    },
+  },
   badFault: { status: 400, text: { en: 'Invalid fault setting', ru: 'Неверная настройка сбоя' } },
   loopbackOnly: {
     status: 403,
