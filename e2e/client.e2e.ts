@@ -32,6 +32,7 @@ const pages = usePagesInBrowser();
 beforeAll(async () => {
   server = await startDevServer({
     seed: 11,
+    allowedOrigins: [pages.url],
     wait: (ms) =>
       new Promise<void>((resolve) => {
         waits.push({ ms, resolve });

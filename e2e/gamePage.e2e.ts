@@ -71,7 +71,7 @@ describe('game page in Chromium', () => {
   // The slots play on a development game server of the test's own.
   let server: DevServer;
   beforeAll(async () => {
-    server = await startDevServer({ seed: 1 });
+    server = await startDevServer({ seed: 1, allowedOrigins: [pages.url] });
   });
   afterAll(async () => {
     await server?.close();

@@ -72,7 +72,7 @@ let server: DevServer;
 let opened: SlotPage[] = [];
 
 beforeEach(async () => {
-  server = await startDevServer({ seed: 5 });
+  server = await startDevServer({ seed: 5, allowedOrigins: [pages.url] });
   opened = [];
 });
 afterEach(async () => {

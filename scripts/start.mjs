@@ -3,12 +3,34 @@
 // both. A second Ctrl-C, or a process that is still running 5 seconds after being asked to stop, kills
 // what is left.
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const GRACE_MS = 5000;
+
+/** The first port from `port` on that is free on loopback, as Vite would move on from a taken one. */
+function freePort(port, last = port + 20) {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', () => {
+      if (port >= last) reject(new Error(`no free port for the pages up to ${last}`));
+      else resolve(freePort(port + 1, last));
+    });
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(port)));
+  });
+}
+
+// The server grants CORS only to the pages' own origin, so the pages' port is chosen here and handed
+// to both.
+const pagesPort = await freePort(5173);
+const pageOrigins = [`http://127.0.0.1:${pagesPort}`, `http://localhost:${pagesPort}`];
+const serverEnv = {
+  ...process.env,
+  ALLOWED_ORIGINS: [process.env.ALLOWED_ORIGINS, ...pageOrigins].filter(Boolean).join(','),
+};
 
 // The page's browser fallback reaches the server on the default port by itself; when PORT moves the
 // server, the page is told its address.
@@ -18,8 +40,13 @@ if (process.env.PORT && !process.env.VITE_ZUVO_SERVER_URL) {
 }
 
 const parts = [
-  { name: 'the development game server', command: bin('tsx'), args: ['server/main.ts'], env: process.env },
-  { name: 'the pages (Vite)', command: bin('vite'), args: [], env: pagesEnv },
+  { name: 'the development game server', command: bin('tsx'), args: ['server/main.ts'], env: serverEnv },
+  {
+    name: 'the pages (Vite)',
+    command: bin('vite'),
+    args: ['--port', String(pagesPort), '--strictPort'],
+    env: pagesEnv,
+  },
 ];
 
 let stopping = false;

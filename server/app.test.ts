@@ -416,7 +416,7 @@ describe('bad input', () => {
 });
 
 describe('CORS', () => {
-  it('answers a preflight from any origin with the headers asked for', async () => {
+  it('answers a preflight from an allowed page with the headers asked for', async () => {
     h = harness();
     const res = await h.app.inject({
       method: 'OPTIONS',
@@ -428,7 +428,7 @@ describe('CORS', () => {
       },
     });
     expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
     expect(res.headers['access-control-allow-methods']).toContain('POST');
     expect(res.headers['access-control-allow-headers']).toBe(
       'content-type,accept-language,throttling,x-custom-header',
@@ -438,15 +438,19 @@ describe('CORS', () => {
   it.each([
     ['a protocol answer', { action: 'start', token: TEST_SLOT_TOKEN, slot: 3 }, 200],
     ['a client error', '{', 400],
-  ])('allows any origin on %s', async (_name, payload, status) => {
-    h = harness();
-    const res = await h.app.inject({
-      method: 'POST',
-      url: '/',
-      headers: { origin: 'http://example.test', 'content-type': 'application/json' },
-      payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
-    });
-    expect(res.statusCode).toBe(status);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+  ])('grants an allowed page, and no other, %s', async (_name, payload, status) => {
+    h = harness({ allowedOrigins: ['http://pages.test:8080'] });
+    const granted = async (origin: string) => {
+      const res = await h.app.inject({
+        method: 'POST',
+        url: '/',
+        headers: { origin, 'content-type': 'application/json' },
+        payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+      });
+      expect(res.statusCode).toBe(status);
+      return res.headers['access-control-allow-origin'];
+    };
+    expect(await granted('http://pages.test:8080')).toBe('http://pages.test:8080');
+    expect(await granted('http://example.test')).toBeUndefined();
   });
 });

@@ -7,10 +7,12 @@ import { FaultSwitches, type Wait } from './faults.js';
 import { defaultGames } from './games/index.js';
 import type { GameModule, PlayerBooks } from './games/types.js';
 import { isLoopbackHost } from './loopback.js';
+import { OriginPolicy } from './origins.js';
 import { PlayerStore } from './players.js';
 import { corsPlugin } from './plugins/cors.js';
 import { devControl } from './plugins/devControl.js';
 import { errorRepliesPlugin } from './plugins/errorReplies.js';
+import { hostGuard } from './plugins/hostGuard.js';
 import { protocolEndpoint } from './plugins/protocolEndpoint.js';
 import { SessionProtocol } from './protocol/sessionProtocol.js';
 import { RequestLog } from './requestLog.js';
@@ -45,6 +47,11 @@ export interface BuildAppOptions extends Omit<DevServerOptions, 'port' | 'host'>
   bodyLimit?: number;
   /** How a delay fault waits; real timers by default. */
   wait?: Wait;
+  /**
+   * Origins of pages allowed besides those `npm start` serves by default (http://127.0.0.1:5173 and
+   * http://localhost:5173), each "http(s)://host[:port]".
+   */
+  allowedOrigins?: readonly string[];
 }
 
 /** What `buildApp` gives: the fastify app (not listening) and the handles on its state. */
@@ -91,6 +98,7 @@ export function buildApp(options: BuildAppOptions = {}): DevApp {
     faults: new FaultSwitches(options.wait),
     requests: new RequestLog(),
   };
+  const origins = new OriginPolicy(options.allowedOrigins);
   const protocol = new SessionProtocol(stores, {
     slotTokens: new Set<string>([TEST_SLOT_TOKEN, ...(options.slotTokens ?? [])]),
     games,
@@ -104,10 +112,11 @@ export function buildApp(options: BuildAppOptions = {}): DevApp {
   });
   // Only JSON bodies are read; anything else is refused as an unsupported media type.
   app.removeContentTypeParser('text/plain');
-  app.register(corsPlugin);
   app.register(errorRepliesPlugin);
-  app.register(protocolEndpoint, { protocol, faults: stores.faults, requests: stores.requests });
-  app.register(devControl, { prefix: '/__dev', faults: stores.faults });
+  app.register(hostGuard);
+  app.register(corsPlugin, { origins });
+  app.register(protocolEndpoint, { protocol, faults: stores.faults, requests: stores.requests, origins });
+  app.register(devControl, { prefix: '/__dev', faults: stores.faults, origins });
 
   const { players, sessions, faults, requests } = stores;
   return {

@@ -33,6 +33,20 @@ export const clientErrors = {
       ru: 'Управляющий адрес отвечает только локальным клиентам',
     },
   },
+  foreignHost: {
+    status: 403,
+    text: {
+      en: 'The server answers requests sent to its own loopback address only',
+      ru: 'Сервер отвечает только на запросы к своему локальному адресу',
+    },
+  },
+  foreignOrigin: {
+    status: 403,
+    text: {
+      en: 'Pages of this origin may not use the server’s controls',
+      ru: 'Страницам с этим источником недоступно управление сервером',
+    },
+  },
   notFound: { status: 404, text: { en: 'Not found', ru: 'Не найдено' } },
   bodyTooLarge: {
     status: 413,

@@ -32,7 +32,11 @@ describe('over a loopback socket', () => {
       { action: 'start', token: server.testSlotToken, slot: 3 },
       { Origin: 'http://127.0.0.1:5173' },
     );
-    expect(start).toMatchObject({ status: 200, cors: '*', json: { status: 'success', sessionTTL: 30 } });
+    expect(start).toMatchObject({
+      status: 200,
+      cors: 'http://127.0.0.1:5173',
+      json: { status: 'success', sessionTTL: 30 },
+    });
     expect(start.type).toMatch(/^application\/json/);
     const session = start.json.sessionToken;
 
@@ -85,7 +89,10 @@ describe('over a loopback socket', () => {
         const body = JSON.stringify({ action: 'start', token: server!.testSlotToken, slot: 3 });
         const req = request(
           server!.url,
-          { method: 'POST', headers: { 'content-type': 'application/json', origin: 'http://pages.test' } },
+          {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', origin: 'http://localhost:5173' },
+          },
           (res) => {
             res.on('data', () => {});
             res.on('end', () => reject(new Error('the answer came whole')));
@@ -97,7 +104,10 @@ describe('over a loopback socket', () => {
         req.end(body);
       },
     );
-    expect(headers).toMatchObject({ connection: 'close', 'access-control-allow-origin': '*' });
+    expect(headers).toMatchObject({
+      connection: 'close',
+      'access-control-allow-origin': 'http://localhost:5173',
+    });
     expect(Number(headers['content-length'])).toBeGreaterThan(0);
     expect(failure).toBeDefined();
     expect((await post(server.url, { action: 'start', token: server.testSlotToken, slot: 3 })).status).toBe(

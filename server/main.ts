@@ -1,4 +1,5 @@
-// Runs the development game server for `npm start` (PORT, SEED and SESSION_TTL override defaults).
+// Runs the development game server for `npm start` (PORT, SEED, SESSION_TTL and ALLOWED_ORIGINS override
+// defaults).
 
 import { DEFAULT_PORT, DEFAULT_SESSION_TTL_SECONDS, startDevServer, type DevServer } from './app.js';
 
@@ -12,6 +13,14 @@ function numberFromEnv(name: string, fallback: number): number {
   return value;
 }
 
+/** Origins of pages allowed besides the default ones, comma-separated. */
+function originsFromEnv(name: string): string[] {
+  return (process.env[name] ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
+
 const seed = numberFromEnv('SEED', Date.now() % 2147483647);
 const port = numberFromEnv('PORT', DEFAULT_PORT);
 let server: DevServer;
@@ -20,6 +29,7 @@ try {
     port,
     seed,
     sessionTtlSeconds: numberFromEnv('SESSION_TTL', DEFAULT_SESSION_TTL_SECONDS),
+    allowedOrigins: originsFromEnv('ALLOWED_ORIGINS'),
   });
 } catch (error) {
   const code = (error as { code?: string }).code;

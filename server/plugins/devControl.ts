@@ -1,18 +1,21 @@
 // The development control endpoint under `/__dev`: arms, lists, releases and clears fault switches.
-// It answers loopback clients only.
+// It answers loopback clients only, and of web pages only those of an allowed origin.
 
 import type { FastifyPluginAsync } from 'fastify';
 import { ClientError } from '../clientErrors.js';
 import { FaultSettingError, type FaultSetting, type FaultSwitches } from '../faults.js';
 import { isLoopbackAddress } from '../loopback.js';
+import type { OriginPolicy } from '../origins.js';
 
 export interface DevControlOptions {
   readonly faults: FaultSwitches;
+  readonly origins: OriginPolicy;
 }
 
-export const devControl: FastifyPluginAsync<DevControlOptions> = async (control, { faults }) => {
+export const devControl: FastifyPluginAsync<DevControlOptions> = async (control, { faults, origins }) => {
   control.addHook('onRequest', async (request) => {
     if (!isLoopbackAddress(request.socket.remoteAddress)) throw new ClientError('loopbackOnly');
+    if (!origins.admits(request.headers.origin)) throw new ClientError('foreignOrigin');
   });
   control.get('/faults', async () => ({ armed: faults.armed(), held: faults.held }));
   control.post('/faults', async (request) => {

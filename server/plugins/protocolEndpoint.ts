@@ -6,6 +6,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { ClientError } from '../clientErrors.js';
 import type { FaultSwitches, RequestKind } from '../faults.js';
 import { pickLanguage } from '../i18n.js';
+import type { OriginPolicy } from '../origins.js';
 import type { ProtocolAnswer, ProtocolRequest } from '../protocol/records.js';
 import { requestSchema } from '../protocol/schema.js';
 import type { SessionProtocol } from '../protocol/sessionProtocol.js';
@@ -16,15 +17,24 @@ export interface ProtocolEndpointOptions {
   readonly protocol: SessionProtocol;
   readonly faults: FaultSwitches;
   readonly requests: RequestLog;
+  readonly origins: OriginPolicy;
 }
 
 export const protocolEndpoint: FastifyPluginAsync<ProtocolEndpointOptions> = async (
   app,
-  { protocol, faults, requests },
+  { protocol, faults, requests, origins },
 ) => {
   async function handle(request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
     const lang = pickLanguage(request.headers['accept-language']);
     const message = request.body as ProtocolRequest;
+    // Debug commands set the books: like the control endpoint, they answer no other page.
+    if (
+      message.action === 'play' &&
+      message.body.command === 'debug' &&
+      !origins.admits(request.headers.origin)
+    ) {
+      throw new ClientError('foreignOrigin');
+    }
     if (message.action === 'start' && !protocol.hasSlot(message.slot)) {
       throw new ClientError('unknownSlot', String(message.slot));
     }
