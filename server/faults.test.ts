@@ -148,6 +148,33 @@ describe('spoiling switches', () => {
     expect((await h.play(session, ack)).body.success).toBe(true);
   });
 
+  it.each<[string, (f: FaultSwitches, opts: { command: string; apply: false }) => unknown, string]>([
+    ['wrongContentType', (f, o) => f.wrongContentType(undefined, o), '{"action":"play"}'],
+    ['successStatus 201', (f, o) => f.successStatus(201, o), '{"action":"play"}'],
+    ['successStatus 204', (f, o) => f.successStatus(204, o), ''],
+    ['wrongAction', (f, o) => f.wrongAction(o), '{"action":"start"}'],
+    ['wrongStatus', (f, o) => f.wrongStatus(undefined, o), '{"action":"play","status":"invalidToken"}'],
+    ['notObject array', (f, o) => f.notObject('array', o), '[{"action":"play"}]'],
+    ['malformedJson', (f, o) => f.malformedJson(o), '{"action'],
+    ['httpError', (f, o) => f.httpError(500, o), '{"error":"injected","message":"Injected HTTP error"}'],
+    [
+      'replaceBody',
+      (f, o) => f.replaceBody({ success: false }, o),
+      '{"action":"play","status":"success","body":{"success":false}}',
+    ],
+  ])(
+    '%s of a spin not carried out answers its own form, never a success without a body',
+    async (_name, arm, text) => {
+      h = harness();
+      const session = await h.startSession();
+      const before = h.books(TEST_SLOT_TOKEN, 3);
+      arm(h.faults, { command: 'spin', apply: false });
+      const res = await h.post({ action: 'play', sessionToken: session, body: paidSpin() });
+      expect(res.text).toBe(text);
+      expect(h.books(TEST_SLOT_TOKEN, 3)).toEqual(before);
+    },
+  );
+
   it('hits only requests that match its filter, count times', async () => {
     h = harness();
     const session = await h.startSession();

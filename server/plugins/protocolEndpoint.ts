@@ -7,10 +7,10 @@ import { ClientError } from '../clientErrors.js';
 import type { FaultSwitches, RequestKind } from '../faults.js';
 import { pickLanguage } from '../i18n.js';
 import type { OriginPolicy } from '../origins.js';
-import type { ProtocolAnswer, ProtocolRequest } from '../protocol/records.js';
+import type { ProtocolRequest } from '../protocol/records.js';
 import { requestSchema } from '../protocol/schema.js';
 import type { SessionProtocol } from '../protocol/sessionProtocol.js';
-import { sendSpoiled } from '../protocol/spoil.js';
+import { sendSpoiled, type SpoilableAnswer } from '../protocol/spoil.js';
 import type { RequestLog } from '../requestLog.js';
 
 export interface ProtocolEndpointOptions {
@@ -46,7 +46,9 @@ export const protocolEndpoint: FastifyPluginAsync<ProtocolEndpointOptions> = asy
     const timing = faults.takeTiming(kind);
     const spoil = faults.takeSpoil(kind);
     if (timing && !timing.apply) await faults.wait(timing);
-    let answer: ProtocolAnswer = { action: message.action, status: 'success' } as ProtocolAnswer;
+    // A request not carried out has no answer of its own: the spoiling fault reshapes one with no status,
+    // which no client takes for a success.
+    let answer: SpoilableAnswer = { action: message.action };
     if (!spoil || spoil.apply) {
       if (message.action === 'start') answer = protocol.start(message, lang, kind);
       else if (message.action === 'play') answer = protocol.play(message, lang, kind);

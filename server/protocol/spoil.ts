@@ -4,12 +4,15 @@ import type { OutgoingHttpHeaders } from 'node:http';
 import type { FastifyReply } from 'fastify';
 import type { SpoilFault } from '../faults.js';
 import { localize, serverTexts, type Lang } from '../i18n.js';
-import type { ProtocolAnswer } from './records.js';
+import type { ProtocolAction, ProtocolAnswer } from './records.js';
+
+/** The answer a spoiling fault reshapes: the real one, or only its action when nothing was carried out. */
+export type SpoilableAnswer = ProtocolAnswer | { action: ProtocolAction };
 
 export function sendSpoiled(
   reply: FastifyReply,
   fault: SpoilFault,
-  answer: ProtocolAnswer,
+  answer: SpoilableAnswer,
   lang: Lang,
 ): FastifyReply | undefined {
   switch (fault.kind) {
@@ -73,7 +76,7 @@ const disallowedStatus: Record<ProtocolAnswer['action'], string> = {
  * connection closes before any answer comes, which would carry the request out a second time; once it
  * has a head it reports the cut-off answer as a failed request instead, as after a real loss.
  */
-function dropAnswer(reply: FastifyReply, answer: ProtocolAnswer): void {
+function dropAnswer(reply: FastifyReply, answer: SpoilableAnswer): void {
   reply.hijack();
   const raw = reply.raw;
   raw.writeHead(200, {
