@@ -17,6 +17,7 @@ import { protocolEndpoint } from './plugins/protocolEndpoint.js';
 import { SessionProtocol } from './protocol/sessionProtocol.js';
 import { RequestLog } from './requestLog.js';
 import { SessionStore } from './sessions.js';
+import { answerSocketError } from './socketErrors.js';
 import type { ServerStores } from './stores.js';
 
 /** The slot token of the browser stand-in for the host; accepted by default. */
@@ -108,6 +109,7 @@ export function buildApp(options: BuildAppOptions = {}): DevApp {
   const app = Fastify({
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
     forceCloseConnections: true,
+    clientErrorHandler: answerSocketError,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
   // Only JSON bodies are read; anything else is refused as an unsupported media type.

@@ -16,6 +16,10 @@ export const clientErrors = {
   },
   emptyBody: { status: 400, text: { en: 'The request body is empty', ru: 'Тело запроса пусто' } },
   invalidRequest: { status: 400, text: { en: 'Invalid request', ru: 'Неверный запрос' } },
+  malformedRequest: {
+    status: 400,
+    text: { en: 'The request is not valid HTTP', ru: 'Запрос не является корректным HTTP' },
+  },
   unknownSlot: { status: 400, text: { en: 'Unknown slot id', ru: 'Неизвестный идентификатор слота' } },
   badCommand: { status: 400, text: { en: 'Invalid field', ru: 'Неверное поле' } },
   amountTooLarge: {
@@ -58,6 +62,14 @@ export const clientErrors = {
       en: 'The request body must be sent as application/json',
       ru: 'Тело запроса должно передаваться как application/json',
     },
+  },
+  requestTimeout: {
+    status: 408,
+    text: { en: 'The request did not arrive in time', ru: 'Запрос не пришёл вовремя' },
+  },
+  headersTooLarge: {
+    status: 431,
+    text: { en: 'The request headers are too large', ru: 'Заголовки запроса слишком велики' },
   },
   internalError: { status: 500, text: { en: 'Internal server error', ru: 'Внутренняя ошибка сервера' } },
 } as const satisfies Record<string, ErrorEntry>;

@@ -1,4 +1,5 @@
 import { request, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from './app.js';
 
@@ -113,6 +114,35 @@ describe('over a loopback socket', () => {
     expect((await post(server.url, { action: 'start', token: server.testSlotToken, slot: 3 })).status).toBe(
       200,
     );
+  });
+
+  it.each<[string, (port: number) => string, string, { error: string; message: string }]>([
+    [
+      'headers larger than Node takes',
+      (port) => `POST / HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      'HTTP/1.1 431 Request Header Fields Too Large',
+      { error: 'headersTooLarge', message: 'The request headers are too large' },
+    ],
+    [
+      'bytes that are not HTTP',
+      () => 'HELLO THERE\r\n\r\n',
+      'HTTP/1.1 400 Bad Request',
+      { error: 'malformedRequest', message: 'The request is not valid HTTP' },
+    ],
+  ])('answers %s in the error table’s form', async (_name, raw, statusLine, answer) => {
+    server = await startDevServer();
+    const port = Number(new URL(server.url).port);
+    const text = await new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write(raw(port)));
+      let received = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (received += chunk));
+      socket.on('close', () => resolve(received));
+      socket.on('error', reject);
+    });
+    const [head = '', body = ''] = text.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toBe(statusLine);
+    expect(JSON.parse(body)).toEqual(answer);
   });
 
   it('listens on loopback only', async () => {
