@@ -5,6 +5,13 @@ const items = (reel: BakedReel) => Array.from({ length: reel.length }, (_, i) =>
 const plain = (list: { position: number; iconId: number; size: number }[]) =>
   list.map(({ position, iconId, size }) => [position, iconId, size]);
 
+/** `[[[ … ]]]`, `depth` lists deep. */
+function nestedList(depth: number): unknown {
+  let value: unknown = [];
+  for (let i = 1; i < depth; i++) value = [value];
+  return value;
+}
+
 describe('BakedReel construction', () => {
   it('marks the continuation cells of tall items and copies the input', () => {
     const input = [5, 7, 7, 2, 9, 9, 9, 9];
@@ -41,6 +48,15 @@ describe('BakedReel construction', () => {
   ])('refuses strip data that is %s, naming the reel', (_name, data, problem) => {
     expect(() => new BakedReel(data as never, undefined, 'reel 2')).toThrow(
       new TypeError(`[BackedReel] reel 2: ${problem}`),
+    );
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a fraction', 1.5, '1.5'],
+    ['a list nested 100000 deep', nestedList(100_000), 'a list of 1 entry'],
+  ])('refuses an item size that is %s, describing it briefly', (_name, size, shown) => {
+    expect(() => new BakedReel([7, 7], { 7: size as number })).toThrow(
+      new Error(`[BackedReel] invalid size ${shown} of item 7`),
     );
   });
 

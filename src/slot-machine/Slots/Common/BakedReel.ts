@@ -125,7 +125,7 @@ export class BakedReel implements IBakedReel {
       const id = items[i];
       const size = this.getItemSize(id);
       if (!Number.isInteger(size) || size < 1) {
-        throw new Error(`[BackedReel] invalid size ${size} of item ${id}`);
+        throw new Error(`[BackedReel] invalid size ${describeValue(size)} of item ${id}`);
       }
       if (size > 1) {
         if (i + size > items.length) throw new Error('[BackedReel] reel data and size mismatch');
