@@ -291,6 +291,22 @@ describe('the test slot', () => {
     expect(host).toEqual([]);
   });
 
+  it('keeps back the spin held behind an acknowledgement that fails: the error dialog is the one message', async () => {
+    const slot = await openSlot();
+    loop.server.faults.hold({ command: 'spinAck' });
+    loop.server.faults.failAck();
+    await slot.spin(100);
+    await until(() => loop.server.faults.held === 1, 'the acknowledgement to be held');
+    slot.click(100);
+    for (let i = 0; i < 10; i++) await frame();
+    loop.server.faults.release();
+    await until(() => host.length > 0, 'the failed acknowledgement to reach the host');
+    for (let i = 0; i < 30; i++) await frame();
+    expect(host).toEqual([expect.stringMatching(/^showErrorAndReload: /)]);
+    expect(loop.server.requests.count({ command: 'spin' })).toBe(1);
+    expect(books().unackedSpin).not.toBeNull();
+  });
+
   it('a configuration the server fails is shown to the host once, with the game’s title', async () => {
     loop.server.faults.httpError(500, { action: 'start' });
     h.runScene(testSlotScene());

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '../../engine/testing';
+import { isReportedFailure } from '../Zuvo/ReportedFailure';
 import { OverlappedSpinAck } from './OverlappedSpinAck';
 
 /** A wire that records what is sent and lets the test answer each request by hand. */
@@ -12,7 +13,10 @@ function wire() {
   };
   const answer = (name: string) => answers.get(name)!.resolve(`${name} answered`);
   const fail = (name: string) => answers.get(name)!.reject(new Error(`${name} failed`));
-  return { sent, send, answer, fail };
+  /** Answers with `success` false, as a server refuses an acknowledgement. */
+  const refuse = (name: string, error: string) =>
+    answers.get(name)!.resolve({ success: false, error } as never);
+  return { sent, send, answer, fail, refuse };
 }
 
 describe('OverlappedSpinAck', () => {
@@ -44,20 +48,40 @@ describe('OverlappedSpinAck', () => {
     expect(order[1]).toBe('spin 2 answered');
   });
 
-  it.each([
-    ['answered', 'answer' as const],
-    ['failed', 'fail' as const],
-  ])('releases the held spin when the acknowledgement has %s', async (_name, settle) => {
+  it('releases the held spin when the acknowledgement has succeeded', async () => {
     const gate = new OverlappedSpinAck();
     const w = wire();
-    const ack = gate.ack(w.send('ack')).catch((e: Error) => e.message);
+    const ack = gate.ack(w.send('ack'));
     const spin = gate.spin(w.send('spin'));
-    w[settle]('ack');
-    await expect(ack).resolves.toBe(settle === 'answer' ? 'ack answered' : 'ack failed');
+    w.answer('ack');
+    await expect(ack).resolves.toBe('ack answered');
     expect(w.sent).toEqual(['ack', 'spin']);
     w.fail('spin');
     await expect(spin).rejects.toThrow('spin failed');
   });
+
+  it.each<[string, (w: ReturnType<typeof wire>) => void, string]>([
+    ['failed', (w) => w.fail('ack'), 'ack failed'],
+    ['been refused', (w) => w.refuse('ack', 'Failed to acknowledge spin'), 'Failed to acknowledge spin'],
+  ])(
+    'keeps the held spin back and rejects it as already shown when the acknowledgement has %s',
+    async (_name, settle, message) => {
+      const gate = new OverlappedSpinAck();
+      const w = wire();
+      const ack = gate.ack(w.send('ack')).catch(() => 'reported');
+      const spin = gate.spin(w.send('spin'));
+      settle(w);
+      await ack;
+      const failure = await spin.catch((e: unknown) => e);
+      expect(isReportedFailure(failure)).toBe(true);
+      expect((failure as Error).message).toBe(message);
+      expect(w.sent).toEqual(['ack']);
+      expect([gate.isAckInProgress, gate.hasPendingSpin]).toEqual([false, false]);
+      // The next spin goes out at once.
+      void gate.spin(w.send('spin 2'));
+      expect(w.sent).toEqual(['ack', 'spin 2']);
+    },
+  );
 
   it('refuses a second held spin and a second acknowledgement without sending them', async () => {
     const gate = new OverlappedSpinAck();

@@ -1,4 +1,5 @@
 import { PendingPromise } from '../../framework/TimeUtils/PendingPromises';
+import { ReportedFailure } from '../Zuvo/ReportedFailure';
 
 /**
  * Keeps spins and acknowledgements of one session one after the other on the wire, although the slot
@@ -6,10 +7,11 @@ import { PendingPromise } from '../../framework/TimeUtils/PendingPromises';
  * spin, a queued one) while the acknowledgement is still unanswered. Such a spin is held back and sent
  * once that answer has arrived; the caller's promise settles with the spin's own answer.
  *
- * Concurrency: one acknowledgement in flight, one spin held. The held spin goes out whatever the
- * acknowledgement's answer or failure: the server judges it then (it refuses a spin while another is
- * unacknowledged), so the reels that already turn always get an answer to stop on instead of waiting
- * for good.
+ * Concurrency: one acknowledgement in flight, one spin held. The held spin goes out once the
+ * acknowledgement has succeeded. When it has failed (a rejection, or an answer with `success` false)
+ * the held spin is not sent, since the server would only refuse it while the spin stays unacknowledged:
+ * it rejects as a `ReportedFailure`, because the acknowledgement's failure reaches the host as the one
+ * error dialog, and the reels that already turn get a settled promise instead of waiting for good.
  */
 export class OverlappedSpinAck {
   private _ackInProgress = false;
@@ -36,8 +38,8 @@ export class OverlappedSpinAck {
 
   /**
    * Sends the acknowledgement; a second one while the first is unanswered is refused and not sent. The
-   * held spin is released before the answer reaches the caller, so the spin is on its way when the
-   * caller sets the balance.
+   * held spin is released (or refused) before the answer reaches the caller, so the spin is on its way
+   * when the caller sets the balance.
    */
   ack<T>(send: () => Promise<T>): Promise<T> {
     if (this._ackInProgress) return Promise.reject(new Error('SpinAck already in progress'));
@@ -50,21 +52,31 @@ export class OverlappedSpinAck {
     }
     return sent.then(
       (answer) => {
-        this._release();
+        this._release(failureOf(answer));
         return answer;
       },
       (error: unknown) => {
-        this._release();
+        this._release({ failure: error });
         throw error;
       },
     );
   }
 
-  private _release(): void {
+  private _release(failed: { failure: unknown } | undefined): void {
     const spin = this._pendingSpin;
     this._pendingSpin = null;
     this._ackInProgress = false;
+    if (!spin) return;
+    if (failed) spin.reject(new ReportedFailure(failed.failure));
     // fire() settles the caller's promise and never rejects itself.
-    if (spin) void spin.fire();
+    else void spin.fire();
   }
+}
+
+/** An acknowledgement answered with `success` false has failed: its error text, or the answer. */
+function failureOf(answer: unknown): { failure: unknown } | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const { success, error } = answer as { success?: unknown; error?: unknown };
+  if (success !== false) return undefined;
+  return { failure: typeof error === 'string' && error !== '' ? error : answer };
 }
