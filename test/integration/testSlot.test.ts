@@ -307,6 +307,40 @@ describe('the test slot', () => {
     expect(books().unackedSpin).not.toBeNull();
   });
 
+  it('replays and acknowledges, after the next refusal, a spin the server carried out once the client had given up on it', async () => {
+    await debug('setOutcome', { multipliers: [2, 0] });
+    const first = await openSlot();
+    loop.server.faults.hold({ command: 'spin', apply: false });
+    first.click(200);
+    await until(() => loop.server.faults.held === 1, 'the spin to be held');
+    // Ten seconds on the client gives up and the host is told; it reloads the game.
+    await until(() => host.length > 0, 'the time-out to reach the host');
+    expect(host).toEqual([expect.stringMatching(/^showErrorAndReload: /)]);
+    host.length = 0;
+    const reloaded = await openSlot();
+    expect(books().unackedSpin).toBeNull();
+    // The late request is carried out only now: a spin nobody shows, its bet taken.
+    loop.server.faults.release();
+    await until(() => books().unackedSpin !== null, 'the late spin to be booked');
+    const late = books().unackedSpin!;
+    expect(money()).toBe(books().money + 200);
+
+    reloaded.click(100);
+    await reloaded.acknowledged(1);
+    // The refusal's own text, in the player's language, once.
+    expect(host).toEqual(['showMessage: Предыдущий спин ещё не подтверждён']);
+    expect(reloaded.shown()).toEqual((late.answer as any).spin.board);
+    expect(loop.server.requests.count({ command: 'spinRerun' })).toBe(1);
+    expect(books().unackedSpin).toBeNull();
+    expect(money()).toBe(books().money);
+
+    // And the slot plays on.
+    await reloaded.spin(100);
+    await reloaded.acknowledged(2);
+    expect(money()).toBe(books().money);
+    expect(host).toHaveLength(1);
+  });
+
   it('a configuration the server fails is shown to the host once, with the game’s title', async () => {
     loop.server.faults.httpError(500, { action: 'start' });
     h.runScene(testSlotScene());

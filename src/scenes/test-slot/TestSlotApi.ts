@@ -8,6 +8,12 @@ export class TestSlotApi {
     return this.session.getSessionState();
   }
 
+  /** The session state as the server has it now: a new session's, as a reload would read it. */
+  readSessionStateAgain(): Promise<unknown> {
+    this.session.clearLastSessionResult();
+    return this.session.getSessionState();
+  }
+
   /** A paid spin of `bet` cents, or a free spin of the running free spins. */
   makeSpin(bet: number, bonus: boolean): Promise<unknown> {
     return this.session.getPlayResult({ command: 'spin', bonus, betSize: { bet } });

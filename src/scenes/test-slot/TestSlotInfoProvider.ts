@@ -32,10 +32,11 @@ export interface TestSlotConfigurationResult extends ISlotConfigurationResult {
 
 /**
  * The test game's server interface for the slot engine. A refused spin is shown as a host message (the
- * cashier instead when the server asks for it) and stops the reels on the last board; a transport
- * failure of a spin rejects, which the engine reports to the host for a reload that replays the spin.
- * A spin asked for while an acknowledgement is unanswered goes out after its answer. Once the slot has
- * been left, late answers and failures tell the host nothing.
+ * cashier instead when the server asks for it) and stops the reels on the last board, unless the server
+ * holds a spin unacknowledged (below); a transport failure of a spin rejects, which the engine reports
+ * to the host for a reload that replays the spin. A spin asked for while an acknowledgement is
+ * unanswered goes out after its answer. Once the slot has been left, late answers and failures tell the
+ * host nothing.
  */
 export class TestSlotInfoProvider extends SlotInfoProviderWithDebug {
   /** Raised with every session state read, before the configuration built from it is handed on. */
@@ -101,7 +102,8 @@ export class TestSlotInfoProvider extends SlotInfoProviderWithDebug {
     const bet = spinInfo.currentBet.spinCostInCents;
     return this._overlap
       .spin(() => this._api.makeSpin(bet, spinInfo.isFreeSpin))
-      .then((answer) => this._spinResponse(answer));
+      .then((answer) => this._spinResponse(answer))
+      .then((response) => (response.success ? response : this._afterRefusal(response)));
   }
 
   slotSpinRerun(spinToken: string): Promise<ISlotSpinResponse> {
@@ -142,6 +144,28 @@ export class TestSlotInfoProvider extends SlotInfoProviderWithDebug {
     return (
       typeof answer === 'object' && answer !== null && (answer as { success?: unknown }).success === true
     );
+  }
+
+  /**
+   * A refusal may come of a spin the server carried out after this client had given up on it (a request
+   * that arrived late, after a reload): the server holds that spin unacknowledged, with its bet taken,
+   * and refuses every other spin until it is acknowledged. So after a refusal the session state is read
+   * again, as a reload would read it, and a spin it names is replayed in the refused one's place; its
+   * acknowledgement then brings the balance to the books. Refusals are rare, and this asks nothing new
+   * of a server. When the state cannot be read, the refusal stands.
+   */
+  private async _afterRefusal(refusal: ISlotSpinResponse): Promise<ISlotSpinResponse> {
+    if (this._left) return refusal;
+    let unacked: string | null;
+    try {
+      unacked = readSessionState(await this._api.readSessionStateAgain()).unackedSpin;
+    } catch (failure) {
+      console.warn('[TestSlotInfoProvider] the session state was not read again after a refusal', failure);
+      return refusal;
+    }
+    if (unacked === null || this._left) return refusal;
+    console.log('[TestSlotInfoProvider] the server holds a spin unacknowledged; replaying it:', unacked);
+    return this.slotSpinRerun(unacked);
   }
 
   /** The transport aborts only what leaving ended: the connection's disposal, or the page going away. */
