@@ -6,6 +6,7 @@ import type { GameModule } from './types.js';
 export type { GameModule } from './types.js';
 export { bookGame } from './book-game.js';
 export { createJellyGame, jellyGame } from './jelly-game.js';
+export { coinGame } from './coin-game.js';
 
 export function defaultGames(): Map<number, GameModule> {
   return new Map<number, GameModule>([
