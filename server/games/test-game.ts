@@ -2,7 +2,7 @@
 // acknowledgement, tickets and debug actions. It stands in for every slot until the slot's own
 // module replaces it.
 
-import { localize, type Lang, type LocalText } from '../i18n.js';
+import type { LocalText } from '../i18n.js';
 import {
   drawBoard,
   initialBoard,
@@ -12,6 +12,7 @@ import {
   testGameStrips,
 } from './test-game-board.js';
 import { badField, debugParams, isCents, isObject, isWholeNumber, onlyFields } from './fields.js';
+import { gameTexts, refusal } from './texts.js';
 import { type GameModule, type JsonObject, type JsonValue, type PlayerBooks } from './types.js';
 
 /** Bets on offer, in cents, ascending. */
@@ -23,26 +24,12 @@ export const testGameStartBalance = 100000;
 export const testGameTicketSpins = 3;
 
 const texts = {
-  notEnoughMoney: { en: 'Not enough money', ru: 'Недостаточно средств' },
-  betNotOffered: { en: 'This bet is not available', ru: 'Эта ставка недоступна' },
-  overLimit: { en: 'The bet exceeds your limit', ru: 'Ставка превышает ваш лимит' },
-  overBonusMaxBet: {
-    en: 'The bet exceeds the maximum bet of your bonus',
-    ru: 'Ставка превышает максимальную ставку вашего бонуса',
-  },
-  spinPending: {
-    en: 'The previous spin is not acknowledged yet',
-    ru: 'Предыдущий спин ещё не подтверждён',
-  },
+  ...gameTexts,
   noFreeSpins: { en: 'No free spins are running', ru: 'Бесплатные вращения не запущены' },
-  unknownSpin: { en: 'Unknown spin token', ru: 'Неизвестный токен спина' },
-  alreadyAcked: { en: 'This spin is already acknowledged', ru: 'Этот спин уже подтверждён' },
-  ticketUsed: { en: 'This ticket has already been used', ru: 'Этот билет уже использован' },
   ticketBusy: {
     en: 'A ticket cannot be used while free spins run or a spin is unacknowledged',
     ru: 'Билет нельзя использовать во время бесплатных вращений или до подтверждения спина',
   },
-  unknownDebugAction: { en: 'Unknown debug action', ru: 'Неизвестное отладочное действие' },
 } as const satisfies Record<string, LocalText>;
 
 interface TestFreeSpins extends JsonObject {
@@ -66,12 +53,6 @@ interface TestGameState extends JsonObject {
 
 function stateOf(player: PlayerBooks): TestGameState {
   return player.game as TestGameState;
-}
-
-function refusal(lang: Lang, text: LocalText, showCashier?: boolean): JsonObject {
-  const answer: JsonObject = { success: false, error: localize(text, lang) };
-  if (showCashier !== undefined) answer.showCashier = showCashier;
-  return answer;
 }
 
 function freeSpinsOf(player: PlayerBooks): TestFreeSpins | null {
