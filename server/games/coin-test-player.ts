@@ -84,28 +84,43 @@ export class CoinPlayer {
   }
 
   /** The body the client sends next: a bonus spin in a round, a free spin at the free spins' bet, else a paid one. */
-  nextBody(bet: number): Record<string, unknown> {
+  nextBody(bet: number): { command: 'spin'; bonus: boolean; betSize?: { bet: number } } {
     if (this.round) return { command: 'spin', bonus: true };
     return { command: 'spin', bonus: false, betSize: { bet: this.freeSpins?.betSize.bet ?? bet } };
   }
 
   /** Sends the next spin and checks its answer against the client's rules; nothing is acknowledged. */
   async spin(bet = 100): Promise<Omit<PlayedCoinSpin, 'ack'>> {
-    const answer = (await this.play(this.nextBody(bet))) as HoldAndWinSpinResponse;
+    const body = this.nextBody(bet);
+    return this.take(await this.play(body), body.betSize?.bet);
+  }
+
+  /**
+   * Replays a spin, as a client does after a new session start: one whose answer was lost on its way
+   * counts as sent now; one the player has seen counts once.
+   */
+  async replay(token: string): Promise<Omit<PlayedCoinSpin, 'ack'>> {
+    const seen = this.tokens.has(token);
+    return this.take(await this.play({ command: 'spinRerun', token }), undefined, seen);
+  }
+
+  /** Checks a spin's answer against the client's rules and counts its bet. */
+  private take(answer: HoldAndWinSpinResponse, bet?: number, seen = false): Omit<PlayedCoinSpin, 'ack'> {
     expect(answer.success, JSON.stringify(answer)).toBe(true);
     expect(answer.token).not.toMatch(/^mock-/);
-    expect(this.tokens.has(answer.token)).toBe(false);
+    expect(this.tokens.has(answer.token)).toBe(seen);
     this.tokens.add(answer.token);
     const { spin } = answer.state;
     expectNoNulls(spin);
     expect(answer.state.bonus).toBe(this.round !== null);
     if (this.round) return { answer, bonus: checkBonusSpin(spin, this.round), free: false };
     const free = this.freeSpins !== null;
-    if (!free) this.paid += bet;
-    return { answer, normal: checkNormalSpin(spin, spin.betSize.bet, this.state.config.payTable), free };
+    const normal = checkNormalSpin(spin, bet ?? spin.betSize.bet, this.state.config.payTable);
+    if (!free && !seen) this.paid += spin.betSize.bet;
+    return { answer, normal, free };
   }
 
-  /** Acknowledges a spin `spin` sent, checking the balance and the records the acknowledgement carries. */
+  /** Acknowledges a spin sent, checking the balance and the records the acknowledgement carries. */
   async acknowledge(played: Omit<PlayedCoinSpin, 'ack'>): Promise<PlayedCoinSpin> {
     const { answer, normal, bonus, free } = played;
     const ack = (await this.play({ command: 'spinAck', token: answer.token })) as HoldAndWinAckResponse;
