@@ -88,8 +88,9 @@ function planSpin(ctx: GameContext, body: JsonObject): SpinPlan | { refused: Jso
   if (bet === null) return round ? { kind: 'bonus', bet: round.betSize.bet } : refuse(coinTexts.noBonusRound);
   if (round) return refuse(coinTexts.bonusRoundRunning);
   const freeSpins = freeSpinsOf(player);
-  if (freeSpins)
+  if (freeSpins) {
     return bet === freeSpins.betSize.bet ? { kind: 'free', bet } : refuse(coinTexts.freeSpinsBet);
+  }
 
   if (!(coinBets as readonly number[]).includes(bet)) return refuse(coinTexts.betNotOffered);
   if (player.rgLimit !== null && bet > player.rgLimit) return refuse(coinTexts.overLimit);
@@ -132,7 +133,7 @@ function playBonus(ctx: GameContext, round: HoldAndWinBonusGame): PlayedSpin {
   const bonusGame: HoldAndWinBonusGame | null =
     play.spinsLeft > 0
       ? {
-          betSize,
+          betSize: { ...betSize },
           board: strikeBonusesOnly(play.board),
           spinsDone: round.spinsDone + 1,
           spinsLeft: play.spinsLeft,
