@@ -329,6 +329,18 @@ describe('coin game refusals', () => {
     ['a bet of 0', spin(0), 'betSize.bet'],
     ['a bet of part of a cent', spin(20.5), 'betSize.bet'],
     ['a bonus spin with a bet', { ...bonusSpin, betSize: { bet: 100 } }, 'betSize'],
+    ['a spin with a field it does not have', { ...spin(100), lines: 5 }, 'lines'],
+    [
+      'a bet with a field it does not have',
+      { command: 'spin', bonus: false, betSize: { bet: 100, coin: 1 } },
+      'betSize.coin',
+    ],
+    [
+      'an acknowledgement with a field it does not have',
+      { command: 'spinAck', token: 'spin-1', win: 5 },
+      'win',
+    ],
+    ['a ticket with a field it does not have', { command: 'useTicket', id: 1, spins: 50 }, 'spins'],
     ['a replay without its token', { command: 'spinRerun' }, 'token'],
     ['an acknowledgement with a number for a token', { command: 'spinAck', token: 5 }, 'token'],
     ['a ticket id as text', { command: 'useTicket', id: '5' }, 'id'],

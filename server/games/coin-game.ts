@@ -42,7 +42,7 @@ import {
   type CoinBoard,
 } from './coin-rules.js';
 import { coinTexts, refusal } from './coin-texts.js';
-import { badField, isCents, isObject } from './fields.js';
+import { badField, isCents, isObject, isWholeNumber, onlyFields } from './fields.js';
 import type { GameContext, GameModule, JsonObject, PlayerBooks } from './types.js';
 
 /** A board without a win that a new player sees. */
@@ -59,13 +59,19 @@ interface PlayedSpin {
   data: CoinSpinData;
 }
 
+/** A replay or acknowledgement body: `{command, token}`. */
 function tokenOf(body: JsonObject): string {
+  onlyFields(body, '', ['command', 'token']);
   if (typeof body.token !== 'string') badField('token');
   return body.token;
 }
 
-/** The bet of a normal spin body, or null for a bonus spin (which carries none). */
+/**
+ * The bet of a spin body `{command, bonus, betSize}`, or null for a bonus spin (which carries none).
+ * Nothing else may ride along: the body is kept with the spin to answer it resent.
+ */
 function readSpin(body: JsonObject): number | null {
+  onlyFields(body, '', ['command', 'bonus', 'betSize']);
   const bonus = body.bonus;
   if (typeof bonus !== 'boolean') badField('bonus');
   if (bonus) {
@@ -74,6 +80,7 @@ function readSpin(body: JsonObject): number | null {
   }
   const betSize = body.betSize;
   if (!isObject(betSize)) badField('betSize');
+  onlyFields(betSize, 'betSize', ['bet']);
   if (!isCents(betSize.bet) || betSize.bet === 0) badField('betSize.bet');
   return betSize.bet;
 }
@@ -248,8 +255,9 @@ export const coinGame: GameModule = {
   },
 
   ticket(ctx, body): JsonObject {
+    onlyFields(body, '', ['command', 'id']);
     const id = body.id;
-    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 0) badField('id');
+    if (!isWholeNumber(id)) badField('id');
     const { player } = ctx;
     const state = coinStateOf(player);
     if (state.usedTickets.includes(id)) return refusal(ctx.lang, coinTexts.ticketUsed);
