@@ -40,3 +40,14 @@ export function createRandom(seed: number): Random {
     },
   };
 }
+
+/** One entry of a non-empty list of [entry, weight] pairs, each as likely as its weight. */
+export function weightedPick<T>(random: Random, entries: readonly (readonly [T, number])[]): T {
+  const total = entries.reduce((sum, [, weight]) => sum + weight, 0);
+  let roll = random.next() * total;
+  for (const [value, weight] of entries) {
+    roll -= weight;
+    if (roll < 0) return value;
+  }
+  return entries[entries.length - 1]![0];
+}

@@ -2,7 +2,7 @@
 // whatever the random cells are (a "no win" board cannot win by chance), and what the board pays is
 // then read off it by the same rules as every other board (book-game-wins.ts).
 
-import type { Random } from '../random.js';
+import { weightedPick, type Random } from '../random.js';
 import {
   BOOK,
   bookPaylines,
@@ -50,16 +50,6 @@ const fillWeights: Readonly<Record<BookPrizeSymbol, number>> = {
   Y: 3,
   Z: 3,
 };
-
-export function weightedPick<T>(random: Random, entries: readonly (readonly [T, number])[]): T {
-  const total = entries.reduce((sum, [, weight]) => sum + weight, 0);
-  let roll = random.next() * total;
-  for (const [value, weight] of entries) {
-    roll -= weight;
-    if (roll < 0) return value;
-  }
-  return entries[entries.length - 1]![0];
-}
 
 /**
  * A count of symbols that pays, the more likely the smaller its pay (by 1 / pay²): big wins stay rare,

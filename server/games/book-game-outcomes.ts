@@ -1,9 +1,9 @@
 // What the next spin of a book player lands: a forced outcome when one waits, else the random mix.
 
 import type { IRollScaravel } from '../../src/games/Zuvo.Slot.Scaravel/API/ScaravelRecords.js';
-import type { Random } from '../random.js';
+import { weightedPick, type Random } from '../random.js';
 import { readRolls, readWhole } from './book-game-body.js';
-import { expansionReelsFor, weightedPick, type BookBoardKind } from './book-game-boards.js';
+import { expansionReelsFor, type BookBoardKind } from './book-game-boards.js';
 import { bookPaylines, bookPrizeSymbols, type BookPrizeSymbol } from './book-game-rules.js';
 import { boardOf } from './book-game-wins.js';
 import { badField, isObject, onlyFields } from './fields.js';

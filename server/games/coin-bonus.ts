@@ -6,8 +6,8 @@ import type {
   HoldAndWinBonusGame,
   HoldAndWinSetOutcomeBonusRequest,
 } from '../../src/games/Zuvo.Slot.HoldAndWin/API/HoldAndWinRecords.js';
-import type { Random } from '../random.js';
-import { anyCoinWeights, pickSome, pickWeighted } from './coin-outcomes.js';
+import { weightedPick, type Random } from '../random.js';
+import { anyCoinWeights, pickSome } from './coin-outcomes.js';
 import {
   chargeStrikeBonuses,
   coinBonusSpins,
@@ -49,7 +49,7 @@ export function playBonusSpin(
 ): BonusSpinPlay {
   const board = structuredClone(round.board);
   const open = (cells: readonly number[]) => cells.filter((cell) => board[cell]?.length === 0);
-  const newCoin = () => [pickWeighted(random, anyCoinWeights)] as CoinBoard[number];
+  const newCoin = () => [weightedPick(random, anyCoinWeights)] as CoinBoard[number];
   switch (outcome) {
     case 'random':
       for (const cell of open(outerCells)) if (random.next() < bonusCoinChance) board[cell] = newCoin();

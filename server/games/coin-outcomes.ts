@@ -7,7 +7,7 @@ import type {
   HoldAndWinPileOfGoldCell,
   HoldAndWinSetOutcomeNormalRequest,
 } from '../../src/games/Zuvo.Slot.HoldAndWin/API/HoldAndWinRecords.js';
-import type { Random } from '../random.js';
+import { weightedPick, type Random } from '../random.js';
 import {
   applyPileOfGold,
   CELL_COUNT,
@@ -54,16 +54,6 @@ export const normalOutcomeWords: readonly NormalOutcomeWord[] = [
 export interface NormalDraw {
   board: CoinBoard;
   pileOfGold?: HoldAndWinPileOfGoldCell[];
-}
-
-export function pickWeighted<T>(random: Random, weights: readonly (readonly [T, number])[]): T {
-  const total = weights.reduce((sum, [, weight]) => sum + weight, 0);
-  let roll = random.next() * total;
-  for (const [item, weight] of weights) {
-    roll -= weight;
-    if (roll < 0) return item;
-  }
-  return weights[weights.length - 1]![0];
 }
 
 const plainCoinWeights: readonly (readonly [CoinSymbol, number])[] = [
@@ -117,7 +107,7 @@ export function pickSome<T>(random: Random, items: readonly T[], count: number):
 /** `count` coins on random cells of a reel; the first a jackpot coin when asked. */
 function placeCoins(draft: Draft, random: Random, reel: readonly number[], count: number, jackpot = false) {
   pickSome(random, reel, count).forEach((cell, i) => {
-    draft[cell] = [pickWeighted(random, jackpot && i === 0 ? jackpotWeights : plainCoinWeights)];
+    draft[cell] = [weightedPick(random, jackpot && i === 0 ? jackpotWeights : plainCoinWeights)];
   });
 }
 
@@ -128,7 +118,7 @@ function placeStrikeBonus(draft: Draft, random: Random): void {
 /** One payline of one symbol, now and then with the wild in one of its cells. */
 function placeLine(draft: Draft, random: Random, lineIndex: number): void {
   const cells = coinPaylines[lineIndex]!;
-  const code = pickWeighted(random, lineWeights);
+  const code = weightedPick(random, lineWeights);
   for (const cell of cells) {
     const held = draft[cell];
     // Where two lines cross on different symbols, the wild serves both.
@@ -200,7 +190,7 @@ function pileOfGold(random: Random): NormalDraw {
     placeCoins(draft, random, present, count(random, 2));
     placeStrikeBonus(draft, random);
     pos = random.pick(absent);
-    coin = pickWeighted(random, plainCoinWeights);
+    coin = weightedPick(random, plainCoinWeights);
   }
   return { board: fill(draft, random), pileOfGold: [{ pos, coin }] };
 }
@@ -255,7 +245,7 @@ function pileStartsRound({ board, pileOfGold }: NormalDraw): boolean {
 export function drawNormal(random: Random, word: NormalOutcomeWord): NormalDraw {
   const kind: NormalOutcome =
     word === 'random'
-      ? pickWeighted(random, Object.entries(coinRandomMix) as [NormalOutcome, number][])
+      ? weightedPick(random, Object.entries(coinRandomMix) as [NormalOutcome, number][])
       : word;
   // The generators lay out what the kind needs and keep the rest from winning; the rare board whose
   // crossing wilds still complete another line is drawn again.
