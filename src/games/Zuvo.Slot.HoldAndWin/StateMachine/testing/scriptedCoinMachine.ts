@@ -220,6 +220,8 @@ export interface CoinMachineRig {
     info?: Partial<{ nextSpinIsBonusGame: boolean; newBonusCells: boolean; inBonusMode: boolean }>,
   ): void;
   tap(): void;
+  /** From waiting: a tapped spin answered with `answer`, presented, and its acknowledgement answered. */
+  playSpin(answer: unknown, ack: unknown): Promise<void>;
 }
 
 export function stateName(machine: HoldAndWinStateMachine, state: HoldAndWinStateBase | undefined): string {
@@ -297,6 +299,13 @@ export function useCoinMachine(): CoinMachineRig {
       },
       tap() {
         machine.onSpinRequested.event({ autoSpins: false });
+      },
+      async playSpin(answer, ack) {
+        this.tap();
+        await api.reply('makeSpin', answer);
+        this.present();
+        await api.reply('makeSpinAck', ack);
+        await advance(150);
       },
     };
   });
