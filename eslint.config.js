@@ -98,9 +98,10 @@ const restricted = [
     message: 'scene data is imported only by the page entry (web/) and tests.',
   },
   {
+    // Tests that resolve through the container run the start-up registration as the page does.
     target: 'src/framework/DI/DiContainer.ts',
-    from: ['web/**', 'src/framework/DI/DiContainer.test.ts'],
-    message: 'the start-up registration module is imported only by the page entry (web/).',
+    from: ['web/**', ...TESTS],
+    message: 'the start-up registration module is imported only by the page entry (web/) and tests.',
   },
   {
     target: 'src/engine/testing/**',

@@ -90,6 +90,16 @@ describe('modules only some files import', () => {
     ['src/host/probe.ts', "import { bootstrap } from '../framework/DI/DiContainer';", true],
     ['src/framework/DI/probe.ts', "import { bootstrap } from './DiContainer';", true],
     ['web/probe.ts', "import { bootstrap } from '../src/framework/DI/DiContainer';", false],
+    [
+      'src/games/Zuvo.Slot.HoldAndWin/probe.ts',
+      "import { bootstrap } from '../../framework/DI/DiContainer';",
+      true,
+    ],
+    [
+      'src/games/Zuvo.Slot.HoldAndWin/probe.test.ts',
+      "import { bootstrap } from '../../framework/DI/DiContainer';",
+      false,
+    ],
   ];
   it.each(cases)('in %s, %s: refused %s', async (file, code, refused) => {
     expect(await problems(file, code)).toHaveLength(refused ? 1 : 0);

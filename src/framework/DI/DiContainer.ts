@@ -1,16 +1,17 @@
 // Start-up registration: the one place where tokens are bound. The page's entry calls `bootstrap` once
-// at start-up, before any scene opens; importing this module registers nothing. As the composition
+// at start-up, before any scene opens; importing this module binds no token. As the composition
 // root it may import the services it registers from higher layers, and nothing but the page entry
 // imports it.
 //
-// The coin game's two registrations join `bootstrap` once its server API and state machine exist,
-// right after the host bridge's:
-//   DI.register(ISlotTokenHandlerToken, { useFactory: slotTokenHandlerFactory(HoldAndWinStateMachine) });
-//   DI.register(HoldAndWinApi, { useClass: HoldAndWinApiImpl }, { lifecycle: Lifecycle.Singleton });
-// The state machine declares itself a singleton of `DI` (tsyringe's `@singleton()`) and imports `DI`
-// from './DI', never this module, so the game and this module do not import each other in a cycle.
+// The coin game's state machine declares itself a singleton of `DI` (tsyringe's `@singleton()`) and
+// imports `DI` from './DI', never this module, so the game and this module do not import each other in
+// a cycle. Its server API asks the slot-token handler, which looks the machine up only when called.
 import { DI } from './DI';
+import { Lifecycle } from 'tsyringe';
 import { applyCursorPointerPatch } from './cursorPointerPatch';
+import { HoldAndWinApi, ISlotTokenHandlerToken, slotTokenHandlerFactory } from './tokens';
+import { HoldAndWinApiImpl } from '../../games/Zuvo.Slot.HoldAndWin/API/HoldAndWinApiImpl';
+import { HoldAndWinStateMachine } from '../../games/Zuvo.Slot.HoldAndWin/StateMachine/HoldAndWinStateMachine';
 import { IZuvoNativeAPIToken } from '../../host/Zuvo/IZuvoNativeAPI';
 import { ZuvoAPI } from '../../host/Zuvo/ZuvoAPI';
 import { IScreenOrientationToken } from '../View/Layouts/IScreenOrientation';
@@ -29,6 +30,8 @@ export function bootstrap(): void {
   }
   applyCursorPointerPatch();
   DI.register(IZuvoNativeAPIToken, { useFactory: () => ZuvoAPI.api });
+  DI.register(ISlotTokenHandlerToken, { useFactory: slotTokenHandlerFactory(HoldAndWinStateMachine) });
+  DI.register(HoldAndWinApi, { useClass: HoldAndWinApiImpl }, { lifecycle: Lifecycle.Singleton });
   // The orientation layouts ask the host bridge of the moment, through a token of their own layer.
   DI.register(IScreenOrientationToken, { useFactory: () => ZuvoAPI.api });
 }
