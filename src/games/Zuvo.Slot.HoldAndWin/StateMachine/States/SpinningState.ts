@@ -36,7 +36,7 @@ export function requestFitsSession(
 
 export class SpinningState extends HoldAndWinStateBase {
   /** The body to send; the machine sets it before the state is entered. */
-  request: HoldAndWinSpinBody = { command: HoldAndWinCommand.Spin, bonus: true };
+  request: HoldAndWinSpinBody | null = null;
 
   private _timer: TimerId | null = null;
 
@@ -44,6 +44,7 @@ export class SpinningState extends HoldAndWinStateBase {
     const machine = this.context;
     const stillHere = this.beginVisit();
     const request = this.request;
+    if (!request) throw new Error('[SpinningState] No spin request to send');
     const go = (): void => {
       // A failed intake has moved the machine to the error state already.
       if (!stillHere()) return;
