@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc, BlocLogLevel } from '../../../../framework/StateMachine/Bloc';
 import { InitializeEvent } from '../../../../framework/StateMachine/SlotStateMachineEvents';
+import { RequestError } from '../../../../host/Zuvo/Networking/RequestError';
 import {
   freeSpins,
   sessionState,
@@ -35,6 +36,11 @@ describe('classification', () => {
     [new Error("Can't resume expired session"), ErrorKind.UNKNOWN],
     [new Error('Spin ack failed'), ErrorKind.UNKNOWN],
     ['Request failed', ErrorKind.UNKNOWN],
+    [new RequestError('network', 'terminated'), ErrorKind.NETWORK],
+    [new RequestError('network', 'Нет соединения'), ErrorKind.NETWORK],
+    [new RequestError('timeout', 'Время ожидания истекло'), ErrorKind.NETWORK],
+    [new RequestError('http', 'Internal Server Error', { status: 500 }), ErrorKind.UNKNOWN],
+    [new RequestError('malformed', 'Empty response'), ErrorKind.UNKNOWN],
     [{ message: 'Invalid token' }, ErrorKind.INVALID_TOKEN],
     [undefined, ErrorKind.UNKNOWN],
   ])('sorts %j into %s', (error, kind) => {

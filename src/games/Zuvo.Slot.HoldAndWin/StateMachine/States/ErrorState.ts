@@ -8,6 +8,7 @@ import {
   InitializeEvent,
   WaitingForSpinEvent,
 } from '../../../../framework/StateMachine/SlotStateMachineEvents';
+import { isRequestError } from '../../../../host/Zuvo/Networking/RequestError';
 import type { HoldAndWinFailure } from '../../API/HoldAndWinRecords';
 import type { HoldAndWinStateMachine } from '../HoldAndWinStateMachine';
 import { MANUAL_PACING, type HoldAndWinErrorContext } from '../HoldAndWinMachineTypes';
@@ -40,10 +41,17 @@ function messageOf(error: unknown): string | undefined {
   return typeof error === 'object' && typeof message === 'string' ? message : undefined;
 }
 
+/**
+ * An invalid token by its exact text; a network failure by the words of the transports' texts, or as
+ * the transport marks it: the host's transport fails with the host's own text, and the fetch
+ * transport with the platform's ("terminated" for a closed connection), neither of which need hold a
+ * network word.
+ */
 export function classifyError(error: unknown): ErrorKind {
   const message = messageOf(error);
   if (message === undefined) return ErrorKind.UNKNOWN;
   if (message === 'Invalid token') return ErrorKind.INVALID_TOKEN;
+  if (isRequestError(error, 'network') || isRequestError(error, 'timeout')) return ErrorKind.NETWORK;
   const lower = message.toLowerCase();
   return NETWORK_WORDS.some((word) => lower.includes(word)) ? ErrorKind.NETWORK : ErrorKind.UNKNOWN;
 }
