@@ -2,7 +2,7 @@
 // host calls the game makes written down in order, frames stepped with the requests' turns between them,
 // and the server's debug commands sent as a developer panel would send them.
 import { afterAll, afterEach, beforeEach, expect, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../server/app';
+import { startDevServer, type BuildAppOptions, type DevServer } from '../../server/app';
 import { flushPromises, type EngineHarness } from '../../src/engine/testing';
 import { FallbackSettings } from '../../src/host/Zuvo/FallbackSettings';
 import { ZuvoAPI } from '../../src/host/Zuvo/ZuvoAPI';
@@ -43,9 +43,20 @@ export function useLoopbackSlot(h: EngineHarness, seed: number): LoopbackSlot {
   };
 }
 
-/** The development server on loopback, answering on the page clock, and the browser fallback pointed at it. */
-export async function startLoopbackServer(h: EngineHarness, seed: number): Promise<DevServer> {
+/** What a test may choose of its server: the game modules by slot id, slot tokens accepted besides the test one. */
+export type LoopbackServerOptions = Pick<BuildAppOptions, 'games' | 'slotTokens'>;
+
+/**
+ * The development server on loopback, answering on the page clock, and the browser fallback pointed at
+ * it. The slots play the server's default games unless `games` says otherwise.
+ */
+export async function startLoopbackServer(
+  h: EngineHarness,
+  seed: number,
+  options: LoopbackServerOptions = {},
+): Promise<DevServer> {
   const server = await startDevServer({
+    ...options,
     seed,
     now: () => h.page.now(),
     wait: (ms) => new Promise<void>((resolve) => h.page.setTimeout(resolve, ms)),
