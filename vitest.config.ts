@@ -6,6 +6,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['reflect-metadata'],
     pool: 'threads',
+    reporters: [['default', { summary: false }]],
     benchmark: {
       include: ['bench/**/*.bench.ts'],
     },

@@ -1,14 +1,20 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
+
+/** Browser benchmarks: they report figures, take minutes, and run alone (`vitest.bench-browser.config.ts`). */
+const BROWSER_BENCHMARKS = 'e2e/**/*.bench.e2e.ts';
 
 // Browser tests: each file starts the pages (and the development server where it needs it) and drives
-// Debian's Chromium through playwright-core. They run one file at a time.
+// Debian's Chromium through playwright-core. A few files run at once; every test waits for a state of
+// the page, with time-outs that hold on a loaded machine. Each file is printed as it finishes.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
+    exclude: [...configDefaults.exclude, BROWSER_BENCHMARKS],
     environment: 'node',
     globalSetup: ['e2e/support/global-setup.ts'],
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
-    fileParallelism: false,
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
+    maxWorkers: 3,
+    reporters: [['default', { summary: false }]],
   },
 });

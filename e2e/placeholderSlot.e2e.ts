@@ -2,17 +2,16 @@
 // `?zuvoSlot=`, its browser fallback for the host talking to a development game server on loopback, the
 // spin button pressed with the mouse. The server's debug commands and fault switches force the outcomes;
 // a held spin answer keeps the reels turning for as long as a test looks at them. Screenshots go to
-// e2e/screenshots/. The figures (time to the first idle, frame work while the reels spin) are printed
-// and written beside them; nothing here fails on a time. The pieces around the reels (the bet warning, the
-// mission banner, the bonus panel, the mute, the exit, the host's notices) are shown together in one.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+// e2e/screenshots/. The pieces around the reels (the bet warning, the mission banner, the bonus panel,
+// the mute, the exit, the host's notices) are shown together in one. Its figures are a browser
+// benchmark (placeholderSlot.bench.e2e.ts).
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server/app';
 import { LangCodes, Locale } from '../src/framework/Localization/Locale';
 import { TEXTS_CSV } from '../src/scenes/texts/texts';
-import { SCREENSHOT_DIR, screenshot, usePagesInBrowser } from './support/browser';
+import { screenshot, usePagesInBrowser } from './support/browser';
 import { changedShare, decodePng, type Image } from './support/png';
 import {
   AUTO_COUNT,
@@ -36,8 +35,6 @@ import {
   type SlotPage,
 } from './support/slot';
 
-const figures: Record<string, number | string> = {};
-
 const PANELS = 'Canvas/Profile Panels';
 const BET_WARNING = `${PANELS}/Bet Warning/Bubble`;
 const MISSION_BANNER = `${PANELS}/Mission Banner`;
@@ -54,19 +51,7 @@ Locale.initWithCSV(TEXTS_CSV);
 Locale.lang = LangCodes.ru;
 const text = (key: string) => Locale.text(key);
 
-const pages = usePagesInBrowser(
-  () => {
-    if (Object.keys(figures).length === 0) return;
-    console.log('[figures] placeholder slot in headless Chromium:\n' + JSON.stringify(figures, null, 2));
-    mkdirSync(SCREENSHOT_DIR, { recursive: true });
-    writeFileSync(
-      path.join(SCREENSHOT_DIR, 'placeholder-slot-figures.json'),
-      JSON.stringify(figures, null, 2),
-    );
-  },
-  // A fine-grained page clock for the frame figures.
-  { isolated: true },
-);
+const pages = usePagesInBrowser();
 
 let server: DevServer;
 let opened: SlotPage[] = [];
@@ -309,59 +294,4 @@ describe('the placeholder slot in Chromium', () => {
     await until(NOTICE, false);
     expect(errors).toEqual([]);
   });
-
-  it(
-    'figures: time from navigation to the first idle, and the frame work while the reels spin',
-    { timeout: 240_000 },
-    async () => {
-      const page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
-      const address = `${pages.url}/?zuvoSlot=3&zuvoServerUrl=${encodeURIComponent(server.url)}`;
-      const firstIdle = async (url: string) => {
-        await page.goto(url);
-        await untilIdles(page, 1);
-        return Math.round((await slotState(page)).firstIdleAt!);
-      };
-      // The first load also has the dev server transform the modules; the second is served from its cache.
-      figures['firstIdleColdMs (page clock since navigation)'] = await firstIdle(address);
-      figures['firstIdleWarmMs (page clock since navigation)'] = await firstIdle(address + '&again');
-
-      const frameWork = async (samples: number) => {
-        await page.evaluate(() => (window as any).__engine.clearFrameStats());
-        await page.waitForFunction((n) => (window as any).__engine.frameStats().samples >= n, samples, {
-          timeout: 120_000,
-        });
-        return page.evaluate(() => (window as any).__engine.frameStats());
-      };
-      const idle = await frameWork(120);
-      // The transport gives up on an answer after 10 s, so the reels are measured in rounds of one held
-      // spin each, past its kick and acceleration: the reels turn at top speed while the answer is held.
-      const rounds: { work: number; interval: number; visited: number }[] = [];
-      for (let round = 0; round < 3; round++) {
-        server.faults.hold({ command: 'spin' });
-        await press(page, SPIN_BUTTON);
-        await page.waitForFunction(() => (window as any).__slot.state().reelsTurning === 5, null, WAIT);
-        await frames(page, 30);
-        const spinning = await frameWork(90);
-        expect((await slotState(page)).reelsTurning).toBe(5);
-        const render = await page.evaluate(() => (window as any).__engine.renderStats());
-        rounds.push({
-          work: spinning.medianWorkMs,
-          interval: spinning.medianIntervalMs,
-          visited: render.visited,
-        });
-        server.faults.release();
-        await untilIdles(page, round + 2);
-      }
-      const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
-      figures['idle median work per frame ms (engine frame + sync + draw submit)'] =
-        +idle.medianWorkMs.toFixed(3);
-      figures['spinning median work per frame ms (median of 3 rounds of 90 frames)'] = +median(
-        rounds.map((r) => r.work),
-      ).toFixed(3);
-      figures['spinning rounds, median work per frame ms'] = rounds.map((r) => r.work.toFixed(3)).join(' ');
-      figures['spinning median frame interval ms'] = +median(rounds.map((r) => r.interval)).toFixed(2);
-      figures['spinning nodes visited in a frame'] = median(rounds.map((r) => r.visited));
-      await page.close();
-    },
-  );
 });
