@@ -245,7 +245,9 @@ describe('fault switches', () => {
   it('malformed JSON: the parse error reaches the caller; nothing is lost', async () => {
     const { api } = await openForcedGame();
     server.faults.malformedJson({ command: 'spin' });
-    await expect(api.spin()).rejects.toMatchObject({ kind: 'malformed', cause: expect.any(SyntaxError) });
+    const error = await api.spin().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect(error).toMatchObject({ kind: 'malformed' });
     expect(await recover(api)).toMatchObject({ money: balanceAfter(1) });
   });
 

@@ -2,7 +2,7 @@ import { platform } from '../../../engine';
 import type { IRequestor } from './IRequestor';
 import { getFetch, type FetchFunction } from './httpClients';
 import { describeRequest } from './maskSecret';
-import { malformedAnswer, RequestError } from './RequestError';
+import { malformedAnswer, RequestError, withKind } from './RequestError';
 
 const TAG = '[FetchAPIRequestor]';
 const TIMEOUT_MS = 10000;
@@ -103,7 +103,7 @@ export class FetchAPIRequestor implements IRequestor {
     if (this._debug) console.error(TAG, response.status, response.statusText, response.ok);
     const contentType = response.headers.get('content-type');
     if (!contentType || !contentType.includes('application/json')) {
-      throw new RequestError('malformed', "Oops, we haven't got JSON!");
+      throw withKind(new TypeError("Oops, we haven't got JSON!"), 'malformed');
     }
     try {
       return await response.json();

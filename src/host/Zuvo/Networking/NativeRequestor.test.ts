@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '../../../engine/testing';
+import { isRequestError } from './RequestError';
 
 type NativeRequestorClass = typeof import('./NativeRequestor').NativeRequestor;
 
@@ -99,7 +100,10 @@ describe('answers through the page callback', () => {
     const requestor = new NativeRequestor(host.send);
     const result = requestor.makeRequest({});
     answer(host.sent[0].id, '{broken');
-    await expect(result).rejects.toMatchObject({ kind: 'malformed', cause: expect.any(SyntaxError) });
+    const error = await result.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect(error).toMatchObject({ kind: 'malformed' });
+    expect(isRequestError(error, 'malformed')).toBe(true);
   });
 
   it('match answers that come back in any order by id', async () => {

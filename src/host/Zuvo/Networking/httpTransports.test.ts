@@ -9,7 +9,17 @@ import { NativeRequestor } from './NativeRequestor';
 import { XMLHttpRequestor } from './XMLHttpRequestor';
 import { resetHttpClients, setHttpClients, type FetchFunction } from './httpClients';
 import { HttpRequestorLocalizedErrors } from './LocalizedErrors';
-import { RequestError } from './RequestError';
+import { isRequestError, RequestError } from './RequestError';
+
+/** The platform's own parse error of `text`. */
+function parseErrorOf(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error(`${text} parses`);
+}
 
 /** A scripted XMLHttpRequest: records what was set and lets the test fire its events. */
 class FakeXhr {
@@ -105,14 +115,14 @@ describe('XMLHttpRequestor', () => {
     },
   );
 
-  it('fails with the parse error of an answer that is not JSON, a "malformed" failure', async () => {
+  it('fails with the parse error itself of an answer that is not JSON, a "malformed" failure', async () => {
     const result = new XMLHttpRequestor('u', 'en').makeRequest({});
     FakeXhr.last.complete(200, '<html>');
-    const error = await result.catch((e: RequestError) => e);
-    expect(error).toBeInstanceOf(RequestError);
-    expect(error.kind).toBe('malformed');
-    expect(error.cause).toBeInstanceOf(SyntaxError);
-    expect(error.message).toBe((error.cause as Error).message);
+    const error = await result.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect(error).toMatchObject({ kind: 'malformed', message: parseErrorOf('<html>') });
+    expect(isRequestError(error, 'malformed')).toBe(true);
+    expect(isRequestError(error, 'network')).toBe(false);
   });
 
   it.each([
@@ -219,12 +229,17 @@ describe('FetchAPIRequestor', () => {
     const html = requestor.makeRequest({});
     await Promise.resolve();
     fake.calls[0].respond(jsonResponse('{}', {}, 'text/html'));
-    await expect(html).rejects.toMatchObject({ kind: 'malformed', message: "Oops, we haven't got JSON!" });
+    const notJson = await html.catch((e: unknown) => e);
+    expect(notJson).toBeInstanceOf(TypeError);
+    expect(notJson).toMatchObject({ kind: 'malformed', message: "Oops, we haven't got JSON!" });
+    expect(isRequestError(notJson, 'malformed')).toBe(true);
 
     const broken = requestor.makeRequest({});
     await Promise.resolve();
     fake.calls[1].respond(jsonResponse('{broken'));
-    await expect(broken).rejects.toMatchObject({ kind: 'malformed', cause: expect.any(SyntaxError) });
+    const parse = await broken.catch((e: unknown) => e);
+    expect(parse).toBeInstanceOf(SyntaxError);
+    expect(parse).toMatchObject({ kind: 'malformed', message: parseErrorOf('{broken') });
   });
 
   it('keeps the platform\'s message of a failure on the way, as a "network" failure', async () => {
