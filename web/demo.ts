@@ -7,7 +7,7 @@
 import 'reflect-metadata';
 import { bootstrap } from '../src/framework/DI/DiContainer';
 import { director, sceneLoader } from '../src/engine';
-import { bootBrowser, synthesize } from '../src/engine/browser';
+import { bootBrowser, synthesize, type BrowserEngine } from '../src/engine/browser';
 import type SyncedMusicStem from '../src/framework/Audio/SyncedMusicStem';
 import {
   DEMO_SCENE_NAME,
@@ -75,6 +75,12 @@ async function main(): Promise<void> {
   });
   if (launchError) throw launchError;
 
+  // The test hook, on pages of the development server only (a built demo page has none).
+  if (import.meta.env?.DEV === true) installDemoHook(engine);
+  if (status) status.textContent = stress > 0 ? `stress ${stress}` : '';
+}
+
+function installDemoHook(engine: BrowserEngine): void {
   const reactor = () => director.getScene()?.findComponents(DemoClickReactor)[0] ?? null;
   installEngineHook(engine, {
     clicks: () => reactor()?.clicks ?? 0,
@@ -84,7 +90,6 @@ async function main(): Promise<void> {
       return s ? [describeStem(s.idle), describeStem(s.game)] : [];
     },
   });
-  if (status) status.textContent = stress > 0 ? `stress ${stress}` : '';
 }
 
 main().catch((err) => {

@@ -17,10 +17,13 @@ import { pageEngineSettings } from './settings';
 import { installSlotHook } from './slotHook';
 
 // ------------------------------------------------------------------------------------------------
-// Development settings of the browser fallback (host bridge stand-in) go here.
+// Settings of the browser fallback (host bridge stand-in) for a built page go here, through
+// `FallbackSettings.configure`; development pages find the development game server themselves.
 
 // ------------------------------------------------------------------------------------------------
 
+// The test hooks exist on pages of the development server only: the bundler drops this branch and the
+// hooks' modules from a production build.
 if (import.meta.env?.DEV === true) {
   installClientHook();
   // Before the engine boots, so that it sees the launch scene's first frame.
@@ -65,7 +68,9 @@ export async function boot(hooks: BootHooks): Promise<void> {
         },
       },
     });
-    installEngineHook(engine, { sceneName: () => sceneLoader.getRunningSceneName() });
+    if (import.meta.env?.DEV === true) {
+      installEngineHook(engine, { sceneName: () => sceneLoader.getRunningSceneName() });
+    }
   } catch (err) {
     reportStartFailure(err);
   }

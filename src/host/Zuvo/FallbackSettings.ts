@@ -1,14 +1,19 @@
-// Development settings of the browser stand-in for the host bridge: where the development game server
-// listens and which slot token it accepts.
+// Settings of the browser stand-in for the host bridge: where its game server listens, which slot token
+// it sends and which language it speaks.
 //
-// Each value is looked up at every read, first match wins:
-//   1. the page address's query parameters `zuvoServerUrl` and `zuvoSlotToken`;
+// On a page served by the Vite development server (`import.meta.env.DEV`), each value is looked up at
+// every read, first match wins:
+//   1. the page address's query parameters `zuvoServerUrl`, `zuvoSlotToken` and `zuvoLanguage`;
 //   2. the page globals `zuvoFallbackServerUrl` and `zuvoFallbackSlotToken`;
 //   3. what the shell page set with `FallbackSettings.configure`;
-//   4. on a page served by the Vite development server, the local development game server: the
-//      address `npm start` hands the pages in `VITE_ZUVO_SERVER_URL` when the server runs on another
-//      port, else `DEV_SERVER_URL`;
-//   5. the built-in defaults.
+//   4. the local development game server: the address `npm start` hands the pages in
+//      `VITE_ZUVO_SERVER_URL` when the server runs on another port, else `DEV_SERVER_URL` (outside a page,
+//      in tests, `DEFAULT_SERVER_URL`); the test slot token; the language "ru".
+//
+// A production build carries none of the development values or overrides: the bundler drops every
+// branch behind `import.meta.env.DEV`, so a link cannot point a built page at another server. There only
+// `configure` sets the server and the token; without it the stand-in has neither, and the game's start
+// fails through the host's error path. Its language is "ru".
 
 /** Built-in address of the development game server (TLS, port 3099). */
 export const DEFAULT_SERVER_URL = 'https://localhost:3099';
@@ -16,6 +21,8 @@ export const DEFAULT_SERVER_URL = 'https://localhost:3099';
 export const DEFAULT_TEST_SLOT_TOKEN = 'zuvo-test-slot-token';
 /** Where `npm start` runs the development game server. */
 export const DEV_SERVER_URL = 'http://127.0.0.1:8787';
+/** The stand-in's language, unless a development page asks for another. */
+export const FALLBACK_LANGUAGE = 'ru';
 
 export interface IFallbackSettings {
   serverUrl?: string;
@@ -24,6 +31,13 @@ export interface IFallbackSettings {
 
 const g = globalThis as any;
 let configured: IFallbackSettings = {};
+
+declare global {
+  interface ImportMeta {
+    /** The build-time settings that Vite (and Vitest) give a module; absent elsewhere. */
+    readonly env?: Record<string, unknown>;
+  }
+}
 
 function queryParameter(name: string): string | undefined {
   const search: unknown = g.location?.search;
@@ -37,19 +51,29 @@ function pageGlobal(name: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-declare global {
-  interface ImportMeta {
-    /** The build-time settings that Vite (and Vitest) give a module; absent elsewhere. */
-    readonly env?: Record<string, unknown>;
-  }
+/** The development game server's address for a page of the Vite development server. */
+function localServerUrl(): string {
+  if (typeof g.document === 'undefined') return DEFAULT_SERVER_URL;
+  const url = import.meta.env?.VITE_ZUVO_SERVER_URL;
+  return typeof url === 'string' && url !== '' ? url : DEV_SERVER_URL;
 }
 
-/** The development game server's address on a page served by the Vite development server. */
-function devServerUrl(): string | undefined {
-  const env = import.meta.env;
-  if (env?.DEV !== true || typeof g.document === 'undefined') return undefined;
-  const url = env.VITE_ZUVO_SERVER_URL;
-  return typeof url === 'string' && url !== '' ? url : DEV_SERVER_URL;
+function developmentServerUrl(): string {
+  return (
+    queryParameter('zuvoServerUrl') ??
+    pageGlobal('zuvoFallbackServerUrl') ??
+    configured.serverUrl ??
+    localServerUrl()
+  );
+}
+
+function developmentSlotToken(): string {
+  return (
+    queryParameter('zuvoSlotToken') ??
+    pageGlobal('zuvoFallbackSlotToken') ??
+    configured.slotToken ??
+    DEFAULT_TEST_SLOT_TOKEN
+  );
 }
 
 export class FallbackSettings {
@@ -63,22 +87,26 @@ export class FallbackSettings {
     configured = {};
   }
 
+  /** The game server's address; empty when a production page was given none. */
   static get serverUrl(): string {
-    return (
-      queryParameter('zuvoServerUrl') ??
-      pageGlobal('zuvoFallbackServerUrl') ??
-      configured.serverUrl ??
-      devServerUrl() ??
-      DEFAULT_SERVER_URL
-    );
+    if (import.meta.env?.DEV === true) return developmentServerUrl();
+    return configured.serverUrl ?? '';
   }
 
-  static get slotToken(): string {
-    return (
-      queryParameter('zuvoSlotToken') ??
-      pageGlobal('zuvoFallbackSlotToken') ??
-      configured.slotToken ??
-      DEFAULT_TEST_SLOT_TOKEN
-    );
+  /** The slot token; null when a production page was given none. */
+  static get slotToken(): string | null {
+    if (import.meta.env?.DEV === true) return developmentSlotToken();
+    return configured.slotToken ?? null;
+  }
+
+  /** The language code the stand-in reports (the host bridge's language fix maps it to "en" or "ru"). */
+  static get language(): string {
+    if (import.meta.env?.DEV === true) return queryParameter('zuvoLanguage') ?? FALLBACK_LANGUAGE;
+    return FALLBACK_LANGUAGE;
+  }
+
+  /** Whether the stand-in reports debug mode: on development pages only. */
+  static get debug(): boolean {
+    return import.meta.env?.DEV === true;
   }
 }

@@ -10,7 +10,7 @@ function messageBox(text: string): void {
   else console.log(text);
 }
 
-/** Stands in for the host when the pages run in a desktop browser. */
+/** Stands in for the host when the pages run in a desktop browser (settings: `FallbackSettings`). */
 export class ZuvoNativeFallbackAPI implements IZuvoNativeAPI {
   /** Notices queued for the fallback, shared by all its instances. */
   static readonly testPushNotifications: IPushNotification[] = [];
@@ -27,8 +27,9 @@ export class ZuvoNativeFallbackAPI implements IZuvoNativeAPI {
     messageBox('invalidateSlotToken');
   }
 
+  /** On development pages only: a production page without a host shows no debug panel. */
   isDebug(): boolean {
-    return true;
+    return FallbackSettings.debug;
   }
 
   isSoundOn(): boolean {
@@ -47,8 +48,9 @@ export class ZuvoNativeFallbackAPI implements IZuvoNativeAPI {
     return null;
   }
 
+  /** The box shows the title alone when there is no message, so it is never empty while there is a title. */
   showErrorAndReload(title: string, message: string, details: string): void {
-    messageBox(title && message ? title + ' ' + message : message);
+    messageBox(title && message ? title + ' ' + message : message || title);
     console.error((title ? title + ': ' : '') + message + ':\n' + details);
   }
 
@@ -61,14 +63,14 @@ export class ZuvoNativeFallbackAPI implements IZuvoNativeAPI {
   }
 
   getLanguage(): string {
-    return 'ru';
+    return FallbackSettings.language;
   }
 
   getServerUrl(): string {
     return FallbackSettings.serverUrl;
   }
 
-  getSlotToken(): string {
+  getSlotToken(): string | null {
     return FallbackSettings.slotToken;
   }
 

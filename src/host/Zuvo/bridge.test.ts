@@ -238,7 +238,8 @@ describe('ZuvoNativeFallbackAPI', () => {
   it.each([
     ['Title', 'Message', 'Title Message', 'Title: Message:\ndetails'],
     ['', 'Message', 'Message', 'Message:\ndetails'],
-    ['Title', '', '', 'Title: :\ndetails'],
+    // Never an empty box while there is a title.
+    ['Title', '', 'Title', 'Title: :\ndetails'],
   ])('shows the error %j / %j without reloading', (title, message, box, line) => {
     g.alert = vi.fn();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -296,6 +297,41 @@ describe('ZuvoNativeFallbackAPI', () => {
     // outside a page served by the development server the built-in address stays
     expect(new ZuvoNativeFallbackAPI().getServerUrl()).toBe(DEFAULT_SERVER_URL);
     vi.unstubAllEnvs();
+  });
+
+  it('speaks Russian, or the language a development page asks for; reports debug mode there', () => {
+    const api = new ZuvoNativeFallbackAPI();
+    expect([api.getLanguage(), api.isDebug()]).toEqual(['ru', true]);
+    vi.stubGlobal('location', { search: '?zuvoLanguage=en' });
+    expect(api.getLanguage()).toBe('en');
+    vi.unstubAllGlobals();
+  });
+
+  describe('in a production build', () => {
+    beforeEach(() => vi.stubEnv('DEV', false));
+    afterEach(() => {
+      vi.unstubAllEnvs();
+      vi.unstubAllGlobals();
+      delete g.zuvoFallbackServerUrl;
+      delete g.zuvoFallbackSlotToken;
+    });
+
+    it('knows no server or token but what the page configured, and no override works', () => {
+      vi.stubGlobal('document', {});
+      vi.stubGlobal('location', {
+        search: '?zuvoServerUrl=http%3A%2F%2Fevil.example&zuvoSlotToken=t&zuvoLanguage=en',
+      });
+      g.zuvoFallbackServerUrl = 'http://evil.example';
+      g.zuvoFallbackSlotToken = 'page-token';
+      const api = new ZuvoNativeFallbackAPI();
+      expect([api.getServerUrl(), api.getSlotToken(), api.getLanguage()]).toEqual(['', null, 'ru']);
+      FallbackSettings.configure({ serverUrl: 'https://games.example', slotToken: 'configured' });
+      expect([api.getServerUrl(), api.getSlotToken()]).toEqual(['https://games.example', 'configured']);
+    });
+
+    it('reports no debug mode, so the debug panel stays hidden', () => {
+      expect(new ZuvoNativeFallbackAPI().isDebug()).toBe(false);
+    });
   });
 });
 
