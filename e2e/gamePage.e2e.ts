@@ -1,10 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server/app';
+import { LangCodes, Locale } from '../src/framework/Localization/Locale';
 import { slotSceneTable } from '../src/scenes/slots';
+import { TEXTS_CSV } from '../src/scenes/texts/texts';
 import { screenshot, usePagesInBrowser } from './support/browser';
 
 const VIEWPORT = { width: 1024, height: 640 };
+
+// The browser's stand-in for the host speaks Russian: the slots' names are the text table's.
+Locale.initWithCSV(TEXTS_CSV);
+Locale.lang = LangCodes.ru;
+const title = (key: string) => Locale.text(key);
 
 /** Before the page's scripts: keeps the width history of every progress bar as the page sets it. */
 function recordProgress(): void {
@@ -131,7 +138,7 @@ describe('game page in Chromium', () => {
     await release();
     expect(await page.locator('#splash').count()).toBe(0);
     expect(await sceneName(page)).toBe('Slots/Sugarquake/Sugarquake');
-    expect(await label(page, 'Canvas/Title')).toBe('tumbling jelly game');
+    expect(await label(page, 'Canvas/Title')).toBe(title('ET_SLOT_JELLY'));
     const progress: Record<string, number[]> = await page.evaluate(() => (window as any).__progress());
     for (const bar of ['splash-progress', 'dx-progress']) {
       const widths = progress[bar]!;
@@ -200,7 +207,7 @@ describe('game page in Chromium', () => {
     await release();
     await page.evaluate(() => (window as any).zuvoLoadSlot('1'));
     expect(await sceneName(page)).toBe('Slots/Scaravel/Scaravel');
-    expect(await label(page, 'Canvas/Title')).toBe('book game');
+    expect(await label(page, 'Canvas/Title')).toBe(title('ET_SLOT_BOOK'));
 
     const failure = await page.evaluate(() =>
       (window as any).zuvoLoadSlot(4).then(
@@ -219,7 +226,7 @@ describe('game page in Chromium', () => {
     expect(progress).toEqual(Array.from({ length: total }, (_v, i) => [i + 1, total]));
     expect(await sceneName(page)).toBe('Slots/Scaravel/Scaravel');
     await page.evaluate(() => (window as any).zuvoLoadSlot(2));
-    expect(await label(page, 'Canvas/Title')).toBe('tumbling jelly game');
+    expect(await label(page, 'Canvas/Title')).toBe(title('ET_SLOT_JELLY'));
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -95,8 +95,8 @@ describe('the placeholder slot in Chromium', () => {
   it('opens by ?zuvoSlot=, idles, and a click on the spin button moves the reels and stops them on the server’s board', async () => {
     await debugCommand(server, 2, 'setOutcome', { multipliers: [0] });
     const { page, errors, dialogs } = await open(2);
-    expect(await labelOf(page, 'Canvas/Title')).toBe('tumbling jelly game');
-    expect(await labelOf(page, 'Canvas/Title/Caption')).toBe('placeholder slot · slot 2');
+    expect(await labelOf(page, 'Canvas/Title')).toBe(text('ET_SLOT_JELLY'));
+    expect(await labelOf(page, 'Canvas/Title/Caption')).toBe(Locale.format('ET_PLACEHOLDER_SLOT', 2));
     const field = (await nodeView(page, REEL_FIELD))!.screen;
     const before = await shot(page, 'slot-before-spin');
 
@@ -133,7 +133,7 @@ describe('the placeholder slot in Chromium', () => {
   it('a forced winning spin shows its line with its money label and counts the win; the balance shown is the server’s', async () => {
     await debugCommand(server, 1, 'setOutcome', { multipliers: [5] });
     const { page, errors, dialogs } = await open(1);
-    expect(await labelOf(page, 'Canvas/Title')).toBe('book game');
+    expect(await labelOf(page, 'Canvas/Title')).toBe(text('ET_SLOT_BOOK'));
     const start = books(1).money;
     await press(page, SPIN_BUTTON);
     await page.waitForFunction(

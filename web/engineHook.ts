@@ -1,6 +1,6 @@
 // The browser tests' view into a page's engine, on `window.__engine`: the director, where nodes are on
 // the page, and the frame, drawing and audio figures.
-import { Color, director, Label, Node, type Rect } from '../src/engine';
+import { Color, director, hasTouchListener, Label, Node, type Rect } from '../src/engine';
 import { worldToCanvas, type BrowserEngine } from '../src/engine/browser';
 
 /** What a test reads of a node: its state and where it is on the page (CSS pixels). */
@@ -75,6 +75,18 @@ export function installEngineHook(engine: BrowserEngine, extra: Record<string, u
       if (change.zIndex !== undefined) n.zIndex = change.zIndex;
       if (change.active !== undefined) n.active = change.active;
       if (change.position) n.setPosition(...change.position);
+    },
+    /** Every node a tap reaches now (shown, sized, with a touch listener), as `nodeByPath` describes it. */
+    tappables() {
+      const out: ReturnType<typeof describe>[] = [];
+      const walk = (n: Node) => {
+        if (!n.active) return;
+        if (hasTouchListener(n) && n.width > 0 && n.height > 0) out.push(describe(engine, n));
+        for (const c of n.children) walk(c);
+      };
+      const scene = director.getScene();
+      if (scene) for (const c of scene.children) walk(c);
+      return out;
     },
     renderStats: () => ({ ...engine.renderer.stats }),
     fit: () => ({ ...engine.getFit() }),

@@ -13,8 +13,11 @@ export const WIN = 'Canvas/Facade/Layout/Result/Win';
 export const REEL_FIELD = 'Canvas/Reels/Mask';
 export const LINE_MONEY = 'Canvas/Lines/Money Won';
 
-/** Generous: a page under a loaded machine may take its time, and a wait on a condition costs nothing. */
-export const WAIT = { timeout: 30_000 };
+/**
+ * Generous: a page under a loaded machine may draw a few frames a second, and a wait on a condition costs
+ * nothing. A test that waits for several such states has the config's time-out of two minutes.
+ */
+export const WAIT = { timeout: 60_000 };
 
 export interface SlotState {
   scene: string | null;

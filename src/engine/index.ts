@@ -149,7 +149,7 @@ export {
 
 // Touch input
 export { EngineTouchEvent, EngineMouseEvent, touchIdOf } from './input/events';
-export { hitTest, isPointInNode, nodeCentre } from './input/hitTest';
+export { hasTouchListener, hitTest, isPointInNode, nodeCentre } from './input/hitTest';
 export { TouchDispatcher, touchDispatcher, tapNode } from './input/TouchDispatcher';
 
 // Widgets

@@ -15,15 +15,16 @@ export interface SlotSceneEntry {
 interface PlaceholderSlot {
   scene: string;
   slotId: number;
-  /** The slot it stands for, shown over the reels. */
-  title: string;
+  /** The text-table key of the slot it stands for, shown over the reels. */
+  titleKey: string;
   /** The background's colour. */
   tint: [number, number, number];
 }
 
 function placeholderSlot(slot: PlaceholderSlot): SlotSceneEntry {
   return {
-    scene: () => testSlotScene({ name: slot.scene, slotId: slot.slotId, title: slot.title, tint: slot.tint }),
+    scene: () =>
+      testSlotScene({ name: slot.scene, slotId: slot.slotId, titleKey: slot.titleKey, tint: slot.tint }),
     resources: testSlotResources(),
   };
 }
@@ -32,19 +33,19 @@ export const slotSceneTable: Readonly<Record<string, SlotSceneEntry>> = {
   [SCARAVEL_SCENE]: placeholderSlot({
     scene: SCARAVEL_SCENE,
     slotId: 1,
-    title: 'book game',
+    titleKey: 'ET_SLOT_BOOK',
     tint: [200, 130, 50],
   }),
   [SUGARQUAKE_SCENE]: placeholderSlot({
     scene: SUGARQUAKE_SCENE,
     slotId: 2,
-    title: 'tumbling jelly game',
+    titleKey: 'ET_SLOT_JELLY',
     tint: [210, 80, 170],
   }),
   [DUBLOXA_SCENE]: placeholderSlot({
     scene: DUBLOXA_SCENE,
     slotId: 3,
-    title: 'hold-and-win coin game',
+    titleKey: 'ET_SLOT_COIN',
     tint: [40, 140, 170],
   }),
 };

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, Node, sceneLoader } from '../../engine';
 import { useEngineHarness } from '../../engine/testing';
 import { Action } from '../../framework/action/Action';
+import { LangCodes, Locale } from '../../framework/Localization/Locale';
 import { zuvoLoadSlot, zuvoPreLoadSlot } from '../../host/Zuvo/SlotLoading/LoadSlot';
 import { slotIdToScene } from '../../host/Zuvo/SlotLoading/SlotScenes';
 import { TestSlotServerConnection, type TestSlotInfoProvider } from '../test-slot';
@@ -21,12 +22,12 @@ describe('slot scenes', () => {
   });
 
   it.each<[number, string]>([
-    [1, 'book game'],
-    [2, 'tumbling jelly game'],
-    [3, 'hold-and-win coin game'],
+    [1, 'ET_SLOT_BOOK'],
+    [2, 'ET_SLOT_JELLY'],
+    [3, 'ET_SLOT_COIN'],
   ])(
     'slot %i opens the placeholder slot under its name (%s), playing its own id, from resources loaded with progress',
-    async (slotId, title) => {
+    async (slotId, titleKey) => {
       // The game server is not asked here: the slot waits for its configuration.
       vi.spyOn(TestSlotServerConnection.prototype, 'getServerInterface').mockReturnValue({
         slotConfig: () => new Promise(() => {}),
@@ -42,8 +43,12 @@ describe('slot scenes', () => {
       expect(progress).toHaveBeenLastCalledWith(total, total);
       await zuvoLoadSlot(slotId);
       expect(sceneLoader.getRunningSceneName()).toBe(scene);
-      expect(labelAt('Canvas/Title')).toBe(title);
-      expect(labelAt('Canvas/Title/Caption')).toBe(`placeholder slot · slot ${slotId}`);
+      // In the language of the browser's stand-in for the host, from the text table.
+      expect(Locale.lang).toBe(LangCodes.ru);
+      expect(labelAt('Canvas/Title')).toBe(Locale.text(titleKey));
+      expect(Locale.text(titleKey)).not.toBe(titleKey);
+      expect(labelAt('Canvas/Title/Caption')).toBe(Locale.format('ET_PLACEHOLDER_SLOT', slotId));
+      expect(labelAt('Canvas/Title/Caption')).toContain(String(slotId));
       expect(Node.find('Canvas/Connection')!.getComponent(TestSlotServerConnection)!.slotId).toBe(slotId);
       h.step(2);
       expect(h.console.error).toEqual([]);

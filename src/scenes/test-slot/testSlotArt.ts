@@ -51,14 +51,14 @@ export const TEST_SLOT_ART = {
   noticePanel: 'test-slot/noticePanel',
 } as const;
 
-const button = (fill: [string, string], text: string, size: number, fontSize: number): PlaceholderArt => ({
+/** A round button; its glyph, when it has one (words are captions of the text table, not art). */
+const button = (fill: [string, string], size: number, glyph?: string, fontSize?: number): PlaceholderArt => ({
   shape: 'circle',
   width: size,
   height: size,
   fill: { gradient: fill },
   stroke: { color: '#ffffff', width: Math.max(3, size / 30) },
-  text,
-  fontSize,
+  ...(glyph ? { text: glyph, fontSize } : {}),
 });
 
 export function testSlotArt(): Record<string, PlaceholderArt> {
@@ -70,6 +70,8 @@ export function testSlotArt(): Record<string, PlaceholderArt> {
       height: TEST_SLOT_SYMBOL_SIZE,
       fill: SYMBOL_FILLS[id]!,
       text: SYMBOL_GLYPHS[id]!,
+      // The bonus symbol is white: its letter is drawn dark.
+      ...(id === 7 ? { textColor: '#5b1f8a' } : {}),
       stroke: { color: '#ffffff', width: 3 },
     };
   }
@@ -93,10 +95,10 @@ export function testSlotArt(): Record<string, PlaceholderArt> {
     fill: '#000000a0',
     stroke: { color: '#ffffff60', width: 2 },
   };
-  art[a.spin] = button(['#6ff07a', '#1c8a30'], 'SPIN', 160, 38);
-  art[a.stop] = button(['#ff7a6e', '#a8231b'], '', 160, 38);
-  art[a.minus] = button(['#5aa2ff', '#1f4fa8'], '−', 60, 40);
-  art[a.plus] = button(['#5aa2ff', '#1f4fa8'], '+', 60, 40);
+  art[a.spin] = button(['#6ff07a', '#1c8a30'], 160);
+  art[a.stop] = button(['#ff7a6e', '#a8231b'], 160);
+  art[a.minus] = button(['#5aa2ff', '#1f4fa8'], 84, '−', 52);
+  art[a.plus] = button(['#5aa2ff', '#1f4fa8'], 84, '+', 52);
   art[a.lineDot] = {
     shape: 'circle',
     width: 28,
@@ -126,7 +128,7 @@ export function testSlotArt(): Record<string, PlaceholderArt> {
     fill: '#000000d0',
     stroke: { color: '#ffd84a', width: 3 },
   };
-  const box = (width: number, height: number, fill: string, stroke: string, text?: string) =>
+  const box = (width: number, height: number, fill: string, stroke: string) =>
     ({
       shape: 'roundedRect',
       width,
@@ -134,20 +136,19 @@ export function testSlotArt(): Record<string, PlaceholderArt> {
       radius: Math.min(16, height / 3),
       fill,
       stroke: { color: stroke, width: 3 },
-      ...(text ? { text, fontSize: Math.round(height * 0.42) } : {}),
     }) satisfies PlaceholderArt;
   art[a.warning] = box(120, 40, '#7a1d12e8', '#ffb347');
   art[a.mission] = box(120, 80, '#3b1a6ae8', '#c58bff');
-  art[a.deposit] = box(120, 36, '#2fae55', '#ffffff', 'DEPOSIT');
-  art[a.bonusTab] = box(200, 40, '#1f5c3ae0', '#7dffb0', 'BONUS');
+  art[a.deposit] = box(120, 36, '#2fae55', '#ffffff');
+  art[a.bonusTab] = box(200, 40, '#1f5c3ae0', '#7dffb0');
   art[a.bonusBody] = box(120, 80, '#0b2a1ce8', '#7dffb0');
   art[a.barTrack] = { shape: 'rect', width: 16, height: 12, fill: '#ffffff30' };
   art[a.barFill] = { shape: 'rect', width: 16, height: 12, fill: { gradient: ['#ffe36b', '#3fd07a'] } };
-  art[a.sound] = button(['#5aa2ff', '#1f4fa8'], '♪', 56, 30);
-  art[a.soundOff] = button(['#8a8f9c', '#40444f'], 'OFF', 56, 17);
-  art[a.exit] = button(['#ff7a6e', '#a8231b'], 'EXIT', 56, 16);
+  art[a.sound] = button(['#5aa2ff', '#1f4fa8'], 84, '♪', 44);
+  art[a.soundOff] = button(['#8a8f9c', '#40444f'], 84);
+  art[a.exit] = button(['#ff7a6e', '#a8231b'], 84);
   art[a.debug] = box(120, 40, '#000000b0', '#ffd84a');
-  art[a.notice] = box(110, 34, '#1f4fa8', '#ffffff', 'NOTICE');
+  art[a.notice] = box(110, 34, '#1f4fa8', '#ffffff');
   art[a.noticePanel] = box(160, 80, '#101c3cf0', '#ffd84a');
   return art;
 }

@@ -2,11 +2,14 @@
 // display and the bet panel with its minus and plus buttons; the spin button with its stop look and the
 // count of an auto run; and the settings that give an auto run its length.
 import type { NodeData } from '../../engine';
+import { localizedLabel, withOrientations } from '../common';
 import { TEST_SLOT_ART } from './testSlotArt';
 import { sprite } from './testSlotAssets';
-import { caption, label, textNode } from './testSlotLayout';
+import { buttonCaption, caption, label, textNode, TOUCH_SIZE } from './testSlotLayout';
 
 const BOTTOM_Y = -290;
+/** The bottom row in portrait, under the reels: the bet at the left, the win at the right. */
+const PORTRAIT_BOTTOM_Y = -300;
 
 const panel = (width: number, height: number): NodeData => ({
   name: 'Panel',
@@ -18,8 +21,8 @@ const panel = (width: number, height: number): NodeData => ({
 const betButton = (name: string, id: string, art: string, x: number, handler: string): NodeData => ({
   name,
   id,
-  position: [x, -6],
-  size: [60, 60],
+  position: [x, -4],
+  size: [TOUCH_SIZE, TOUCH_SIZE],
   components: [
     sprite(art),
     {
@@ -31,7 +34,11 @@ const betButton = (name: string, id: string, art: string, x: number, handler: st
   ],
 });
 
-/** The one facade part: balance on top, the win in the middle of the bottom, the bet to its left. */
+/**
+ * The one facade part: in landscape the balance on top, the win in the middle of the bottom and the bet
+ * to its left; in portrait the balance at the top left and the bet and the win side by side under the
+ * reels.
+ */
 export function facadeLayout(): NodeData {
   return {
     name: 'Layout',
@@ -47,119 +54,140 @@ export function facadeLayout(): NodeData {
       },
     ],
     children: [
+      withOrientations(
+        {
+          name: 'Top',
+          id: 'top',
+          position: [-470, 300],
+          components: [
+            {
+              type: 'SlotTopControllerWithTopPanel',
+              props: { topPanel: { $comp: 'top', type: 'TopPanel' } },
+            },
+            { type: 'TopPanel', props: { money: { $comp: 'balance', type: 'TextLabel' } } },
+          ],
+          children: [
+            panel(280, 84),
+            caption('Caption', 'ET_BALANCE', [0, 22]),
+            textNode('Balance', 'balance', [0, -10], 30),
+          ],
+        },
+        { position: [-200, 585] },
+      ),
+      withOrientations(resultView(), { position: [185, PORTRAIT_BOTTOM_Y] }),
+      withOrientations(betPanel(), { position: [-185, PORTRAIT_BOTTOM_Y] }),
+    ],
+  };
+}
+
+/** The win display: the counting win under its title while a win shows, "Good luck!" otherwise. */
+function resultView(): NodeData {
+  return {
+    name: 'Result',
+    id: 'result',
+    position: [0, BOTTOM_Y],
+    components: [
       {
-        name: 'Top',
-        id: 'top',
-        position: [-470, 300],
+        type: 'SpinResultView',
+        props: {
+          currentWinLabel: { $comp: 'winCount' },
+          goodLuckLabel: { $node: 'goodLuck' },
+          moneyWonLabel: { $node: 'moneyWon' },
+        },
+      },
+    ],
+    children: [
+      panel(340, 90),
+      {
+        name: 'Win',
+        id: 'winCount',
+        position: [0, -10],
+        color: [255, 226, 120],
         components: [
-          { type: 'SlotTopControllerWithTopPanel', props: { topPanel: { $comp: 'top', type: 'TopPanel' } } },
-          { type: 'TopPanel', props: { money: { $comp: 'balance', type: 'TextLabel' } } },
-        ],
-        children: [
-          panel(280, 84),
-          caption('Caption', 'BALANCE', [0, 22]),
-          textNode('Balance', 'balance', [0, -10], 30),
+          label('0', 36),
+          {
+            type: 'AnimIntLabel',
+            props: { label: { $comp: 'winCount', type: 'Label' }, fractionDigits: 2 },
+          },
         ],
       },
       {
-        name: 'Result',
-        id: 'result',
-        position: [0, BOTTOM_Y],
-        components: [
-          {
-            type: 'SpinResultView',
-            props: {
-              currentWinLabel: { $comp: 'winCount' },
-              goodLuckLabel: { $node: 'goodLuck' },
-              moneyWonLabel: { $node: 'moneyWon' },
-            },
-          },
-        ],
-        children: [
-          panel(340, 90),
-          {
-            name: 'Win',
-            id: 'winCount',
-            position: [0, -10],
-            color: [255, 226, 120],
-            components: [
-              label('0', 36),
-              {
-                type: 'AnimIntLabel',
-                props: { label: { $comp: 'winCount', type: 'Label' }, fractionDigits: 2 },
-              },
-            ],
-          },
-          {
-            name: 'Good Luck',
-            id: 'goodLuck',
-            position: [0, -10],
-            components: [label('Good luck!', 30)],
-          },
-          // Titles the win while it shows.
-          { ...caption('Money Won', 'WIN', [0, 26]), id: 'moneyWon' },
-        ],
+        name: 'Good Luck',
+        id: 'goodLuck',
+        position: [0, -10],
+        components: localizedLabel('ET_GOOD_LUCK', 30),
+      },
+      // Titles the win while it shows.
+      { ...caption('Money Won', 'ET_WIN', [0, 26]), id: 'moneyWon' },
+    ],
+  };
+}
+
+/** The bet panel: its total between the minus and plus buttons. */
+function betPanel(): NodeData {
+  return {
+    name: 'Bet',
+    id: 'bet',
+    position: [-370, BOTTOM_Y],
+    components: [
+      {
+        type: 'BetController',
+        props: {
+          betValues: [
+            { $comp: 'totalBet', type: 'TotalBetView' },
+            { $comp: 'bet', type: 'BetValueChanger' },
+          ],
+          betChangeEvents: { $comp: 'bet', type: 'BetChangeEvents' },
+        },
+      },
+      // The bet warning follows it; this bet panel is always shown, so it stays closed.
+      { type: 'BetPanelController' },
+      { type: 'BetChangeEvents' },
+      {
+        type: 'BetValueChanger',
+        props: {
+          decrease: { $comp: 'betMinus', type: 'Button' },
+          increase: { $comp: 'betPlus', type: 'Button' },
+          betChangeEvents: { $comp: 'bet', type: 'BetChangeEvents' },
+        },
       },
       {
-        name: 'Bet',
-        id: 'bet',
-        position: [-370, BOTTOM_Y],
+        type: 'TestSlotBetButtons',
+        props: {
+          betController: { $comp: 'bet', type: 'BetController' },
+          changer: { $comp: 'bet', type: 'BetValueChanger' },
+        },
+      },
+    ],
+    children: [
+      panel(300, 90),
+      caption('Caption', 'ET_BET', [0, 26]),
+      {
+        name: 'Total Bet',
+        id: 'totalBet',
+        position: [0, -10],
         components: [
-          {
-            type: 'BetController',
-            props: {
-              betValues: [
-                { $comp: 'totalBet', type: 'TotalBetView' },
-                { $comp: 'bet', type: 'BetValueChanger' },
-              ],
-              betChangeEvents: { $comp: 'bet', type: 'BetChangeEvents' },
-            },
-          },
-          // The bet warning follows it; this bet panel is always shown, so it stays closed.
-          { type: 'BetPanelController' },
-          { type: 'BetChangeEvents' },
-          {
-            type: 'BetValueChanger',
-            props: {
-              decrease: { $comp: 'betMinus', type: 'Button' },
-              increase: { $comp: 'betPlus', type: 'Button' },
-              betChangeEvents: { $comp: 'bet', type: 'BetChangeEvents' },
-            },
-          },
-          {
-            type: 'TestSlotBetButtons',
-            props: {
-              betController: { $comp: 'bet', type: 'BetController' },
-              changer: { $comp: 'bet', type: 'BetValueChanger' },
-            },
-          },
-        ],
-        children: [
-          panel(300, 90),
-          caption('Caption', 'BET', [0, 26]),
-          {
-            name: 'Total Bet',
-            id: 'totalBet',
-            position: [0, -10],
-            components: [
-              label('', 30),
-              { type: 'TextLabel', props: { labels: [{ $comp: 'totalBet', type: 'Label' }] } },
-              { type: 'TotalBetView', props: { totalBetLabel: { $comp: 'totalBet', type: 'TextLabel' } } },
-            ],
-          },
-          betButton('Minus', 'betMinus', TEST_SLOT_ART.minus, -110, 'onMinusPressed'),
-          betButton('Plus', 'betPlus', TEST_SLOT_ART.plus, 110, 'onPlusPressed'),
+          label('', 30),
+          { type: 'TextLabel', props: { labels: [{ $comp: 'totalBet', type: 'Label' }] } },
+          { type: 'TotalBetView', props: { totalBetLabel: { $comp: 'totalBet', type: 'TextLabel' } } },
         ],
       },
+      betButton('Minus', 'betMinus', TEST_SLOT_ART.minus, -105, 'onMinusPressed'),
+      betButton('Plus', 'betPlus', TEST_SLOT_ART.plus, 105, 'onPlusPressed'),
     ],
   };
 }
 
 /**
- * The spin button: a press spins, a press held for 750 ms starts an auto run of the stored count; while
- * a spin runs the stop button stands in its place, with the spins left of an auto run on it.
+ * The spin button, right of the reels in landscape and under them in portrait: a press spins, a press
+ * held for 750 ms starts an auto run of the stored count; while a spin runs the stop button stands in
+ * its place, with the spins left of an auto run on it.
  */
 export function spinButton(): NodeData {
+  return withOrientations(spinButtonNode(), { position: [0, -480] });
+}
+
+function spinButtonNode(): NodeData {
   return {
     name: 'Spin Button',
     id: 'spinButton',
@@ -203,14 +231,17 @@ export function spinButton(): NodeData {
                 id: 'spin',
                 size: [160, 160],
                 components: [sprite(TEST_SLOT_ART.spin), { type: 'Button' }],
-                children: [caption('Hint', 'hold for auto spins', [0, -100], 16, [200, 200, 220])],
+                children: [
+                  buttonCaption('ET_SPIN', 140, 34),
+                  caption('Hint', 'ET_HOLD_FOR_AUTO_SPINS', [0, -100], 16, [200, 200, 220]),
+                ],
               },
               {
                 name: 'Stop',
                 id: 'stop',
                 size: [160, 160],
                 components: [sprite(TEST_SLOT_ART.stop), { type: 'Button' }],
-                children: [{ name: 'Caption', position: [0, 18], components: [label('STOP', 38)] }],
+                children: [{ ...buttonCaption('ET_STOP', 130, 34), position: [0, 18] }],
               },
               {
                 ...textNode('Auto Spins', 'autoSpins', [0, -30], 30),

@@ -3,7 +3,8 @@
 import type { NodeData } from '../../engine';
 import { TEST_SLOT_ART } from './testSlotArt';
 import { sprite, TEST_SLOT_MONEY_CLIP } from './testSlotAssets';
-import { FIELD_POSITION, label, REEL_STEP, reelX, rowY } from './testSlotLayout';
+import { withOrientations } from '../common';
+import { FIELD_POSITION, label, PORTRAIT_FIELD_POSITION, REEL_STEP, reelX, rowY } from './testSlotLayout';
 
 /**
  * The paylines the views draw, per line the row of each reel (rows from 0 at the top), in line id order:
@@ -64,6 +65,10 @@ function payline(lineId: number, rows: readonly number[]): NodeData {
 /** The lines controller under `Canvas/Lines`, over the reel field, with the money label last (on top). */
 export function paylines(): NodeData {
   const lines = TEST_SLOT_PAYLINES.map((rows, lineId) => payline(lineId, rows));
+  return withOrientations(linesNode(lines), { position: PORTRAIT_FIELD_POSITION });
+}
+
+function linesNode(lines: NodeData[]): NodeData {
   return {
     name: 'Lines',
     id: 'lines',

@@ -2,9 +2,10 @@
 // the mission's deposit banner and the bonus balance panel in the column left of the reels, and the feed
 // that hands them the server's limits, bonus and mission.
 import type { ComponentData, NodeData } from '../../engine';
+import { withOrientations } from '../common';
 import { TEST_SLOT_ART } from './testSlotArt';
 import { sprite, TEST_SLOT_PANEL_CLIPS } from './testSlotAssets';
-import { caption, textNode } from './testSlotLayout';
+import { buttonCaption, caption, tapTarget, textNode } from './testSlotLayout';
 
 /** The middle of the column between the screen's left edge and the reel frame. */
 const COLUMN_X = -515;
@@ -34,6 +35,10 @@ const fittedText = (name: string, id: string, width: number, fontSize: number): 
  * panel and the bet, and shows or hides the mission banner.
  */
 export function betWarning(): NodeData {
+  return withOrientations(betWarningNode(), { position: [-120, -125] });
+}
+
+function betWarningNode(): NodeData {
   return {
     name: 'Bet Warning',
     id: 'betWarning',
@@ -77,9 +82,12 @@ export function betWarning(): NodeData {
   };
 }
 
-/** The mission's banner: the real money cannot pay the bet, the whole balance can; it offers a deposit. */
+/**
+ * The mission's banner, left of the reels in landscape and under them in portrait: the real money cannot
+ * pay the bet, the whole balance can; it offers a deposit.
+ */
 export function missionBanner(): NodeData {
-  return {
+  const banner: NodeData = {
     name: 'Mission Banner',
     id: 'missionBanner',
     active: false,
@@ -87,19 +95,21 @@ export function missionBanner(): NodeData {
     size: [230, 100],
     components: [sprite(TEST_SLOT_ART.mission, true)],
     children: [
-      caption('Caption', 'MISSION', [0, 32], 18),
-      caption('Hint', 'real money short of this bet', [0, 8], 15, [235, 220, 255]),
-      {
-        name: 'Deposit',
-        position: [0, -24],
-        size: [130, 36],
-        components: [
-          sprite(TEST_SLOT_ART.deposit),
-          button('betWarning', 'BetWarningHintController', 'onWofPanelDepositClicked'),
-        ],
-      },
+      caption('Caption', 'ET_MISSION', [0, 32], 18),
+      caption('Hint', 'ET_MISSION_SHORT', [0, 8], 15, [235, 220, 255]),
+      tapTarget(
+        {
+          name: 'Deposit',
+          position: [0, -24],
+          components: [button('betWarning', 'BetWarningHintController', 'onWofPanelDepositClicked')],
+          children: [buttonCaption('ET_DEPOSIT', 116, 15)],
+        },
+        [130, 36],
+        sprite(TEST_SLOT_ART.deposit),
+      ),
     ],
   };
+  return withOrientations(banner, { position: [235, -150] });
 }
 
 const withComponent = (node: NodeData, component: ComponentData): NodeData => ({
@@ -126,6 +136,10 @@ const BAR_WIDTH = 200;
  * money, the bonus money and the wagering progress.
  */
 export function bonusBalance(): NodeData {
+  return withOrientations(bonusBalanceNode(), { position: [-240, 480] });
+}
+
+function bonusBalanceNode(): NodeData {
   return {
     name: 'Bonus Balance',
     id: 'bonusBalance',
@@ -153,14 +167,15 @@ export function bonusBalance(): NodeData {
       },
     ],
     children: [
-      {
-        name: 'Tab',
-        size: [200, 40],
-        components: [
-          sprite(TEST_SLOT_ART.bonusTab),
-          button('bonusBalance', 'BonusBalancePanel', 'togglePanel'),
-        ],
-      },
+      tapTarget(
+        {
+          name: 'Tab',
+          components: [button('bonusBalance', 'BonusBalancePanel', 'togglePanel')],
+          children: [{ ...buttonCaption('ET_BONUS', 186, 17), color: [200, 255, 220] }],
+        },
+        [200, 40],
+        sprite(TEST_SLOT_ART.bonusTab),
+      ),
       {
         name: 'Body',
         active: false,
@@ -168,9 +183,9 @@ export function bonusBalance(): NodeData {
         size: [230, 124],
         components: [sprite(TEST_SLOT_ART.bonusBody, true)],
         children: [
-          bonusRow('Real', 'bonusReal', 'REAL', 36),
-          bonusRow('Bonus', 'bonusMoney', 'BONUS', 6),
-          caption('Progress Caption', 'wagering', [0, -22], 14, [170, 255, 200]),
+          bonusRow('Real', 'bonusReal', 'ET_BONUS_REAL', 36),
+          bonusRow('Bonus', 'bonusMoney', 'ET_BONUS_MONEY', 6),
+          caption('Progress Caption', 'ET_BONUS_WAGERING', [0, -22], 14, [170, 255, 200]),
           {
             name: 'Track',
             position: [0, -42],

@@ -5,7 +5,17 @@
 import type { ComponentData, NodeData } from '../../engine';
 import { TEST_SLOT_ART, TEST_SLOT_CELL } from './testSlotArt';
 import { sprite, TEST_SLOT_CELL_PREFAB, TEST_SLOT_REEL_ITEMS } from './testSlotAssets';
-import { FIELD_HEIGHT, FIELD_POSITION, FIELD_WIDTH, REEL_STEP, REELS, reelX, ROWS } from './testSlotLayout';
+import { withOrientations } from '../common';
+import {
+  FIELD_HEIGHT,
+  FIELD_POSITION,
+  FIELD_WIDTH,
+  PORTRAIT_FIELD_POSITION,
+  REEL_STEP,
+  REELS,
+  reelX,
+  ROWS,
+} from './testSlotLayout';
 
 function reelWindow(reel: number): NodeData {
   return {
@@ -31,6 +41,10 @@ function reelWindow(reel: number): NodeData {
 /** The reels, under `Canvas/Reels`; `reelAnimation` is the builder every reel shares. */
 export function reelField(reelAnimation: ComponentData): NodeData {
   const windows = Array.from({ length: REELS }, (_v, reel) => reelWindow(reel));
+  return withOrientations(reelNodes(windows, reelAnimation), { position: PORTRAIT_FIELD_POSITION });
+}
+
+function reelNodes(windows: NodeData[], reelAnimation: ComponentData): NodeData {
   return {
     name: 'Reels',
     id: 'reels',

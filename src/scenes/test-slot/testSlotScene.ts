@@ -73,8 +73,9 @@ import './TestSlotStages';
 import { TEST_SLOT_ART } from './testSlotArt';
 import { sprite, TEST_SLOT_AUDIO, TEST_SLOT_TEXTS } from './testSlotAssets';
 import { facadeLayout, REFUSAL_HOOKS, refusals, settings, spinButton } from './testSlotControls';
+import { formattedCaption, localizedLabel, orientationSwitch, withOrientations } from '../common';
 import { focusReturn, hostCorner, pushNotices } from './testSlotHostCorner';
-import { caption, label } from './testSlotLayout';
+import { DESIGN_SIZES } from './testSlotLayout';
 import { paylines } from './testSlotLines';
 import { betWarning, bonusBalance, missionBanner, profileFeed } from './testSlotPanels';
 import { reelField, winPresentation } from './testSlotReelField';
@@ -105,8 +106,8 @@ export interface TestSlotSceneOptions {
   name?: string;
   /** The slot id the default server connection plays (default: 1). */
   slotId?: number;
-  /** The name shown over the reels: the slot the scene stands for. */
-  title?: string;
+  /** The text-table key of the name shown over the reels: the slot the scene stands for. */
+  titleKey?: string;
   /** The background's colour, `[r, g, b]`. */
   tint?: [number, number, number];
   /** The reels' animation builder, one component shared by every reel (default: the classic spin). */
@@ -139,8 +140,11 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
         },
         {
           name: 'Main Camera',
+          id: 'camera',
           components: [{ type: 'Camera', props: { backgroundColor: [20, 24, 40, 255] } }],
         },
+        // Portrait and landscape: the design of the screen's orientation, whole in view.
+        orientationSwitch('camera', DESIGN_SIZES),
         {
           name: 'Audio',
           components: [{ type: 'CommonAudioController', props: { prefab: { $asset: TEST_SLOT_AUDIO } } }],
@@ -157,12 +161,25 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
             },
           ],
         },
-        {
-          name: 'Title',
-          position: [0, 316],
-          components: [label(options.title ?? 'test slot', 40)],
-          children: [caption('Caption', `placeholder slot · slot ${slotId}`, [0, -36], 18)],
-        },
+        withOrientations(
+          {
+            name: 'Title',
+            id: 'title',
+            position: [0, 316],
+            components: localizedLabel(options.titleKey ?? 'ET_PLACEHOLDER_TITLE', 40),
+            children: [
+              formattedCaption(
+                'Caption',
+                'ET_PLACEHOLDER_SLOT',
+                [String(slotId)],
+                [0, -36],
+                18,
+                [255, 226, 150],
+              ),
+            ],
+          },
+          { position: [0, 395] },
+        ),
         reelField(reelAnimation),
         {
           name: 'Profile Panels',

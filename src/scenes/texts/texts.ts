@@ -10,4 +10,27 @@ ET_RG_BET_WARNING,Your bet is above your responsible gaming limit,Ставка �
 ET_BONUS_BET_WARNING,Your bet is above the maximum bet of your bonus,Ставка выше максимальной ставки вашего бонуса
 ET_RG_BET_ABOVE_LIMIT,This bet is above your responsible gaming limit: lower it to spin,"Эта ставка выше вашего лимита ответственной игры: уменьшите её, чтобы крутить"
 ET_BONUS_SPIN_NOT_ALLOWED,Spins above the maximum bet of your bonus are not allowed,Вращения со ставкой выше максимальной ставки бонуса недоступны
+ET_SLOT_BOOK,book game,книжная игра
+ET_SLOT_JELLY,tumbling jelly game,желейная игра с каскадами
+ET_SLOT_COIN,hold-and-win coin game,монетная игра с удержанием
+ET_PLACEHOLDER_SLOT,placeholder slot · slot {0},временный слот · слот {0}
+ET_LOADING,Loading…,Загрузка…
+ET_BALANCE,BALANCE,БАЛАНС
+ET_BET,BET,СТАВКА
+ET_GOOD_LUCK,Good luck!,Удачи!
+ET_SPIN,SPIN,КРУТИТЬ
+ET_STOP,STOP,СТОП
+ET_HOLD_FOR_AUTO_SPINS,hold for auto spins,удерживайте для автоигры
+ET_MISSION,MISSION,МИССИЯ
+ET_MISSION_SHORT,real money short of this bet,реальных денег мало для этой ставки
+ET_DEPOSIT,DEPOSIT,ПОПОЛНИТЬ
+ET_BONUS,BONUS,БОНУС
+ET_BONUS_REAL,REAL,РЕАЛЬНЫЕ
+ET_BONUS_MONEY,BONUS,БОНУС
+ET_BONUS_WAGERING,wagering,отыгрыш
+ET_SOUND_OFF,OFF,ВЫКЛ
+ET_EXIT,EXIT,ВЫХОД
+ET_DEBUG,debug,отладка
+ET_NOTICE,NOTICE,ЗАМЕТКА
+ET_PLACEHOLDER_TITLE,test slot,тестовый слот
 `;

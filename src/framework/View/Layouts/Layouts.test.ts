@@ -200,6 +200,24 @@ describe('switching orientation', () => {
     expect(s.content.scale).toBeCloseTo(0.95);
   });
 
+  it.each<[string, [number, number], boolean, [number, number, ResolutionPolicy], [number, number]]>([
+    ['a narrow phone, upright', [390, 844], true, [720, 1216, ResolutionPolicy.FIXED_WIDTH], [720, 1558]],
+    ['a tablet, upright', [768, 1024], true, [720, 1216, ResolutionPolicy.FIXED_HEIGHT], [912, 1216]],
+    ['a wide phone, turned', [844, 390], false, [1216, 720, ResolutionPolicy.FIXED_HEIGHT], [1558, 720]],
+    ['a 16:10 screen', [1280, 800], false, [1216, 720, ResolutionPolicy.FIXED_WIDTH], [1216, 760]],
+  ])(
+    'with keepDesignWhole, %s shows all of the design size and more of one side',
+    (_name, frame, upright, expected, visible) => {
+      portrait = upright;
+      view.setFrameSize(...frame);
+      slot({ keepDesignWhole: true, fitnessListener: null });
+      expect(design()).toEqual(expected);
+      const seen = view.getVisibleSize();
+      expect([Math.round(seen.width), Math.round(seen.height)]).toEqual(visible);
+      expect(h.console.warn).toEqual([]);
+    },
+  );
+
   it('without an orientation source the canvas’s shape decides', () => {
     DI.reset();
     view.setFrameSize(600, 900);

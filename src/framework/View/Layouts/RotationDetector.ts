@@ -1,5 +1,11 @@
 // Decides the screen's orientation on every canvas resize and on enabling, sets the design resolution
 // of that orientation, and then has every registered layout apply its form of it.
+//
+// The design resolution's policy is fixed height in portrait and fixed width in landscape, which cuts the
+// design's sides (or top and bottom) on screens of other proportions: a scene keeps its content whole
+// there with the fit scaler. A scene whose controls sit on the canvas itself sets `keepDesignWhole`
+// instead: the side of the screen that is short for the design's proportions spans the design, and the
+// other shows more than the design (the background, stretched to the canvas, extends there).
 import {
   Camera,
   Canvas,
@@ -31,6 +37,8 @@ export class RotationDetector extends Component {
   @prop.comp(Widget) mainLayout: Widget | null = null;
   @prop.size portraitSize = new Size(720, 1216);
   @prop.size landscapeSize = new Size(1216, 720);
+  /** Keeps the whole design size in view on any screen (the fit scaler is then not needed). */
+  @prop.bool keepDesignWhole = false;
 
   get layout(): readonly IApplyLayout[] {
     return layoutsAll;
@@ -55,23 +63,32 @@ export class RotationDetector extends Component {
   }
 
   switchToPortrait(): void {
-    this.setupView(this.portraitSize, ResolutionPolicy.FIXED_HEIGHT);
+    this.setupView(this.portraitSize, this.policyFor(this.portraitSize, ResolutionPolicy.FIXED_HEIGHT));
     // A copy: a layout may load or be destroyed by another's change.
     for (const l of [...layoutsAll]) l.applyPortrait();
   }
 
   switchToLandscape(): void {
-    this.setupView(this.landscapeSize, ResolutionPolicy.FIXED_WIDTH);
+    this.setupView(this.landscapeSize, this.policyFor(this.landscapeSize, ResolutionPolicy.FIXED_WIDTH));
     for (const l of [...layoutsAll]) l.applyLandscape();
   }
 
   setupView(size: Size, policy: ResolutionPolicy): void {
     if (this.fitnessListener) this.fitnessListener.designedSize = size;
-    else this.warn('fitnessListener', 'fitnessListener is not set');
+    else if (!this.keepDesignWhole) this.warn('fitnessListener', 'fitnessListener is not set');
     if (this.camera) this.camera.node.setContentSize(size.width, size.height);
     else this.warn('camera', 'camera is not set');
     if (size.width > 0 && size.height > 0) view.setDesignResolutionSize(size.width, size.height, policy);
     else this.warn('size', `the design size must be positive, got ${size.width} × ${size.height}`);
+  }
+
+  /** The orientation's own policy, or with `keepDesignWhole` the one that shows all of `size` on this frame. */
+  private policyFor(size: Size, policy: ResolutionPolicy): ResolutionPolicy {
+    if (!this.keepDesignWhole) return policy;
+    const frame = view.getFrameSize();
+    return frame.width * size.height >= frame.height * size.width
+      ? ResolutionPolicy.FIXED_HEIGHT
+      : ResolutionPolicy.FIXED_WIDTH;
   }
 
   private warn(key: string, text: string): void {

@@ -1,0 +1,157 @@
+// Every slot scene on the screens of phones, tablets and desktops, in headless Chromium: at each size
+// every control a tap reaches lies inside the window, at phone sizes it is at least 44 CSS px on each
+// side, and a tap on the spin button starts a spin; a turn from portrait to landscape while the reels
+// spin keeps the spin. Screenshots of each size go to e2e/screenshots/screen-<slot>-<size>.png.
+//
+// The table of slots holds one row per slot scene: a game scene adds its row (its slot id and its spin
+// button) when it is written. Until then every slot opens the placeholder slot, tried under the default
+// slot id.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startDevServer, type DevServer } from '../server/app';
+import { screenshot, usePagesInBrowser } from './support/browser';
+import {
+  openSlot,
+  press,
+  slotState,
+  SPIN_BUTTON,
+  untilIdles,
+  WAIT,
+  type Box,
+  type SlotPage,
+} from './support/slot';
+
+interface SlotRow {
+  /** The slot id the page opens (`?zuvoSlot=`). */
+  slotId: number;
+  /** What the row stands for, in the test names and the screenshots. */
+  name: string;
+  /** The node path of the button that starts a spin. */
+  spin: string;
+}
+
+const SLOTS: SlotRow[] = [{ slotId: 3, name: 'placeholder', spin: SPIN_BUTTON }];
+
+interface ScreenSize {
+  width: number;
+  height: number;
+  /** A phone's screen: every tap target at least 44 CSS px. */
+  phone: boolean;
+}
+
+const SIZES: ScreenSize[] = [
+  { width: 390, height: 844, phone: true },
+  { width: 844, height: 390, phone: true },
+  { width: 768, height: 1024, phone: false },
+  { width: 1280, height: 800, phone: false },
+  { width: 1920, height: 1080, phone: false },
+];
+
+/** The smallest tap target on a phone, in CSS px. */
+const TOUCH_MIN_PX = 44;
+
+interface Tappable {
+  path: string;
+  screen: Box;
+}
+
+const tappables = (page: Page) => page.evaluate(() => (window as any).__engine.tappables() as Tappable[]);
+
+/** Waits until the slot's canvas has taken the window's shape (its layout follows a turn in a frame). */
+const untilShaped = (page: Page, size: ScreenSize) =>
+  page.waitForFunction(
+    (portrait) => {
+      const canvas = (window as any).__engine.nodeByPath('Canvas');
+      return canvas && canvas.height > canvas.width === portrait;
+    },
+    size.height > size.width,
+    WAIT,
+  );
+
+const pages = usePagesInBrowser();
+
+interface OpenedSlot extends SlotPage {
+  server: DevServer;
+  close(): Promise<void>;
+}
+
+/**
+ * A page of the slot at the size, on a server of its own (the sizes are tried side by side); a test
+ * closes both when it ends, so that no page draws on beside the next test.
+ */
+async function open(slot: SlotRow, size: ScreenSize): Promise<OpenedSlot> {
+  const server = await startDevServer({ seed: 11 });
+  let opened: SlotPage | null = null;
+  const close = async () => {
+    await opened?.page.close();
+    await server.close();
+  };
+  try {
+    opened = await openSlot(pages, server, slot.slotId, { width: size.width, height: size.height });
+    await untilShaped(opened.page, size);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { ...opened, server, close };
+}
+
+describe.each(SLOTS)('$name slot (slot $slotId) on every screen size', (slot) => {
+  it.concurrent.for(SIZES)(
+    '$width × $height: every control in view, big enough, and a tap on SPIN spins',
+    async (size, { expect, onTestFinished }) => {
+      const { page, server, errors, dialogs, close } = await open(slot, size);
+      onTestFinished(close);
+      await screenshot(page, `screen-${slot.name}-${size.width}x${size.height}`);
+
+      const controls = await tappables(page);
+      expect(controls.map((c) => c.path)).toContain(slot.spin);
+      for (const { path, screen } of controls) {
+        const where = `${path} at ${JSON.stringify(screen)}`;
+        expect(screen.x, where).toBeGreaterThanOrEqual(-0.5);
+        expect(screen.y, where).toBeGreaterThanOrEqual(-0.5);
+        expect(screen.x + screen.width, where).toBeLessThanOrEqual(size.width + 0.5);
+        expect(screen.y + screen.height, where).toBeLessThanOrEqual(size.height + 0.5);
+        if (size.phone)
+          expect(Math.min(screen.width, screen.height), where).toBeGreaterThanOrEqual(TOUCH_MIN_PX);
+      }
+
+      // The tap reaches the spin button: the spin starts and its request goes out.
+      await press(page, slot.spin);
+      await page.waitForFunction(
+        () => (window as any).__slot.state().spins === 1 && (window as any).__slot.state().reelsTurning > 0,
+        null,
+        WAIT,
+      );
+      await expect.poll(() => server.requests.count({ command: 'spin' }), WAIT).toBe(1);
+      expect([errors, dialogs]).toEqual([[], []]);
+    },
+  );
+
+  it('turned from portrait to landscape while its reels spin, keeps the spin', async ({ onTestFinished }) => {
+    const portrait = SIZES[0]!;
+    const landscape = SIZES[1]!;
+    const { page, server, errors, dialogs, close } = await open(slot, portrait);
+    onTestFinished(close);
+    server.faults.hold({ command: 'spin' });
+    await press(page, slot.spin);
+    await expect.poll(() => server.faults.held, WAIT).toBe(1);
+    await page.waitForFunction(() => (window as any).__slot.state().reelsTurning > 0, null, WAIT);
+
+    // The page gives up on an answer after 10 s: the answer goes as soon as the screen has turned.
+    await page.setViewportSize({ width: landscape.width, height: landscape.height });
+    await untilShaped(page, landscape);
+    expect((await slotState(page)).reelsTurning).toBeGreaterThan(0);
+    server.faults.release();
+    await screenshot(page, `screen-${slot.name}-turned-mid-spin`);
+    await untilIdles(page, 2);
+
+    const rest = await slotState(page);
+    expect(rest.spins).toBe(1);
+    expect(rest.reelsTurning).toBe(0);
+    expect(server.requests.count({ command: 'spin' })).toBe(1);
+    const books = server.books(server.testSlotToken, slot.slotId);
+    expect(rest.board).toEqual((books.game as { board: number[][] }).board);
+    expect([errors, dialogs]).toEqual([[], []]);
+  });
+});
