@@ -1,5 +1,5 @@
 // The browser tests' view into a page's engine, on `window.__engine`: the director, where nodes are on
-// the page, and the frame, drawing and audio figures.
+// the page, what a tap reaches, the frame, drawing and audio figures, and how loud the page's output is.
 import { Color, director, hasTouchListener, Label, Node, type Rect } from '../src/engine';
 import { worldToCanvas, type BrowserEngine } from '../src/engine/browser';
 
@@ -39,8 +39,28 @@ interface NodeChange {
   position?: [number, number];
 }
 
+/**
+ * The loudest sample on the page's audio output since the last reset, read by an analyser on the output
+ * in every frame (a frame's window of samples is longer than a frame).
+ */
+function outputPeak(engine: BrowserEngine): { peak(): number; reset(): void } {
+  const output = engine.audio?.output;
+  if (!output) return { peak: () => 0, reset: () => {} };
+  const analyser = output.context.createAnalyser();
+  analyser.fftSize = 4096;
+  output.connect(analyser);
+  const samples = new Float32Array(analyser.fftSize);
+  let peak = 0;
+  director.addFrameCallback(() => {
+    analyser.getFloatTimeDomainData(samples);
+    for (let i = 0; i < samples.length; i++) peak = Math.max(peak, Math.abs(samples[i]!));
+  });
+  return { peak: () => peak, reset: () => void (peak = 0) };
+}
+
 /** Puts the hook on the page, with the page's own additions. */
 export function installEngineHook(engine: BrowserEngine, extra: Record<string, unknown> = {}): void {
+  const output = outputPeak(engine);
   (window as any).__engine = {
     director,
     engine,
@@ -94,6 +114,9 @@ export function installEngineHook(engine: BrowserEngine, extra: Record<string, u
     audioVoices: () => engine.audio?.voiceCount ?? 0,
     audioStarts: () => engine.audio?.startCount ?? 0,
     audioTime: () => engine.audio?.context?.currentTime ?? null,
+    /** The loudest sample the page's audio output gave since `resetAudioPeak` (0 to 1). */
+    audioPeak: () => output.peak(),
+    resetAudioPeak: () => output.reset(),
     ...extra,
   };
 }

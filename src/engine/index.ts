@@ -226,8 +226,19 @@ export {
 } from './media/audio/AudioBackend';
 export { AudioEngine, audioEngine, useRecordingAudio } from './media/audio/audioEngine';
 export { AudioSource } from './media/audio/AudioSource';
+export { isPcmAudio, PcmAudio } from './media/audio/PcmAudio';
 export {
+  PLACEHOLDER_MUSIC_SECONDS,
+  PLACEHOLDER_SAMPLE_RATE,
+  placeholderEffect,
+  placeholderMusic,
+  placeholderSoundResources,
+  type PlaceholderSoundBank,
+} from './media/audio/placeholderSounds';
+export {
+  graphBufferOfPcm,
   isAudioGraphBuffer,
+  type AudioGraphWritableBuffer,
   type AudioGraphParam,
   type AudioGraphNode,
   type AudioGraphGain,

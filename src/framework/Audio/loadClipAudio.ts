@@ -1,7 +1,10 @@
 // The decoded audio of a clip for the audio graph: the clip's own when the engine has decoded it
-// already, otherwise its file fetched as bytes and decoded by the context.
+// already, a buffer of its samples when it was made in code (the placeholder sound bank), otherwise its
+// file fetched as bytes and decoded by the context.
 import {
+  graphBufferOfPcm,
   isAudioGraphBuffer,
+  isPcmAudio,
   type AudioClip,
   type AudioGraphBuffer,
   type AudioGraphContext,
@@ -26,6 +29,13 @@ export const clipAudioRequests = {
 export function loadClipAudio(ctx: AudioGraphContext, clip: AudioClip): Promise<AudioGraphBuffer> {
   const own = clip.nativeAsset;
   if (isAudioGraphBuffer(own)) return Promise.resolve(own);
+  if (isPcmAudio(own)) {
+    const made = graphBufferOfPcm(ctx, own);
+    if (made) return Promise.resolve(made);
+    return Promise.reject(
+      new Error(`SyncedMusicStem: the context cannot hold the samples of "${clip.name}"`),
+    );
+  }
   // Without a file there is nothing to fetch: asking for "" would fetch the page itself.
   if (!clip.nativeUrl)
     return Promise.reject(new Error(`SyncedMusicStem: the clip "${clip.name}" has no audio file`));

@@ -1,6 +1,7 @@
 // Everything the test slot's scene names by asset path: the placeholder art, the symbol prefabs and the
-// reel items' settings, the winning cell, the clips and the audio prefab. A page loads them as the
-// scene's resources (with loading progress); tests register them at once.
+// reel items' settings, the winning cell, the clips, and the audio prefab with the placeholder sound of
+// every sound and music id. A page loads them as the scene's resources (with loading progress); tests
+// register them at once.
 import {
   AnimationClip,
   Asset,
@@ -11,6 +12,7 @@ import {
   WrapMode,
   type NodeData,
 } from '../../engine';
+import { PLACEHOLDER_AUDIO_PREFAB, placeholderAudioResources } from '../../framework/Audio/PlaceholderAudio';
 import { TEXTS_CSV } from '../texts/texts';
 import {
   TEST_SLOT_ART,
@@ -22,7 +24,8 @@ import {
 
 export const testSlotSymbolPath = (id: number) => `test-slot/symbol${id}`;
 export const TEST_SLOT_REEL_ITEMS = 'test-slot/reelItems';
-export const TEST_SLOT_AUDIO = 'test-slot/audio';
+/** The audio prefab: the shared audio service's placeholder sounds. */
+export const TEST_SLOT_AUDIO = PLACEHOLDER_AUDIO_PREFAB;
 /** The app's text table. */
 export const TEST_SLOT_TEXTS = 'test-slot/texts';
 export const TEST_SLOT_CELL_PREFAB = 'test-slot/winningCell';
@@ -161,7 +164,7 @@ export function testSlotResources(): Record<string, () => Asset> {
       ],
     });
   made[TEST_SLOT_TEXTS] = () => new TextAsset(TEXTS_CSV, 'texts');
-  made[TEST_SLOT_AUDIO] = () => new Prefab({ name: 'Audio', components: [{ type: 'CommonAudioContainer' }] });
+  Object.assign(made, placeholderAudioResources());
   made[TEST_SLOT_CELL_PREFAB] = () => new Prefab(cellData());
   made[TEST_SLOT_CELL_CLIP] = () =>
     new AnimationClip({

@@ -1,8 +1,10 @@
 // Web Audio behind the engine's audio back-end interface: one shared AudioContext (resumed on the first
 // user gesture, as browsers only let audio start after one), a buffer source per voice through its own
-// gain, and placeholder buffers synthesised for clips that carry no decoded audio.
+// gain into one master gain (the page's output), buffers made from the samples of clips synthesised in
+// code, and placeholder buffers synthesised for clips that carry no audio at all.
 import type { AudioBackend, AudioBackendHost, AudioSupport, VoiceInit } from '../../media/audio/AudioBackend';
 import type { AudioClip } from '../../media/audio/AudioClip';
+import { isPcmAudio, type PcmAudio } from '../../media/audio/PcmAudio';
 import { synthesize, type SynthKind } from './synth';
 
 type VoiceState = 'pending' | 'playing' | 'paused' | 'stopped';
@@ -24,6 +26,8 @@ const GESTURES = ['pointerdown', 'touchend', 'keydown', 'mousedown'] as const;
 
 /** Placeholder buffers by clip name and kind, shared by every clip of that name. */
 const synthesized = new Map<string, AudioBuffer>();
+/** The buffers of samples made in code, each made once. */
+const ofSamples = new WeakMap<PcmAudio, AudioBuffer>();
 
 export interface WebAudioBackendOptions {
   /** An existing context (tests, or a page that made one); default: a new one when Web Audio exists. */
@@ -80,6 +84,11 @@ export class WebAudioBackend implements AudioBackend {
   /** Voices that began to sound since the back-end was made (diagnostics). */
   startCount = 0;
 
+  /** Where every voice goes: the page's audio output (null without Web Audio). */
+  get output(): GainNode | null {
+    return this._master;
+  }
+
   /** Voices the back-end still holds (stopped ones are dropped). */
   get voiceCount(): number {
     return this._voices.size;
@@ -89,12 +98,24 @@ export class WebAudioBackend implements AudioBackend {
     this._host = host;
   }
 
-  /** The buffer a clip plays: its decoded audio, else its placeholder (made now and kept on the clip). */
+  /**
+   * The buffer a clip plays: its decoded audio; a buffer of its samples when it was made in code; else its
+   * placeholder (made now and kept on the clip).
+   */
   bufferFor(clip: AudioClip, loop = false): AudioBuffer {
     const own = clip.nativeAsset;
     if (typeof AudioBuffer !== 'undefined' && own instanceof AudioBuffer) return own;
     const ctx = this._ctx;
     if (!ctx) throw new Error('[WebAudioBackend] no audio context');
+    if (isPcmAudio(own)) {
+      let made = ofSamples.get(own);
+      if (!made) {
+        made = ctx.createBuffer(1, Math.max(1, own.samples.length), own.sampleRate);
+        made.copyToChannel(own.samples as Float32Array<ArrayBuffer>, 0);
+        ofSamples.set(own, made);
+      }
+      return made;
+    }
     const kind = this._kindOf(clip, loop);
     const key = `${kind}:${clip.name}`;
     let buffer = synthesized.get(key);

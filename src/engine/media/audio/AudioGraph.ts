@@ -2,6 +2,7 @@
 // and state, gain nodes, buffer sources started at a given clock time and offset, and decoding. Web
 // Audio's AudioContext has this shape; `ManualAudioContext` stands in for it headless.
 import { ManualAudioBuffer } from './ManualAudioContext';
+import type { PcmAudio } from './PcmAudio';
 
 export interface AudioGraphParam {
   value: number;
@@ -22,6 +23,11 @@ export interface AudioGraphBuffer {
   readonly duration: number;
 }
 
+/** A buffer made empty by the context, then filled with samples. */
+export interface AudioGraphWritableBuffer extends AudioGraphBuffer {
+  copyToChannel(source: Float32Array<ArrayBuffer>, channel: number): void;
+}
+
 export interface AudioGraphSource extends AudioGraphNode {
   buffer: AudioGraphBuffer | null;
   loop: boolean;
@@ -40,10 +46,20 @@ export interface AudioGraphContext {
   createGain(): AudioGraphGain;
   createBufferSource(): AudioGraphSource;
   decodeAudioData(data: ArrayBuffer): Promise<AudioGraphBuffer>;
+  /** An empty buffer of `length` samples per channel (Web Audio's contexts have it). */
+  createBuffer?(channels: number, length: number, sampleRate: number): AudioGraphWritableBuffer;
 }
 
 /** Whether a clip's native asset is decoded audio (a Web Audio buffer, or the stand-in's). */
 export function isAudioGraphBuffer(value: unknown): value is AudioGraphBuffer {
   if (value instanceof ManualAudioBuffer) return true;
   return typeof AudioBuffer !== 'undefined' && value instanceof AudioBuffer;
+}
+
+/** The graph's buffer of samples made in code (`PcmAudio`), or null where the context cannot make one. */
+export function graphBufferOfPcm(ctx: AudioGraphContext, pcm: PcmAudio): AudioGraphBuffer | null {
+  if (typeof ctx.createBuffer !== 'function') return null;
+  const buffer = ctx.createBuffer(1, Math.max(1, pcm.samples.length), pcm.sampleRate);
+  buffer.copyToChannel(pcm.samples as Float32Array<ArrayBuffer>, 0);
+  return buffer;
 }

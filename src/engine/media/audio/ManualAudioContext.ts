@@ -16,6 +16,13 @@ export class ManualAudioBuffer implements AudioGraphBuffer {
     readonly duration: number,
     readonly label = '',
   ) {}
+
+  /** Samples copied in, by channel (a buffer made by `createBuffer`). */
+  readonly channels: Float32Array[] = [];
+
+  copyToChannel(source: Float32Array, channel: number): void {
+    this.channels[channel] = source.slice();
+  }
 }
 
 export class ManualAudioNode implements AudioGraphNode {
@@ -134,6 +141,11 @@ export class ManualAudioContext implements AudioGraphContext {
     this._failDecode = null;
     if (err) return Promise.reject(err);
     return Promise.resolve(new ManualAudioBuffer(this.decodedDuration));
+  }
+
+  /** An empty buffer as long as `length` samples at `sampleRate`. */
+  createBuffer(_channels: number, length: number, sampleRate: number): ManualAudioBuffer {
+    return new ManualAudioBuffer(length / sampleRate, 'made');
   }
 
   /** The next decoding fails with this error. */
