@@ -346,7 +346,9 @@ describe('the test slot', () => {
     h.runScene(testSlotScene());
     await until(() => host.length > 0, 'the failure to reach the host');
     for (let i = 0; i < 10; i++) await frame();
-    expect(host).toEqual([`showErrorAndReload: ${Locale.text('ET_RQ_FAILED_CONFIG')} | `]);
+    expect(host).toEqual([
+      `showErrorAndReload: ${Locale.text('ET_RQ_FAILED_CONFIG')} | Internal Server Error`,
+    ]);
     expect(Node.find('Canvas/Controller')!.getComponent(SlotMachineController)!.isBusy).toBe(true);
   });
 

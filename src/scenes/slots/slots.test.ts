@@ -33,6 +33,7 @@ describe('slot scenes', () => {
         slotConfig: () => new Promise(() => {}),
         sessionStateRead: new Action(),
         spinAcknowledged: new Action(),
+        configurationFailed: new Action(),
       } as unknown as TestSlotInfoProvider);
       registerSlotScenes();
       const scene = slotIdToScene.get(slotId)!;

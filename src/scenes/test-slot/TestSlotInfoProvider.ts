@@ -43,6 +43,8 @@ export class TestSlotInfoProvider extends SlotInfoProviderWithDebug {
   readonly sessionStateRead = new Action<TestSlotSessionState>();
   /** Raised with every successful acknowledgement, once the profile follows it, before it is handed on. */
   readonly spinAcknowledged = new Action<TestSlotAckAnswer>();
+  /** Raised when the configuration cannot be had (not when leaving ended it), before it is reported. */
+  readonly configurationFailed = new Action<unknown>();
 
   private readonly _overlap = new OverlappedSpinAck();
   private _state: TestSlotSessionState | null = null;
@@ -62,15 +64,24 @@ export class TestSlotInfoProvider extends SlotInfoProviderWithDebug {
         console.log('[TestSlotInfoProvider] configuration not had: the slot was left', failure);
         throw failure;
       }
+      this.configurationFailed.event(failure);
+      // The start's own title, with what went wrong: the player is never shown an empty box.
       ZuvoAPI.api.showErrorAndReload(
         Locale.text('ET_RQ_FAILED_CONFIG'),
-        typeof failure === 'string' ? failure : '',
-        '',
+        failureText(failure),
+        failure instanceof Error ? (failure.stack ?? '') : '',
       );
       // Shown: the engine that receives the rejection does not report it a second time.
       throw new ReportedFailure(failure);
     }
-    const state = readSessionState(raw);
+    let state: TestSlotSessionState;
+    try {
+      state = readSessionState(raw);
+    } catch (malformed) {
+      // The engine reports it; the screen shows that the start failed.
+      this.configurationFailed.event(malformed);
+      throw malformed;
+    }
     this._state = state;
     this._board = state.board;
     UserData.instance.updateUserProfile(
@@ -206,4 +217,10 @@ export class TestSlotInfoProvider extends SlotInfoProviderWithDebug {
   ): ISlotSpinResult {
     return { map, intrigueReels, sequences, reward, valueForMoneyWonLabel, valueForBankLabel };
   }
+}
+
+/** What a failure says to a player: its message, the text itself, or its printed form. */
+function failureText(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  return typeof failure === 'string' ? failure : String(failure);
 }

@@ -49,6 +49,8 @@ export const TEST_SLOT_ART = {
   notice: 'test-slot/notice',
   /** A notice of the host. */
   noticePanel: 'test-slot/noticePanel',
+  /** What covers the slot until it is set up. */
+  curtain: 'test-slot/curtain',
 } as const;
 
 /** A round button; its glyph, when it has one (words are captions of the text table, not art). */
@@ -150,5 +152,6 @@ export function testSlotArt(): Record<string, PlaceholderArt> {
   art[a.debug] = box(120, 40, '#000000b0', '#ffd84a');
   art[a.notice] = box(110, 34, '#1f4fa8', '#ffffff');
   art[a.noticePanel] = box(160, 80, '#101c3cf0', '#ffd84a');
+  art[a.curtain] = { shape: 'rect', width: 64, height: 64, fill: { gradient: ['#1c2340', '#0a0c16'] } };
   return art;
 }

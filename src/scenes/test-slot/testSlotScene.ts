@@ -65,7 +65,9 @@ import '../../slot-machine/SlotMachine/SlotMachineController';
 import '../../slot-machine/SlotMachine/SlotMachineUIFacade';
 import '../../slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
 import '../../slot-machine/SlotMachine/SlotTopControllerWithTopPanel';
+import '../../framework/View/BackgroundClick';
 import './TestSlotBetButtons';
+import './TestSlotCurtain';
 import './TestSlotProfilePanels';
 import './TestSlotRefusals';
 import './TestSlotServerConnection';
@@ -79,6 +81,7 @@ import { DESIGN_SIZES } from './testSlotLayout';
 import { paylines } from './testSlotLines';
 import { betWarning, bonusBalance, missionBanner, profileFeed } from './testSlotPanels';
 import { reelField, winPresentation } from './testSlotReelField';
+import { curtain } from './testSlotStart';
 
 export const TEST_SLOT_SCENE_NAME = 'Test/Slot';
 
@@ -216,6 +219,7 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
                   { $comp: 'facadeLines' },
                   { $comp: 'spinGate' },
                   { $comp: 'profileFeed' },
+                  { $comp: 'curtain', type: 'TestSlotCurtain' },
                 ],
               },
             },
@@ -280,6 +284,8 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
             },
           ],
         },
+        // Over the slot until it is set up; the host's corner stays usable above it.
+        curtain(),
         focusReturn(),
         hostCorner(),
         // Last: a notice shows over everything.

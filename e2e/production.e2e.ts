@@ -1,0 +1,120 @@
+// The production build of the pages (`npm run build`): its JavaScript carries none of the developer
+// hooks, the browser fallback's overrides, the development server's address or the test token; and the
+// built game page in Chromium, without a host and so without a server, shows the host's error path with
+// the start's own text, no debug panel and nothing half set up.
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { promisify } from 'node:util';
+import { preview, type PreviewServer } from 'vite';
+import {
+  DEFAULT_SERVER_URL,
+  DEFAULT_TEST_SLOT_TOKEN,
+  DEV_SERVER_URL,
+} from '../src/host/Zuvo/FallbackSettings';
+import { LangCodes, Locale } from '../src/framework/Localization/Locale';
+import { TEXTS_CSV } from '../src/scenes/texts/texts';
+import { launchBrowser, screenshot } from './support/browser';
+import { decodePng, meanColor } from './support/png';
+import { WAIT } from './support/slot';
+import type { Browser } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const configFile = path.join(root, 'vite.config.ts');
+
+/** What only development pages may hold. */
+const DEVELOPMENT_ONLY = [
+  // the test hooks
+  '__engine',
+  '__slot',
+  '__zuvoClient',
+  // the browser fallback's overrides
+  'zuvoServerUrl',
+  'zuvoSlotToken',
+  'zuvoLanguage',
+  'zuvoFallbackServerUrl',
+  'zuvoFallbackSlotToken',
+  // the development server's addresses and the test token
+  new URL(DEV_SERVER_URL).host,
+  new URL(DEFAULT_SERVER_URL).host,
+  DEFAULT_TEST_SLOT_TOKEN,
+];
+
+Locale.initWithCSV(TEXTS_CSV);
+Locale.lang = LangCodes.ru;
+
+let outDir: string;
+let server: PreviewServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(path.join(tmpdir(), 'zuvo-build-'));
+  // The build as `npm run build` makes it, in a process of its own: inside the test runner the build
+  // would take the runner's NODE_ENV ("test") and make development pages.
+  const env = { ...process.env };
+  delete env.NODE_ENV;
+  await promisify(execFile)(
+    path.join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
+    { cwd: root, env },
+  );
+  server = await preview({
+    configFile,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+function builtFiles(dir: string, ending: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith(ending))
+    .map((name) => path.join(dir, name));
+}
+
+describe('the production build', () => {
+  it('carries none of the developer hooks, overrides, development addresses or the test token', () => {
+    const scripts = builtFiles(outDir, '.js');
+    expect(scripts.length).toBeGreaterThan(3);
+    const found: string[] = [];
+    for (const file of [...scripts, ...builtFiles(outDir, '.html')]) {
+      const text = readFileSync(file, 'utf8');
+      for (const name of DEVELOPMENT_ONLY)
+        if (text.includes(name)) found.push(`${path.relative(outDir, file)}: ${name}`);
+    }
+    expect(found).toEqual([]);
+  });
+
+  it('the built game page without a host shows the failed start’s text, and no debug panel', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    const address = server.resolvedUrls!.local[0]!;
+    await page.goto(address);
+    await expect.poll(() => dialogs.length, WAIT).toBe(1);
+    // The start's own title from the text table, never an empty box.
+    expect(dialogs[0]!.startsWith(Locale.text('ET_RQ_FAILED_CONFIG'))).toBe(true);
+    expect(
+      await page.evaluate(() => ['__engine', '__slot', '__zuvoClient'].filter((k) => k in window)),
+    ).toEqual([]);
+    await page.waitForFunction(() => !document.getElementById('splash'), null, WAIT);
+    const shot = decodePng(readFileSync(await screenshot(page, 'production-no-server')));
+    // The design fills the window 1:1 here: the debug label (its box and its blue NOTICE button) would sit
+    // at the top right, under the sound and exit buttons; the curtain's dark shows there instead.
+    const [, , blue] = meanColor(shot, 1070, 108, 180, 30);
+    expect(blue).toBeLessThan(80);
+    await page.close();
+  });
+});
