@@ -12,6 +12,7 @@ export default defineConfig({
     testTimeout: 600_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    expect: { poll: { timeout: 60_000 } },
     reporters: [['default', { summary: false }]],
   },
 });

@@ -15,6 +15,8 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 120_000,
     maxWorkers: 3,
+    // As long as a page's own waits (STATE_TIMEOUT_MS in e2e/support/browser.ts).
+    expect: { poll: { timeout: 60_000 } },
     reporters: [['default', { summary: false }]],
   },
 });

@@ -21,7 +21,7 @@ describe('device check page in Chromium', () => {
     });
     if (beforeScripts) await page.addInitScript(beforeScripts);
     await page.goto(pages.url + '/check.html');
-    await page.waitForFunction(() => (window as any).__reported.length > 0, null, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as any).__reported.length > 0);
     const reported: boolean[] = await page.evaluate(() => (window as any).__reported);
     const agent: string = await page.evaluate(() => navigator.userAgent);
     return { reported, lines, errors, agent };
@@ -30,7 +30,8 @@ describe('device check page in Chromium', () => {
   it('passes in Chromium: true to the host bridge and one console line', async () => {
     const page = await pages.browser.newPage();
     const run = await check(page);
-    expect(await page.textContent('body')).toContain('checking webgl...');
+    // The verdict shows on the page as well, in place of the text shown while the check ran.
+    expect(await page.textContent('#status')).toBe('slot check passed');
     await screenshot(page, 'check-page');
     expect(run.reported).toEqual([true]);
     expect(run.lines).toEqual([`slot check passed | ${run.agent}`]);
@@ -48,6 +49,9 @@ describe('device check page in Chromium', () => {
     expect(run.lines).toEqual([
       `slot check failed, missing: WebGL, AbortController (Chrome 66) | ${run.agent}`,
     ]);
+    expect(await page.textContent('#status')).toBe(
+      'slot check failed, missing: WebGL, AbortController (Chrome 66)',
+    );
     await page.close();
   });
 });

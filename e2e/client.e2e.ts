@@ -64,7 +64,7 @@ async function openClient(transport: Transport, expectedClass: string): Promise<
   await page.goto(`${pages.url}/?zuvoServerUrl=${encodeURIComponent(server.url)}`);
   await page.waitForFunction(() => (window as any).__zuvoClient?.ready === true);
   // The page's own slot opens a session of its own first; the requests counted are the hook's.
-  await page.waitForFunction(() => (window as any).__slot?.state().idles >= 1, null, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as any).__slot?.state().idles >= 1);
   server.requests.clear();
   expect(await call(page, 'open', transport, SLOT)).toEqual({ ok: true, value: expectedClass });
   expect(errors).toEqual([]);

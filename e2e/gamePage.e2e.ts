@@ -107,12 +107,10 @@ describe('game page in Chromium', () => {
       await route.continue();
     });
     await page.goto(pages.url + '/' + query);
-    await page.waitForFunction(() => document.getElementById('splash')?.hidden === false, null, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(() => document.getElementById('splash')?.hidden === false);
     const release = async () => {
       letThrough();
-      await page.waitForFunction(() => (window as any).__engine?.ready === true, null, { timeout: 30_000 });
+      await page.waitForFunction(() => (window as any).__engine?.ready === true);
     };
     return { page, errors, logs, release };
   }

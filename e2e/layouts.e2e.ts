@@ -71,14 +71,12 @@ describe('layouts scene of the demo page in Chromium', () => {
 
   it('plays two music stems together, started at one time on the audio clock', async () => {
     await expect
-      .poll(async () => (await stems(page)).map((s) => `${s.state}${s.usingFallback ? ' fallback' : ''}`), {
-        timeout: 10_000,
-      })
+      .poll(async () => (await stems(page)).map((s) => `${s.state}${s.usingFallback ? ' fallback' : ''}`))
       .toEqual(['playing', 'playing']);
     const [idle, game] = await stems(page);
     expect(idle!.startWhen).toBe(game!.startWhen);
     // The audio clock runs on past the common start, and both layers move through their clips in step.
-    await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(idle!.startWhen + 0.5);
+    await expect.poll(() => audioTime(page)).toBeGreaterThan(idle!.startWhen + 0.5);
     const later = await stems(page);
     expect(later[0]!.position).toBeGreaterThan(0);
     expect(Math.abs(later[0]!.position - later[1]!.position)).toBeLessThan(1e-6);

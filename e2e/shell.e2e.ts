@@ -12,7 +12,7 @@ describe('shell of the engine demo page', () => {
       if (m.type() === 'error' && !m.text().includes('Failed to load resource')) errors.push(m.text());
     });
     await page.goto(pages.url + '/demo.html');
-    await page.waitForFunction(() => (window as any).__engine?.ready === true, null, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as any).__engine?.ready === true);
     expect(await page.textContent('#status')).toBe('');
     const box = await page.locator('#game canvas').boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: 1024, height: 640 });

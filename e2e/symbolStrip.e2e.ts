@@ -54,7 +54,7 @@ describe('masked symbol strips with pooled copies in Chromium', () => {
       const before = (await state(page)).filter((s) => s.pooled);
       await page.evaluate(() => (window as any).__strip.resume());
       await expect
-        .poll(async () => (await state(page)).filter((s) => s.pooled)[0]!.swaps, { timeout: 10_000 })
+        .poll(async () => (await state(page)).filter((s) => s.pooled)[0]!.swaps)
         .toBeGreaterThan(before[0]!.swaps + 8);
       const img = await heldAt(page, position, `strip-${position}`);
       const strips = await state(page);

@@ -165,6 +165,13 @@
     if (root.console && typeof root.console.error === 'function') root.console.error(line);
   }
 
+  /** The verdict on the page too, in place of the text shown while the check runs. */
+  function show(line) {
+    var doc = root.document;
+    var status = doc && typeof doc.getElementById === 'function' ? doc.getElementById('status') : null;
+    if (status) status.textContent = line;
+  }
+
   function report(result) {
     var bridge = root.bridge;
     if (!bridge || typeof bridge.onCheckResult !== 'function') {
@@ -184,15 +191,13 @@
       }
       if (!graphics) missing.unshift('WebGL');
       result = missing.length === 0;
-      log(
-        'slot check ' +
-          (result ? 'passed' : 'failed, missing: ' + missing.join(', ')) +
-          ' | ' +
-          root.navigator.userAgent
-      );
+      var verdict = 'slot check ' + (result ? 'passed' : 'failed, missing: ' + missing.join(', '));
+      log(verdict + ' | ' + root.navigator.userAgent);
+      show(verdict);
     } catch (e) {
       result = false;
       log('slot check error: ' + e);
+      show('slot check error: ' + e);
     }
     report(result);
   }

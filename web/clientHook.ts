@@ -4,7 +4,7 @@
 // with the page's own CORS and connection handling. Installed only on pages served by the Vite
 // development server. Every call gives a plain outcome record that survives the trip out of the page:
 //
-//   await __zuvoClient.open('xhr' | 'fetch', slotId = 3)  → { ok, value: transport class name }
+//   await __zuvoClient.open('xhr' | 'fetch', slotId = the open slot's)  → { ok, value: transport class name }
 //     ('xhr': what buildRequestor picks on the page; 'fetch': the fetch transport, for the hook's client
 //     only; with a host that carries requests, the host's transport either way)
 //   await __zuvoClient.state()                            → { ok, value: sessionState of a new session }
@@ -12,6 +12,8 @@
 //   failures                                              → { ok: false, error: { name, message, kind, status } }
 //
 // The server address comes from the browser fallback's settings, e.g. `?zuvoServerUrl=http://127.0.0.1:8787`.
+import { sceneLoader } from '../src/engine';
+import { slotIdToScene } from '../src/host/Zuvo/SlotLoading/SlotScenes';
 import { ZuvoAPI } from '../src/host/Zuvo/ZuvoAPI';
 import { buildRequestor } from '../src/host/Zuvo/Networking/buildRequestor';
 import type { CommonSlotApi } from '../src/host/Zuvo/Networking/CommonSlotApi';
@@ -56,6 +58,13 @@ function transportName(requestor: IRequestor): string {
   return 'unknown';
 }
 
+/** The id of the slot whose scene runs now; the default slot's while none does. */
+function openSlotId(): number {
+  const running = sceneLoader.getRunningSceneName();
+  for (const [slotId, scene] of slotIdToScene) if (scene === running) return slotId;
+  return 3;
+}
+
 export function installClientHook(): void {
   let context: ZuvoSlotContext<SessionOnly> | null = null;
   const session = (): CommonSlotApi => {
@@ -65,7 +74,7 @@ export function installClientHook(): void {
 
   (window as any).__zuvoClient = {
     ready: true,
-    open: (transport: 'xhr' | 'fetch', slotId = 3) =>
+    open: (transport: 'xhr' | 'fetch', slotId = openSlotId()) =>
       outcome(() => {
         context?.dispose();
         const bridge = ZuvoAPI.api;

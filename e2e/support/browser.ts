@@ -9,6 +9,13 @@ import { findChromium, MISSING_CHROMIUM_MESSAGE } from './chromium';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const SCREENSHOT_DIR = path.join(root, 'e2e', 'screenshots');
 
+/**
+ * How long a browser test waits for a state of a page: generous, since a page on a loaded machine may
+ * draw a few frames a second, and a wait on a condition ends as soon as it holds. Every page's own waits
+ * (`waitForFunction`, `goto` …) default to it, and so does `expect.poll` (vitest.e2e.config.ts).
+ */
+export const STATE_TIMEOUT_MS = 60_000;
+
 export interface PagesOptions {
   /**
    * Serve the pages cross-origin isolated (COOP and COEP headers), which gives them a fine-grained
@@ -47,7 +54,7 @@ export async function startPages(
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(MISSING_CHROMIUM_MESSAGE);
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     // Chromium refuses to run its sandbox as root; only then is it turned off.
@@ -64,6 +71,13 @@ export async function launchBrowser(): Promise<Browser> {
       '--ignore-gpu-blocklist',
     ],
   });
+  const newPage = browser.newPage.bind(browser);
+  browser.newPage = async (options) => {
+    const page = await newPage(options);
+    page.setDefaultTimeout(STATE_TIMEOUT_MS);
+    return page;
+  };
+  return browser;
 }
 
 /** Saves a screenshot under the git-ignored screenshot folder and returns its path. */
@@ -133,6 +147,6 @@ export async function openDrawnPage(
   const errors = options.errors;
   if (errors) page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(pages.url + path);
-  await page.waitForFunction(options.drawn ?? engineHasDrawn, null, { timeout: 30_000 });
+  await page.waitForFunction(options.drawn ?? engineHasDrawn);
   return page;
 }

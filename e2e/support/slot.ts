@@ -3,7 +3,7 @@
 // wait is on a condition of the page, never a fixed time.
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../../server/app';
-import type { BrowserPages } from './browser';
+import { STATE_TIMEOUT_MS, type BrowserPages } from './browser';
 
 export const SPIN_BUTTON = 'Canvas/Facade/Spin Button/View/Group/Spin';
 export const STOP_BUTTON = 'Canvas/Facade/Spin Button/View/Group/Stop';
@@ -13,11 +13,8 @@ export const WIN = 'Canvas/Facade/Layout/Result/Win';
 export const REEL_FIELD = 'Canvas/Reels/Mask';
 export const LINE_MONEY = 'Canvas/Lines/Money Won';
 
-/**
- * Generous: a page under a loaded machine may draw a few frames a second, and a wait on a condition costs
- * nothing. A test that waits for several such states has the config's time-out of two minutes.
- */
-export const WAIT = { timeout: 60_000 };
+/** For `expect.poll` and the page's waits: generous, as every wait on a state (see `STATE_TIMEOUT_MS`). */
+export const WAIT = { timeout: STATE_TIMEOUT_MS };
 
 export interface SlotState {
   scene: string | null;
