@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server/app';
 import { SCREENSHOT_DIR, usePagesInBrowser } from './support/browser';
-import { frames, press, slotState, SPIN_BUTTON, untilIdles, WAIT } from './support/slot';
+import { press, slotState, SPIN_BUTTON, untilIdles, WAIT } from './support/slot';
 
 const figures: Record<string, number | string> = {};
 
@@ -80,8 +80,7 @@ describe('placeholder slot figures', () => {
     for (let round = 0; round < 3; round++) {
       server.faults.hold({ command: 'spin' });
       await press(page, SPIN_BUTTON);
-      await page.waitForFunction(() => (window as any).__slot.state().reelsTurning === 5, null, WAIT);
-      await frames(page, 10);
+      await page.waitForFunction(() => (window as any).__slot.state().reelsAtTopSpeed === 5, null, WAIT);
       const spinning = await frameWork(page, 90, HELD_MEASURE_MS);
       const render = await page.evaluate(() => (window as any).__engine.renderStats());
       rounds.push({

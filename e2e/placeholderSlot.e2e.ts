@@ -104,7 +104,8 @@ describe('the placeholder slot in Chromium', () => {
     await press(page, SPIN_BUTTON);
     await page.waitForFunction(() => (window as any).__slot.state().reelsTurning === 5, null, WAIT);
     expect((await nodeView(page, STOP_BUTTON))!.activeInHierarchy).toBe(true);
-    await frames(page, 30);
+    // A state, not a count of frames: the page gives up on the held answer after 10 s.
+    await page.waitForFunction(() => (window as any).__slot.state().reelsAtTopSpeed === 5, null, WAIT);
     const during = await shot(page, 'slot-during-spin');
     await frames(page, 3);
     const later = await shot(page, 'slot-during-spin-later');

@@ -40,9 +40,13 @@ async function spinHeard(page: Page, idles: number, heard: boolean): Promise<num
   await press(page, SPIN_BUTTON);
   await expect.poll(() => server.faults.held, WAIT).toBe(1);
   await page.waitForFunction(() => (window as any).__slot.state().reelsTurning === 5, null, WAIT);
-  // Heard: the output gives sound; silenced: the turning reels have had their frames to give it.
+  // Heard: the output gives sound; silenced: the reels have turned up to top speed, their loop sounding
+  // all the while, and a few frames more (the page gives up on the held answer after 10 s).
   if (heard) await expect.poll(() => peak(page), WAIT).toBeGreaterThan(AUDIBLE);
-  else await frames(page, 20);
+  else {
+    await page.waitForFunction(() => (window as any).__slot.state().reelsAtTopSpeed === 5, null, WAIT);
+    await frames(page, 3);
+  }
   const loudest = await peak(page);
   server.faults.release();
   await untilIdles(page, idles);

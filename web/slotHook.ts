@@ -2,7 +2,8 @@
 // and spins it has had (and when the first idle came), whether its reels turn and what they show, and the
 // counts its auto-run label has shown. Installed only on pages served by the Vite development server.
 //
-//   __slot.state() → { scene, busy, idles, firstIdleAt, spins, reelsTurning, board, autoCounts }
+//   __slot.state() → { scene, busy, idles, firstIdleAt, spins, reelsTurning, reelsAtTopSpeed, board,
+//                      autoCounts }
 //
 // The idle notification is synchronous and an auto run passes from spin to spin inside it, so idles are
 // counted from the facade's event hub rather than seen on the screen. The hub is found in the first
@@ -12,6 +13,7 @@ import { SlotMachineController } from '../src/slot-machine/SlotMachine/SlotMachi
 import { SlotMachineUIFacadeComposition } from '../src/slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
 import { ReelsConfiguration } from '../src/slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
 import { ClassicReelAnimationBuilder } from '../src/slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationBuilder';
+import { ClassicReelAnimationPhase } from '../src/slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationPhase';
 
 const AUTO_COUNT_PATH = 'Canvas/Facade/Spin Button/View/Group/Auto Spins';
 
@@ -79,6 +81,15 @@ export function installSlotHook(): void {
         firstIdleAt: w?.firstIdleAt ?? null,
         spins: w?.spins ?? 0,
         reelsTurning: w ? w.builders.reduce((n, b) => n + b.activeAnimations.length, 0) : 0,
+        // Reels past their kick and acceleration, turning evenly (while an answer is awaited).
+        reelsAtTopSpeed: w
+          ? w.builders.reduce(
+              (n, b) =>
+                n +
+                b.activeAnimations.filter((a) => a.phase === ClassicReelAnimationPhase.EvenMovement).length,
+              0,
+            )
+          : 0,
         board: board(w?.reels ?? null),
         autoCounts: w ? [...w.autoCounts] : [],
       };

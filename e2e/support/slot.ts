@@ -23,6 +23,8 @@ export interface SlotState {
   firstIdleAt: number | null;
   spins: number;
   reelsTurning: number;
+  /** Reels turning evenly at top speed, past their kick and acceleration. */
+  reelsAtTopSpeed: number;
   board: number[][];
   autoCounts: string[];
 }
