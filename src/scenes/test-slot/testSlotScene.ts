@@ -58,6 +58,7 @@ import '../../slot-machine/SlotMachine.Visual/Reels/ReelWindow';
 import '../../slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationBuilder';
 import '../../slot-machine/SlotMachine.Visual/WinPresentation';
 import '../../slot-machine/SlotMachine/FacadeAutoSpinsSettings';
+import '../../slot-machine/SlotMachine/FacadeMusicPlayer';
 import '../../slot-machine/SlotMachine/FacadeSettingsController';
 import '../../slot-machine/SlotMachine/FacadeShowLines';
 import '../../slot-machine/SlotMachine/FacadeSpinInitializer';
@@ -68,6 +69,7 @@ import '../../slot-machine/SlotMachine/SlotTopControllerWithTopPanel';
 import '../../framework/View/BackgroundClick';
 import './TestSlotBetButtons';
 import './TestSlotCurtain';
+import './TestSlotMusicPlayer';
 import './TestSlotProfilePanels';
 import './TestSlotRefusals';
 import './TestSlotServerConnection';
@@ -220,6 +222,7 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
                   { $comp: 'spinGate' },
                   { $comp: 'profileFeed' },
                   { $comp: 'curtain', type: 'TestSlotCurtain' },
+                  { $comp: 'music', type: 'FacadeMusicPlayer' },
                 ],
               },
             },
@@ -261,6 +264,18 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
             },
             refusals(),
             profileFeed(),
+            {
+              // The spin music while the reels turn, fading out at each idle.
+              name: 'Music',
+              id: 'music',
+              components: [
+                {
+                  type: 'FacadeMusicPlayer',
+                  props: { musicPlayer: { $comp: 'music', type: 'TestSlotMusicPlayer' } },
+                },
+                { type: 'TestSlotMusicPlayer' },
+              ],
+            },
             spinButton(),
           ],
         },
