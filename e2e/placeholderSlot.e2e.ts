@@ -86,11 +86,6 @@ async function balanceMatchesBooks(page: Page, slotId: number): Promise<void> {
     .toBe(true);
 }
 
-const shownLines = (page: Page) =>
-  page.evaluate(() =>
-    [0, 1, 2, 3, 4].filter((id) => (window as any).__engine.nodeByPath(`Canvas/Lines/Line ${id}`)?.active),
-  );
-
 describe('the placeholder slot in Chromium', () => {
   it('opens by ?zuvoSlot=, idles, and a click on the spin button moves the reels and stops them on the server’s board', async () => {
     await debugCommand(server, 2, 'setOutcome', { multipliers: [0] });
@@ -137,20 +132,28 @@ describe('the placeholder slot in Chromium', () => {
     expect(await labelOf(page, 'Canvas/Title')).toBe(text('ET_SLOT_BOOK'));
     const start = books(1).money;
     await press(page, SPIN_BUTTON);
-    await page.waitForFunction(
-      (money) =>
-        [0, 1, 2, 3, 4].some((id) => (window as any).__engine.nodeByPath(`Canvas/Lines/Line ${id}`).active) &&
-        (window as any).__engine.nodeByPath(money).activeInHierarchy,
-      LINE_MONEY,
-      WAIT,
-    );
-    await screenshot(page, 'slot-win-line');
+    // The spin's answer, read while the server holds it unacknowledged (until its presentation ends).
+    await expect.poll(() => books(1).unackedSpin, WAIT).not.toBeNull();
     const spin = (books(1).unackedSpin!.answer as { spin: { lines: { lineId: number; reward: number }[] } })
       .spin;
     expect(spin.lines).toHaveLength(1);
     const [line] = spin.lines;
-    expect(await shownLines(page)).toEqual([line!.lineId]);
-    expect(await labelOf(page, `${LINE_MONEY}/Text`)).toBe('$' + (await moneyText(page, line!.reward)));
+    // What the screen shows at the moment its line and money label are up, read in that same moment.
+    const seen = await page.waitForFunction(
+      (money) => {
+        const engine = (window as any).__engine;
+        const lines = [0, 1, 2, 3, 4].filter((id) => engine.nodeByPath(`Canvas/Lines/Line ${id}`).active);
+        if (lines.length === 0 || !engine.nodeByPath(money).activeInHierarchy) return null;
+        return { lines, text: engine.nodeByPath(`${money}/Text`).label as string };
+      },
+      LINE_MONEY,
+      WAIT,
+    );
+    await screenshot(page, 'slot-win-line');
+    expect(await seen.jsonValue()).toEqual({
+      lines: [line!.lineId],
+      text: '$' + (await moneyText(page, line!.reward)),
+    });
 
     await untilIdles(page, 2);
     const won = await moneyText(page, 500);
