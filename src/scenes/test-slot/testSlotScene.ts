@@ -6,7 +6,11 @@
 //
 // Around the reels: the bet warning and the mission banner beside the bet panel, the bonus balance panel,
 // the refusal hooks of the spin gate, the focus return with the sound switches, the local mute, the exit
-// button, the debug label and the host's notices.
+// button, the debug label and the host's notices; the spin music, and the curtain over the slot until it
+// is set up.
+//
+// Every section has a landscape place (1280 × 720) and a portrait one (720 × 1280); the orientation
+// switch sets the screen's design and keeps all of it in view. Every caption is a text-table key.
 //
 // The canvas's children, in drawing order, are the sections below; a panel for the whole screen goes in
 // as a section of its own, a facade part or entity into the facade's lists.
@@ -17,6 +21,7 @@ import '../../framework/Audio/CommonAudioContainer';
 import '../../framework/Audio/CommonAudioController';
 import '../../framework/Localization/LocaleInitializer';
 import '../../framework/View/AnimIntLabel';
+import '../../framework/View/BackgroundClick';
 import '../../framework/View/TextLabel';
 import '../../host/Zuvo.Slot.Ui/Bet/BetChangeEvents';
 import '../../host/Zuvo.Slot.Ui/Bet/BetController';
@@ -66,7 +71,6 @@ import '../../slot-machine/SlotMachine/SlotMachineController';
 import '../../slot-machine/SlotMachine/SlotMachineUIFacade';
 import '../../slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
 import '../../slot-machine/SlotMachine/SlotTopControllerWithTopPanel';
-import '../../framework/View/BackgroundClick';
 import './TestSlotBetButtons';
 import './TestSlotCurtain';
 import './TestSlotMusicPlayer';
@@ -76,8 +80,8 @@ import './TestSlotServerConnection';
 import './TestSlotStages';
 import { TEST_SLOT_ART } from './testSlotArt';
 import { sprite, TEST_SLOT_AUDIO, TEST_SLOT_TEXTS } from './testSlotAssets';
-import { facadeLayout, REFUSAL_HOOKS, refusals, settings, spinButton } from './testSlotControls';
 import { formattedCaption, localizedLabel, orientationSwitch, withOrientations } from '../common';
+import { facadeLayout, REFUSAL_HOOKS, refusals, settings, spinButton } from './testSlotControls';
 import { focusReturn, hostCorner, pushNotices } from './testSlotHostCorner';
 import { DESIGN_SIZES } from './testSlotLayout';
 import { paylines } from './testSlotLines';
