@@ -1,6 +1,8 @@
 // Placeholder sounds: the project has no recorded audio, so every clip id gets a short synthesised
 // sound (a tone, a chirp or a noise burst) or, for music, a few seconds of looping arpeggio. The same id
-// always gives the same sound.
+// always gives the same sound. (The placeholder sound bank of the audio core gives each name of a list
+// a sound of its own; this is for a clip that arrives with no audio at all.)
+import { noise, noteHz } from '../../media/audio/placeholderSounds';
 
 export type SynthKind = 'effect' | 'music';
 
@@ -12,26 +14,6 @@ export function hashId(id: string): number {
     h = Math.imul(h, 0x01000193);
   }
   return h >>> 0;
-}
-
-/** A deterministic random source seeded by the id (for noise). */
-function rng(seed: number): () => number {
-  let s = seed || 1;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(s ^ (s >>> 15), s | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-// A pentatonic scale keeps every placeholder pleasant enough next to the others.
-const SCALE = [0, 2, 4, 7, 9];
-
-function noteHz(step: number): number {
-  const octave = Math.floor(step / SCALE.length);
-  const semis = SCALE[((step % SCALE.length) + SCALE.length) % SCALE.length]! + 12 * octave;
-  return 220 * Math.pow(2, semis / 12);
 }
 
 /** Samples of the placeholder sound of `id` at `sampleRate` (mono, −1..1). */
@@ -47,7 +29,7 @@ function synthEffect(id: string, rate: number): Float32Array {
   const out = new Float32Array(n);
   const f0 = noteHz(6 + ((h >>> 8) % 10));
   const f1 = style === 1 ? f0 * (((h >>> 12) & 1) === 0 ? 2 : 0.5) : f0;
-  const random = rng(h);
+  const random = noise(h);
   let phase = 0;
   for (let i = 0; i < n; i++) {
     const t = i / n;
@@ -55,7 +37,7 @@ function synthEffect(id: string, rate: number): Float32Array {
     const env = Math.min(1, i / (0.004 * rate)) * Math.pow(1 - t, 2);
     let v: number;
     if (style === 2) {
-      v = (random() * 2 - 1) * 0.6 + Math.sin(phase) * 0.2;
+      v = random() * 0.6 + Math.sin(phase) * 0.2;
     } else {
       v = Math.sin(phase) * 0.7 + Math.sin(phase * 2) * 0.15;
     }

@@ -25,14 +25,15 @@ const BEATS = 16;
 // A pentatonic scale keeps the placeholders pleasant next to each other.
 const SCALE = [0, 2, 4, 7, 9];
 
-function noteHz(step: number): number {
+/** The frequency of a step of the placeholders' scale, from 220 Hz up (negative steps go down). */
+export function noteHz(step: number): number {
   const octave = Math.floor(step / SCALE.length);
   const semitones = SCALE[((step % SCALE.length) + SCALE.length) % SCALE.length]! + 12 * octave;
   return 220 * Math.pow(2, semitones / 12);
 }
 
-/** A deterministic random source (noise that is the same at every load). */
-function noise(seed: number): () => number {
+/** A deterministic random source of −1 … 1 (noise that is the same at every load). */
+export function noise(seed: number): () => number {
   let s = seed >>> 0 || 1;
   return () => {
     s = (s + 0x6d2b79f5) >>> 0;
