@@ -36,7 +36,7 @@ afterAll(async () => {
 describe('the placeholder slot without its server', () => {
   it('says the start failed, with nothing set up behind it; once the server answers, a reload plays', async () => {
     // An address where nothing listens: a server's, closed again.
-    const gone = await startDevServer({ seed: 8 });
+    const gone = await startDevServer({ seed: 8, allowedOrigins: [pages.url] });
     const url = gone.url;
     await gone.close();
 
@@ -59,7 +59,7 @@ describe('the placeholder slot without its server', () => {
     expect(await labelOf(page, BALANCE)).toBe('');
     expect((await page.evaluate(() => (window as any).__slot.state())).idles).toBe(0);
 
-    server = await startDevServer({ seed: 8, port: Number(new URL(url).port) });
+    server = await startDevServer({ seed: 8, port: Number(new URL(url).port), allowedOrigins: [pages.url] });
     await page.reload();
     await untilIdles(page, 1);
     expect((await nodeView(page, CURTAIN))!.activeInHierarchy).toBe(false);

@@ -34,7 +34,7 @@ const pages = usePagesInBrowser(
 
 let server: DevServer;
 beforeAll(async () => {
-  server = await startDevServer({ seed: 5 });
+  server = await startDevServer({ seed: 5, allowedOrigins: [pages.url] });
 });
 afterAll(() => server.close());
 

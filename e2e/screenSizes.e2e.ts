@@ -80,7 +80,7 @@ interface OpenedSlot extends SlotPage {
  * closes both when it ends, so that no page draws on beside the next test.
  */
 async function open(slot: SlotRow, size: ScreenSize): Promise<OpenedSlot> {
-  const server = await startDevServer({ seed: 11 });
+  const server = await startDevServer({ seed: 11, allowedOrigins: [pages.url] });
   let opened: SlotPage | null = null;
   const close = async () => {
     await opened?.page.close();

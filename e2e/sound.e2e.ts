@@ -24,7 +24,7 @@ let server: DevServer;
 let opened: SlotPage | null = null;
 
 beforeAll(async () => {
-  server = await startDevServer({ seed: 3 });
+  server = await startDevServer({ seed: 3, allowedOrigins: [pages.url] });
 });
 afterAll(async () => {
   await opened?.page.close();
