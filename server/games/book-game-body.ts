@@ -7,13 +7,7 @@ import type {
 } from '../../src/games/Zuvo.Slot.Scaravel/API/ScaravelRecords.js';
 import { BOOK, bookReelCount, bookSymbols, type BookSymbol } from './book-game-rules.js';
 import { badField, fieldPath, isObject, onlyFields } from './fields.js';
-import type { JsonObject, JsonValue } from './types.js';
-
-/** A body with only the `known` fields besides its `command`. */
-export function readBody(body: JsonObject, known: readonly string[]): JsonObject {
-  onlyFields(body, '', ['command', ...known]);
-  return body;
-}
+import type { JsonValue } from './types.js';
 
 function isWhole(value: JsonValue | undefined): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
@@ -34,13 +28,6 @@ export function readBet(value: JsonValue | undefined, field: string): IBetSizeSc
   if (!isWhole(bet)) badField(fieldPath(field, 'bet'));
   if (!isWhole(lines)) badField(fieldPath(field, 'lines'));
   return { coin, bet, lines };
-}
-
-/** The `token` of a replay or an acknowledgement. */
-export function readToken(body: JsonObject): string {
-  const { token } = readBody(body, ['token']);
-  if (typeof token !== 'string') badField('token');
-  return token;
 }
 
 function isSymbol(value: JsonValue | undefined): value is BookSymbol {

@@ -13,7 +13,7 @@ import type {
 import type { DebugResult } from '../../src/host/Zuvo.Slot.Api/SlotRecords.js';
 import { localize, type LocalText } from '../i18n.js';
 import type { Random } from '../random.js';
-import { readBet, readBody, readToken } from './book-game-body.js';
+import { readBet } from './book-game-body.js';
 import { drawBookBoard } from './book-game-boards.js';
 import {
   asData,
@@ -40,7 +40,7 @@ import {
   type BookPrizeSymbol,
 } from './book-game-rules.js';
 import { bookTexts } from './book-game-texts.js';
-import { badField, debugParams, onlyFields } from './fields.js';
+import { badField, debugParams, onlyFields, readBody, readToken } from './fields.js';
 import { rollsOf, spinOf } from './book-game-wins.js';
 import type { GameContext, GameModule, JsonObject, PlayerBooks } from './types.js';
 

@@ -42,7 +42,7 @@ import {
   type CoinBoard,
 } from './coin-rules.js';
 import { coinTexts, refusal } from './coin-texts.js';
-import { badField, isCents, isObject, isWholeNumber, onlyFields } from './fields.js';
+import { badField, isCents, isObject, isWholeNumber, onlyFields, readToken } from './fields.js';
 import type { GameContext, GameModule, JsonObject, PlayerBooks } from './types.js';
 
 /** A board without a win that a new player sees. */
@@ -57,13 +57,6 @@ interface SpinPlan {
 interface PlayedSpin {
   spin: HoldAndWinSpin;
   data: CoinSpinData;
-}
-
-/** A replay or acknowledgement body: `{command, token}`. */
-function tokenOf(body: JsonObject): string {
-  onlyFields(body, '', ['command', 'token']);
-  if (typeof body.token !== 'string') badField('token');
-  return body.token;
 }
 
 /**
@@ -216,7 +209,7 @@ export const coinGame: GameModule = {
   },
 
   replay(ctx, body): JsonObject {
-    const token = tokenOf(body);
+    const token = readToken(body);
     const unacked = ctx.player.unackedSpin;
     if (!unacked || unacked.token !== token) {
       const acked = coinStateOf(ctx.player).lastAckedToken === token;
@@ -226,7 +219,7 @@ export const coinGame: GameModule = {
   },
 
   acknowledge(ctx, body): JsonObject {
-    const token = tokenOf(body);
+    const token = readToken(body);
     const { player } = ctx;
     const state = coinStateOf(player);
     const unacked = player.unackedSpin;

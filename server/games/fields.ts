@@ -32,6 +32,19 @@ export function onlyFields(value: JsonObject, path: string, known: readonly stri
   }
 }
 
+/** A body with only the `known` fields besides its `command`. */
+export function readBody(body: JsonObject, known: readonly string[]): JsonObject {
+  onlyFields(body, '', ['command', ...known]);
+  return body;
+}
+
+/** The `token` of a replay or an acknowledgement body, `{command, token}`. */
+export function readToken(body: JsonObject): string {
+  const { token } = readBody(body, ['token']);
+  if (typeof token !== 'string') badField('token');
+  return token;
+}
+
 /** A debug body's `params` (an empty object when left out), with only the `known` fields. */
 export function debugParams(body: JsonObject, known: readonly string[]): JsonObject {
   onlyFields(body, '', ['command', 'action', 'params']);

@@ -11,7 +11,7 @@ import {
   testGameRowCount,
   testGameStrips,
 } from './test-game-board.js';
-import { badField, debugParams, isCents, isObject, isWholeNumber, onlyFields } from './fields.js';
+import { badField, debugParams, isCents, isObject, isWholeNumber, onlyFields, readToken } from './fields.js';
 import { gameTexts, refusal } from './texts.js';
 import { type GameModule, type JsonObject, type JsonValue, type PlayerBooks } from './types.js';
 
@@ -57,14 +57,6 @@ function stateOf(player: PlayerBooks): TestGameState {
 
 function freeSpinsOf(player: PlayerBooks): TestFreeSpins | null {
   return isObject(player.freeSpins) ? (player.freeSpins as TestFreeSpins) : null;
-}
-
-/** A replay or acknowledgement body: `{command, token}`. */
-function tokenField(body: JsonObject): string {
-  onlyFields(body, '', ['command', 'token']);
-  const token = body.token;
-  if (typeof token !== 'string') badField('token');
-  return token;
 }
 
 /** A spin body: `{command, bonus?, betSize?}`, `betSize` `{bet}` in cents or null; a paid spin needs it. */
@@ -190,7 +182,7 @@ export const testGame: GameModule = {
   },
 
   replay(ctx, body): JsonObject {
-    const token = tokenField(body);
+    const token = readToken(body);
     const unacked = ctx.player.unackedSpin;
     if (!unacked || unacked.token !== token) {
       const acked = stateOf(ctx.player).lastAckedToken === token;
@@ -200,7 +192,7 @@ export const testGame: GameModule = {
   },
 
   acknowledge(ctx, body): JsonObject {
-    const token = tokenField(body);
+    const token = readToken(body);
     const { player } = ctx;
     const state = stateOf(player);
     const unacked = player.unackedSpin;
