@@ -6,7 +6,8 @@ import type {
   IGameBetSugarquake,
 } from '../../src/games/Zuvo.Slot.Sugarquake/API/SugarquakeRecords.js';
 import { jellyCoins, jellyMaxBet, jellyMinBet } from './jelly-rules.js';
-import { GameCommandError, type JsonValue } from './types.js';
+import { badField, fieldPath, isObject, onlyFields } from './fields.js';
+import type { JsonValue } from './types.js';
 
 /** Which of the bet's features the slot offers. */
 export interface JellyFeatures {
@@ -14,23 +15,23 @@ export interface JellyFeatures {
   readonly buyBonusGameEnabled: boolean;
 }
 
-function isObject(value: JsonValue | undefined): value is { [key: string]: JsonValue } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const betFields = ['coin', 'bet', 'ante', 'buyBonusGame'] as const;
 
 /** The bet of a body as its wire form, or a `GameCommandError` naming the field it cannot read. */
 export function readBet(value: JsonValue | undefined, field: string): IBetSizeSugarquake {
-  if (!isObject(value)) throw new GameCommandError(field);
+  if (!isObject(value)) badField(field);
+  onlyFields(value, field, betFields);
   const whole = (name: 'coin' | 'bet'): number => {
     const n = value[name];
-    if (typeof n !== 'number' || !Number.isSafeInteger(n)) throw new GameCommandError(`${field}.${name}`);
+    // A whole number of any sign reads; whether it is on offer is the refusal's question.
+    if (typeof n !== 'number' || !Number.isSafeInteger(n)) badField(fieldPath(field, name));
     return n;
   };
   const bet: IBetSizeSugarquake = { coin: whole('coin'), bet: whole('bet') };
   for (const flag of ['ante', 'buyBonusGame'] as const) {
     const on = value[flag];
     if (on === undefined) continue;
-    if (typeof on !== 'boolean') throw new GameCommandError(`${field}.${flag}`);
+    if (typeof on !== 'boolean') badField(fieldPath(field, flag));
     bet[flag] = on;
   }
   return bet;

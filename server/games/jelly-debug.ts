@@ -15,24 +15,23 @@ import {
 import { jellyOutcomeKinds, playExplicitTumbles, type JellyOutcome } from './jelly-outcomes.js';
 import { jellyTexts, refusal } from './jelly-texts.js';
 import { checkFullGrid, JellyTumbleError } from './jelly-tumble.js';
-import { GameCommandError, type GameContext, type JsonObject, type JsonValue } from './types.js';
+import { badField, debugParams, fieldPath, isObject, onlyFields } from './fields.js';
+import type { GameContext, JsonObject, JsonValue } from './types.js';
 
 /** Free spins that "startFreeSpins" gives, as a ticket does. */
 export const jellyDebugFreeSpins = 10;
 
 const result = (success: boolean): JsonObject => asJson<DebugResult>({ success });
 
-function isObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A forced outcome of "setOutcome": a kind's name, or `{tumbles}`: the first grid, then each refill. */
 function readOutcome(value: JsonValue, field: string): JellyOutcome {
   if (typeof value === 'string' && (jellyOutcomeKinds as readonly string[]).includes(value)) {
     return value as JellyOutcome;
   }
-  const tumbles = isObject(value) ? value.tumbles : undefined;
-  if (!Array.isArray(tumbles)) throw new GameCommandError(field);
+  if (!isObject(value)) badField(field);
+  onlyFields(value, field, ['tumbles']);
+  const { tumbles } = value;
+  if (!Array.isArray(tumbles)) badField(field);
   try {
     const [first] = tumbles;
     checkFullGrid(first);
@@ -44,26 +43,27 @@ function readOutcome(value: JsonValue, field: string): JellyOutcome {
       scatterWin: false,
     });
   } catch (error) {
-    if (error instanceof JellyTumbleError) throw new GameCommandError(`${field}.tumbles`);
+    if (error instanceof JellyTumbleError) badField(fieldPath(field, 'tumbles'));
     throw error;
   }
   return { tumbles: structuredClone(tumbles) as never };
 }
 
 export function jellyDebug(ctx: GameContext, body: JsonObject, features: JellyFeatures): JsonObject {
-  const params = body.params ?? {};
-  if (!isObject(params)) throw new GameCommandError('params');
   const { player } = ctx;
   const state = jellyStateOf(player);
   switch (body.action) {
     case 'setOutcomeBonus':
+      // The client's panel sends {"outcome":"bonus"}; there is one kind of it.
+      debugParams(body, ['outcome']);
       state.bonusNext = true;
       return result(true);
     case 'discardBonusGame':
+      debugParams(body, []);
       dropBonusGame(player);
       return result(true);
     case 'startFreeSpins': {
-      const bet = readBet(params.betSize, 'params.betSize');
+      const bet = readBet(debugParams(body, ['betSize']).betSize, 'params.betSize');
       const busy =
         player.unackedSpin !== null || bonusGameOf(player) !== null || freeSpinsOf(player) !== null;
       const plain = bet.ante !== true && bet.buyBonusGame !== true;
@@ -72,12 +72,15 @@ export function jellyDebug(ctx: GameContext, body: JsonObject, features: JellyFe
       return result(true);
     }
     case 'setOutcome': {
-      const outcomes = params.outcomes;
-      if (!Array.isArray(outcomes)) throw new GameCommandError('params.outcomes');
+      const { outcomes } = debugParams(body, ['outcomes']);
+      if (!Array.isArray(outcomes)) badField('params.outcomes');
       state.forced = outcomes.map((outcome, i) => readOutcome(outcome, `params.outcomes.${i}`));
       return result(true);
     }
     default:
+      // What an unknown action's params hold is not known; they must still be an object.
+      if (!isObject(body.params ?? {})) badField('params');
+      onlyFields(body, '', ['command', 'action', 'params']);
       return refusal(ctx.lang, jellyTexts.unknownDebugAction);
   }
 }

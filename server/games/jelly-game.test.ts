@@ -66,6 +66,7 @@ async function playChecked(s: Jelly, body: JsonObject) {
 }
 
 const paid = (betSize: JsonObject): JsonObject => ({ command: 'spin', bonus: false, betSize });
+const paidWith = (extra: JsonObject): JsonObject => ({ ...paid({ coin: 5, bet: 1 }), ...extra });
 const bonus: JsonObject = { command: 'spin', bonus: true, betSize: null };
 
 const payoutOf = (answer: any): number =>
@@ -301,6 +302,41 @@ describe('jelly costs and refusals', () => {
       { command: 'debug', action: 'setOutcome', params: { outcomes: ['jackpot'] } },
       'params.outcomes.0',
     ],
+    // A spin's body is kept with the spin, so nothing may ride along unread, however deep it sits.
+    ['a spin with a field of its own', paidWith({ note: { deep: [1] } }), 'note'],
+    ['a bet with lines', paid({ coin: 5, bet: 1, lines: 10 }), 'betSize.lines'],
+    ['a bonus spin with a field of its own', { ...bonus, coin: 5 }, 'coin'],
+    ['a replay with a field of its own', { command: 'spinRerun', token: 'spin-1', spin: {} }, 'spin'],
+    [
+      'an acknowledgement with a field of its own',
+      { command: 'spinAck', token: 'spin-1', money: 1 },
+      'money',
+    ],
+    ['a ticket with a field of its own', { command: 'useTicket', id: 1, spins: 100 }, 'spins'],
+    [
+      'a debug body with a field of its own',
+      { command: 'debug', action: 'discardBonusGame', params: {}, player: 'p' },
+      'player',
+    ],
+    [
+      'an unknown debug action with a field of its own',
+      { command: 'debug', action: 'jackpot', player: 'p' },
+      'player',
+    ],
+    ...(
+      [
+        ['setOutcomeBonus', { outcome: 'bonus', spins: 10 }, 'params.spins'],
+        ['discardBonusGame', { all: true }, 'params.all'],
+        ['startFreeSpins', { betSize: { coin: 1, bet: 1 }, spins: 100 }, 'params.spins'],
+        ['startFreeSpins', { betSize: { coin: 1, bet: 1, lines: 10 } }, 'params.betSize.lines'],
+        ['setOutcome', { outcomes: ['noWin'], seed: 7 }, 'params.seed'],
+        ['setOutcome', { outcomes: [{ tumbles: [jellyVectorGrid], bet: 2 }] }, 'params.outcomes.0.bet'],
+      ] as const
+    ).map(([action, params, field]): [string, JsonObject, string] => [
+      `"${action}" params with ${field}`,
+      { command: 'debug', action, params: params as unknown as JsonObject },
+      field,
+    ]),
   ])(
     'answers a body with %s as unreadable, naming the field, changing nothing',
     async (_name, body, field) => {
@@ -312,6 +348,25 @@ describe('jelly costs and refusals', () => {
       expect(s.books()).toEqual(before);
     },
   );
+
+  it('refuses an unknown field beside an unacknowledged spin, which then plays on as it was', async () => {
+    const s = await jelly();
+    const body = paid({ coin: 5, bet: 1 });
+    const { token } = await s.play(body);
+    const before = s.books();
+    for (const extra of [
+      { ...body, note: 1 },
+      { command: 'spinRerun', token, note: 1 },
+      { command: 'spinAck', token, note: 1 },
+    ]) {
+      const res = await s.post(extra);
+      expect(res.status, JSON.stringify(extra)).toBe(400);
+      expect(res.json.message).toContain('note');
+    }
+    expect(s.books()).toEqual(before);
+    expect((await s.play(body)).token).toBe(token);
+    expect(await s.ack(token)).toMatchObject({ success: true });
+  });
 
   it('refuses a cost above the limit and the bonus maximum bet, before the balance', () => {
     const players = new PlayerStore(1, new Map([[SLOT, jellyGame]]));

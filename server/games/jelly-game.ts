@@ -37,13 +37,8 @@ import {
 import { jellyTexts, refusal, spinRefusal } from './jelly-texts.js';
 import { useJellyTicket } from './jelly-tickets.js';
 import type { PlayedSpin } from './jelly-tumble.js';
-import {
-  GameCommandError,
-  type GameContext,
-  type GameModule,
-  type JsonObject,
-  type PlayerBooks,
-} from './types.js';
+import { badField, readBody, readToken } from './fields.js';
+import type { GameContext, GameModule, JsonObject, PlayerBooks } from './types.js';
 
 export type JellyGameOptions = Partial<JellyFeatures>;
 
@@ -54,11 +49,6 @@ interface SpinPlan {
   /** Cents the spin costs: 0 for a bonus game's or ticket's spin. */
   cost: number;
   situation: JellySpinSituation;
-}
-
-function tokenOf(body: JsonObject): string {
-  if (typeof body.token !== 'string') throw new GameCommandError('token');
-  return body.token;
 }
 
 function situationOf(bet: IGameBetSugarquake, extra: Partial<JellySpinSituation> = {}): JellySpinSituation {
@@ -75,10 +65,10 @@ function planSpin(
   const refuse = (text: LocalText, showCashier = false, debugInfo?: string) => ({
     refused: spinRefusal(lang, text, showCashier, debugInfo),
   });
-  const bonus = body.bonus;
-  if (typeof bonus !== 'boolean') throw new GameCommandError('bonus');
-  if (bonus && body.betSize !== undefined && body.betSize !== null) throw new GameCommandError('betSize');
-  const bet = bonus ? null : readBet(body.betSize, 'betSize');
+  const { bonus, betSize } = readBody(body, ['bonus', 'betSize']);
+  if (typeof bonus !== 'boolean') badField('bonus');
+  if (bonus && betSize !== undefined && betSize !== null) badField('betSize');
+  const bet = bonus ? null : readBet(betSize, 'betSize');
   if (player.unackedSpin) return refuse(jellyTexts.spinPending);
 
   const bonusGame = bonusGameOf(player);
@@ -211,14 +201,14 @@ export function createJellyGame(options: JellyGameOptions = {}): GameModule {
     },
 
     replay(ctx, body): JsonObject {
-      const token = tokenOf(body);
+      const token = readToken(body);
       const unacked = ctx.player.unackedSpin;
       if (!unacked || unacked.token !== token) return spinRefusal(ctx.lang, jellyTexts.unknownSpin);
       return structuredClone(unacked.answer);
     },
 
     acknowledge(ctx, body): JsonObject {
-      const token = tokenOf(body);
+      const token = readToken(body);
       const { player } = ctx;
       const unacked = player.unackedSpin;
       if (!unacked || unacked.token !== token) return refusal(ctx.lang, jellyTexts.unknownSpin);

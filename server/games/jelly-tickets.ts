@@ -14,7 +14,8 @@ import {
   startFreeSpins,
 } from './jelly-books.js';
 import { jellyTexts, refusal } from './jelly-texts.js';
-import { GameCommandError, type GameContext, type JsonObject } from './types.js';
+import { badField, readBody } from './fields.js';
+import type { GameContext, JsonObject } from './types.js';
 
 /** What the tickets on offer give. */
 export const jellyTickets: Record<
@@ -27,8 +28,9 @@ export const jellyTickets: Record<
 };
 
 export function useJellyTicket(ctx: GameContext, body: JsonObject): JsonObject {
-  const id = body.id;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new GameCommandError('id');
+  const { id } = readBody(body, ['id']);
+  // Any whole number reads: one that is no ticket is refused as unknown.
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) badField('id');
   const { player, lang } = ctx;
   const state = jellyStateOf(player);
   const ticket = jellyTickets[id];
