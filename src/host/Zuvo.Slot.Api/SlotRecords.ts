@@ -95,7 +95,8 @@ export interface ISlotSpinResponse {
 /** The answer to a spin acknowledgement. */
 export interface SpinAckResult {
   success: boolean;
-  error?: string;
+  /** The reason of a refusal; null or absent otherwise. */
+  error?: string | null;
   /** Balance after the acknowledged spin, in cents. */
   money: number;
   bonusGame?: unknown;

@@ -1,10 +1,9 @@
 // The development server's test game as the test slot reads it: its session state, spin and
 // acknowledgement answers. Everything is checked as it arrives; a malformed answer fails with a message
 // that names the field, so it reaches the error path instead of the reels or the balance.
-import { describeValue } from '../../framework/Utils/describeValue';
-import { isCents, isRecord } from '../../host/Model/cents';
 import type { ISlotBonus } from '../../host/Model/SlotBonus';
 import type { WofState } from '../../host/Model/WofState';
+import { answerFields, type AnswerFields } from '../../host/Zuvo.Slot.Api/answerFields';
 import type { ISlotWinningPayLine } from '../../host/Zuvo.Slot.Api/SlotRecords';
 
 export const TEST_SLOT_REELS = 5;
@@ -53,41 +52,11 @@ export interface TestSlotAckAnswer {
   bonusGame?: unknown;
 }
 
+const fields: AnswerFields = answerFields('TestSlot');
+const { record, cents, whole, wholeList, text, slotBonus, wof } = fields;
+
 function fail(field: string, expected: string, value: unknown): never {
-  throw new TypeError(`[TestSlot] ${field} must be ${expected}, got ${describeValue(value)}`);
-}
-
-function record(value: unknown, field: string): Record<string, unknown> {
-  if (!isRecord(value)) fail(field, 'a record', value);
-  return value;
-}
-
-function cents(value: unknown, field: string): number {
-  if (!isCents(value)) fail(field, 'a whole number of cents, 0 or more', value);
-  return value;
-}
-
-function whole(value: unknown, field: string, min = 0, max = Number.MAX_SAFE_INTEGER): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < min || value > max) {
-    fail(field, `a whole number from ${min} to ${max}`, value);
-  }
-  return value;
-}
-
-function wholeList(value: unknown, field: string, min = 0, max = Number.MAX_SAFE_INTEGER): number[] {
-  if (!Array.isArray(value)) fail(field, 'a list of whole numbers', value);
-  return value.map((v, i) => whole(v, `${field}[${i}]`, min, max));
-}
-
-function amount(value: unknown, field: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0)
-    fail(field, 'a number, 0 or more', value);
-  return value;
-}
-
-function text(value: unknown, field: string): string {
-  if (typeof value !== 'string') fail(field, 'a text', value);
-  return value;
+  return fields.fail(field, expected, value);
 }
 
 /** Per reel, the ids of its rows from the top: five reels of three rows. */
@@ -100,30 +69,6 @@ export function readBoard(value: unknown, field: string): number[][] {
     if (ids.length !== TEST_SLOT_ROWS) fail(`${field}[${reel}]`, `${TEST_SLOT_ROWS} ids`, column);
     return ids;
   });
-}
-
-function readSlotBonus(value: unknown, field: string): ISlotBonus | null {
-  if (value === null || value === undefined) return null;
-  const bonus = record(value, field);
-  return {
-    money: cents(bonus.money, `${field}.money`),
-    progress: amount(bonus.progress, `${field}.progress`),
-    progressTotal: amount(bonus.progressTotal, `${field}.progressTotal`),
-    ...(bonus.maxBet === undefined || bonus.maxBet === null
-      ? {}
-      : { maxBet: cents(bonus.maxBet, `${field}.maxBet`) }),
-  };
-}
-
-function readWof(value: unknown, field: string): WofState | null {
-  if (value === null || value === undefined) return null;
-  const wof = record(value, field);
-  return {
-    mission: wof.mission,
-    ...(wof.minBet === undefined || wof.minBet === null
-      ? {}
-      : { minBet: cents(wof.minBet, `${field}.minBet`) }),
-  };
 }
 
 export function readSessionState(value: unknown): TestSlotSessionState {
@@ -147,8 +92,8 @@ export function readSessionState(value: unknown): TestSlotSessionState {
       state.rgLimit === null || state.rgLimit === undefined
         ? null
         : cents(state.rgLimit, 'sessionState.rgLimit'),
-    slotBonus: readSlotBonus(state.slotBonus, 'sessionState.slotBonus'),
-    wof: readWof(state.wof, 'sessionState.wof'),
+    slotBonus: slotBonus(state.slotBonus, 'sessionState.slotBonus'),
+    wof: wof(state.wof, 'sessionState.wof'),
     unackedSpin: unacked === null || unacked === undefined ? null : text(unacked, 'sessionState.unackedSpin'),
     lastBet: cents(betSize.bet, 'sessionState.state.betSize.bet'),
     board: readBoard(play.board, 'sessionState.state.board'),
@@ -213,8 +158,8 @@ export function readAckAnswer(value: unknown): TestSlotAckAnswer {
     ...(answer.moneyOnAccount === undefined || answer.moneyOnAccount === null
       ? {}
       : { moneyOnAccount: cents(answer.moneyOnAccount, 'acknowledgement.moneyOnAccount') }),
-    slotBonus: readSlotBonus(answer.slotBonus, 'acknowledgement.slotBonus'),
-    wof: readWof(answer.wof, 'acknowledgement.wof'),
+    slotBonus: slotBonus(answer.slotBonus, 'acknowledgement.slotBonus'),
+    wof: wof(answer.wof, 'acknowledgement.wof'),
     freeSpins: answer.freeSpins ?? null,
     bonusGame: answer.bonusGame ?? null,
   };

@@ -39,6 +39,12 @@ export class ScaravelApi {
     return this.commonSlotApi.getSessionState<unknown>();
   }
 
+  /** The session state as the server has it now: a new session's, as a reload would read it. */
+  readSessionStateAgain(): Promise<Unchecked<ISessionStateScaravel>> {
+    this.commonSlotApi.clearLastSessionResult();
+    return this.getSessionState();
+  }
+
   /** A paid spin: the bet's three fields, in their wire order. */
   makeSpin(bet: IBetSizeScaravel): Promise<Unchecked<IScaravelSpinResult>> {
     const body: IScaravelPaidSpinBody = {
