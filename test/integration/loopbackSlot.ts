@@ -19,11 +19,15 @@ export interface LoopbackSlot {
  * For every test of the file: a server of its own on the page clock, the host calls written down and
  * the test slot's assets registered; afterwards the server closed and the spies restored.
  */
-export function useLoopbackSlot(h: EngineHarness, seed: number): LoopbackSlot {
+export function useLoopbackSlot(
+  h: EngineHarness,
+  seed: number,
+  options: LoopbackServerOptions = {},
+): LoopbackSlot {
   let server: DevServer | null = null;
   const host: string[] = [];
   beforeEach(async () => {
-    server = await startLoopbackServer(h, seed);
+    server = await startLoopbackServer(h, seed, options);
     host.length = 0;
     recordHostCalls(host);
     registerTestSlotAssets();
