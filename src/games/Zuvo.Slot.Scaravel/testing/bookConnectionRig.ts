@@ -2,7 +2,7 @@
 // tables, a spin button, bet warnings and bonus balance panels that write what they are fed into one
 // trace, and the host bridge recording what the game asks of it. Plus the session states and spin
 // answers the tests start from. Not for production code.
-import { component, Node } from '../../../engine';
+import { component, Node, type NodeData } from '../../../engine';
 import { Action } from '../../../framework/action/Action';
 import type { EngineHarness } from '../../../engine/testing';
 import type { WofState } from '../../../host/Model/WofState';
@@ -153,6 +153,32 @@ export function ackDone(money: number, overrides: Record<string, unknown> = {}) 
   };
 }
 
+/** The two symbol tables under `Tables` (ids "normal" and "active"). */
+export function bookTables(): NodeData {
+  return {
+    name: 'Tables',
+    id: 'normal',
+    components: [
+      {
+        type: 'ZuvoIconToIconId',
+        props: { stringIds: SCARAVEL_ICON_TABLES.codes, iconIds: SCARAVEL_ICON_TABLES.ids },
+      },
+    ],
+    children: [
+      {
+        name: 'Active',
+        id: 'active',
+        components: [
+          {
+            type: 'ZuvoIconToIconId',
+            props: { stringIds: SCARAVEL_ICON_TABLES.codes, iconIds: SCARAVEL_ICON_TABLES.activeIds },
+          },
+        ],
+      },
+    ],
+  };
+}
+
 export interface BookConnectionRigOptions {
   /** Bet warnings and bonus panels beside the connection (default true). */
   panels?: boolean;
@@ -169,28 +195,7 @@ export function bookConnectionRig(h: EngineHarness, options: BookConnectionRigOp
   h.runScene({
     name: 'Book Connection Rig',
     root: [
-      {
-        name: 'Tables',
-        id: 'normal',
-        components: [
-          {
-            type: 'ZuvoIconToIconId',
-            props: { stringIds: SCARAVEL_ICON_TABLES.codes, iconIds: SCARAVEL_ICON_TABLES.ids },
-          },
-        ],
-        children: [
-          {
-            name: 'Active',
-            id: 'active',
-            components: [
-              {
-                type: 'ZuvoIconToIconId',
-                props: { stringIds: SCARAVEL_ICON_TABLES.codes, iconIds: SCARAVEL_ICON_TABLES.activeIds },
-              },
-            ],
-          },
-        ],
-      },
+      bookTables(),
       { name: 'Hint', id: 'hint', components: [{ type: 'TestBookRecordingHint' }] },
       { name: 'Bonus', id: 'bonus', components: [{ type: 'TestBookRecordingBonusPanel' }] },
       { name: 'Spin Button', id: 'button', components: [{ type: 'TestBookRecordingSpinButton' }] },
