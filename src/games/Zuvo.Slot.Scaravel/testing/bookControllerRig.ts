@@ -71,6 +71,46 @@ export function bookReels(settings: AssetRef, builder: ComponentData): NodeData 
   });
 }
 
+/** The stages (id `stages`) with the one context handler, which tells the facade (id `facade`). */
+export function bookStages(): NodeData {
+  return {
+    name: 'Stages',
+    id: 'stages',
+    components: [
+      {
+        type: 'ExtraActionsConfig',
+        props: { reelsConfig: { $comp: 'reels' }, spinActions: [{ $comp: 'handler' }] },
+      },
+    ],
+    children: [
+      {
+        name: 'Handler',
+        id: 'handler',
+        components: [{ type: 'TestBookContextHandler', props: { facade: { $comp: 'facade' } } }],
+      },
+    ],
+  };
+}
+
+/** The spin controller (id `controller`) over the nodes of ids `connection`, `reels`, `facade`, `stages`. */
+export function bookSpinController(): NodeData {
+  return {
+    name: 'Controller',
+    id: 'controller',
+    components: [
+      {
+        type: 'SlotMachineController',
+        props: {
+          slotInfo: { $comp: 'connection' },
+          reelsConfig: { $comp: 'reels' },
+          uiFacade: { $comp: 'facade' },
+          extraSpinActionsConfiguration: { $comp: 'stages' },
+        },
+      },
+    ],
+  };
+}
+
 export function bookControllerRig(h: EngineHarness) {
   trace = [];
   const host = installRecordingHostBridge(trace);
@@ -83,23 +123,7 @@ export function bookControllerRig(h: EngineHarness) {
     root: [
       bookTables(),
       bookReels(settings, { type: 'TestFixedFramesReelAnimationBuilder', props: { frames: 6 } }),
-      {
-        name: 'Stages',
-        id: 'stages',
-        components: [
-          {
-            type: 'ExtraActionsConfig',
-            props: { reelsConfig: { $comp: 'reels' }, spinActions: [{ $comp: 'handler' }] },
-          },
-        ],
-        children: [
-          {
-            name: 'Handler',
-            id: 'handler',
-            components: [{ type: 'TestBookContextHandler', props: { facade: { $comp: 'facade' } } }],
-          },
-        ],
-      },
+      bookStages(),
       {
         name: 'Facade',
         id: 'facade',
@@ -116,20 +140,7 @@ export function bookControllerRig(h: EngineHarness) {
           },
         ],
       },
-      {
-        name: 'Controller',
-        components: [
-          {
-            type: 'SlotMachineController',
-            props: {
-              slotInfo: { $comp: 'connection' },
-              reelsConfig: { $comp: 'reels' },
-              uiFacade: { $comp: 'facade' },
-              extraSpinActionsConfiguration: { $comp: 'stages' },
-            },
-          },
-        ],
-      },
+      bookSpinController(),
     ],
   });
   const connection = Node.find('Connection')!.getComponent(TestScaravelServerConnection)!;
