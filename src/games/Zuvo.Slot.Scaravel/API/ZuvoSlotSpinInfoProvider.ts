@@ -18,6 +18,7 @@ import type {
   IScaravelSpinResult,
   IScaravelUsedTicket,
   ISlotStateScaravel,
+  ISpinScaravel,
 } from './ScaravelRecords';
 import type { ScaravelServerConnection } from './ScaravelServerConnection';
 import {
@@ -203,7 +204,7 @@ export class ZuvoSlotSpinInfoProvider extends SlotInfoProviderWithDebug {
     return this._response(answer.token, spin, true, false, raw);
   }
 
-  convertSpin(coreSpin: IScaravelSpinResult['spin'] & object): ScaravelSpin {
+  convertSpin(coreSpin: ISpinScaravel): ScaravelSpin {
     return new ScaravelSpin({
       coreSpin,
       map: this._slotServer.buildStateMap(coreSpin.rolls, this._bonusGame),
