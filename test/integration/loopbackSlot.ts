@@ -16,8 +16,9 @@ export interface LoopbackSlot {
 }
 
 /**
- * For every test of the file: a server of its own on the page clock, the host calls written down and
- * the test slot's assets registered; afterwards the server closed and the spies restored.
+ * For every test of the file: a server of its own on the page clock (with the games of `options`), the
+ * host calls written down and the test slot's assets registered; afterwards the server closed and the
+ * spies restored.
  */
 export function useLoopbackSlot(
   h: EngineHarness,
