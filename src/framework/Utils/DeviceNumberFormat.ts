@@ -2,6 +2,8 @@
 // labels show it; the game's language setting plays no part in it.
 
 const formats = new Map<number, Intl.NumberFormat>();
+/** The device's locale unless a test has put one in its place. */
+let deviceLocale: string | undefined;
 
 /**
  * `value` with exactly `fractionDigits` decimals, rounded to them. The formatter takes whole numbers
@@ -11,11 +13,20 @@ export function formatDeviceNumber(value: number, fractionDigits: number): strin
   const digits = Math.min(20, Math.max(0, Math.floor(fractionDigits) || 0));
   let format = formats.get(digits);
   if (!format) {
-    format = new Intl.NumberFormat(undefined, {
+    format = new Intl.NumberFormat(deviceLocale, {
       minimumFractionDigits: digits,
       maximumFractionDigits: digits,
     });
     formats.set(digits, format);
   }
   return format.format(value);
+}
+
+/**
+ * Formats as the given locale does ("en-US", say) instead of the device, until called again; without a
+ * locale the device's own comes back. For tests, whose expected texts must not depend on the machine.
+ */
+export function setDeviceNumberLocale(locale?: string): void {
+  deviceLocale = locale;
+  formats.clear();
 }
