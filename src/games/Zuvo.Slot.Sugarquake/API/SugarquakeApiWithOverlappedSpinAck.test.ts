@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '../../../engine/testing';
-import { CommonSlotApi } from '../../../host/Zuvo/Networking/CommonSlotApi';
-import { Communicator } from '../../../host/Zuvo/Networking/Communicator';
 import { isReportedFailure } from '../../../host/Zuvo/ReportedFailure';
 import { jellyAck, jellySessionState, jellySpinAnswer } from '../testing/jellyFixtures';
-import { ScriptedRequestor } from '../testing/ScriptedRequestor';
+import { scriptedJellyApi } from '../testing/ScriptedRequestor';
 import { BetSizeSugarquake } from './BetSizeSugarquake';
 import { SugarquakeApi } from './SugarquakeApi';
-import { SugarquakeApiWithOverlappedSpinAck } from './SugarquakeApiWithOverlappedSpinAck';
 
 const BET = new BetSizeSugarquake(5, 3);
 
 /** The API over the real session layer on a scripted transport, with the session already open. */
 async function connect() {
   const trace: string[] = [];
-  const requestor = new ScriptedRequestor(jellySessionState(), trace);
-  const api = new SugarquakeApiWithOverlappedSpinAck(
-    new CommonSlotApi(new Communicator(requestor), 'slot-token', SugarquakeApi.SlotId, () => {}),
-  );
+  const { requestor, api } = scriptedJellyApi(jellySessionState(), trace);
   await api.getSessionState();
   trace.length = 0;
   /** Writes when the caller's promise settles: "<name> ←" or "<name> ✗ <message>". */

@@ -1,7 +1,11 @@
 // A transport for tests of the jelly connection: every request waits until the test answers or fails it
 // by hand, so a test sets the order in which answers arrive and reads the order of the wire. Session
 // starts are answered at once with the session state the test gives. Not for production code.
+import { CommonSlotApi } from '../../../host/Zuvo/Networking/CommonSlotApi';
+import { Communicator } from '../../../host/Zuvo/Networking/Communicator';
 import type { IRequestor } from '../../../host/Zuvo/Networking/IRequestor';
+import { SugarquakeApi } from '../API/SugarquakeApi';
+import { SugarquakeApiWithOverlappedSpinAck } from '../API/SugarquakeApiWithOverlappedSpinAck';
 
 export class ScriptedRequest {
   settled = false;
@@ -111,4 +115,22 @@ export class ScriptedRequestor implements IRequestor {
   dispose(): void {
     this.disposed = true;
   }
+}
+
+/**
+ * The jelly game's API over the real session layer on a scripted transport, as the connection builds
+ * it, for tests of the API and the provider.
+ */
+export function scriptedJellyApi(
+  sessionState?: unknown,
+  trace: string[] | null = null,
+): { requestor: ScriptedRequestor; api: SugarquakeApiWithOverlappedSpinAck } {
+  const requestor = new ScriptedRequestor(sessionState, trace);
+  const session = new CommonSlotApi(
+    new Communicator(requestor),
+    'slot-token',
+    SugarquakeApi.SlotId,
+    () => {},
+  );
+  return { requestor, api: new SugarquakeApiWithOverlappedSpinAck(session) };
 }
