@@ -17,20 +17,26 @@ export class SQExpectations {
   }
 
   checkTumbleWon(received: number): void {
-    const expected = this._expectedTumbleWon;
-    if (expected < 0) return;
-    if (Math.abs(expected - received) > SQExpectations.Tolerance) {
-      console.error('[SQ] Not expected tumble won! Expected', expected, 'received', received);
-    }
-    this._expectedTumbleWon = -1;
+    this._expectedTumbleWon = check(
+      this._expectedTumbleWon,
+      received,
+      '[SQ] Not expected tumble won! Expected',
+    );
   }
 
   checkMoneyOnAccount(received: number): void {
-    const expected = this._expectedMoneyOnAccount;
-    if (expected < 0) return;
-    if (Math.abs(expected - received) > SQExpectations.Tolerance) {
-      console.error('[SQ] Not expected money on account! Expected', expected, 'received', received);
-    }
-    this._expectedMoneyOnAccount = -1;
+    this._expectedMoneyOnAccount = check(
+      this._expectedMoneyOnAccount,
+      received,
+      '[SQ] Not expected money on account! Expected',
+    );
   }
+}
+
+/** The expectation left after one check: none once one was checked. */
+function check(expected: number, received: number, message: string): number {
+  if (expected < 0) return expected;
+  if (Math.abs(expected - received) > SQExpectations.Tolerance)
+    console.error(message, expected, 'received', received);
+  return -1;
 }

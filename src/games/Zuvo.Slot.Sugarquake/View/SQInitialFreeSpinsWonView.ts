@@ -1,5 +1,6 @@
 import { Animation, Component, component, prop } from '../../../engine';
 import { TextLabel } from '../../../framework/View/TextLabel';
+import { SQPopupAnswer } from './SQPopupAnswer';
 
 /** The popup of free spins won by scatters outside a bonus game; the player closes it. */
 @component('SQInitialFreeSpinsWonView', { menu: 'ZuvoSlot/Sugarquake/SQInitialFreeSpinsWonView' })
@@ -7,19 +8,15 @@ export class SQInitialFreeSpinsWonView extends Component {
   @prop.comp(TextLabel) freeSpins: TextLabel | null = null;
   @prop.comp(Animation) animation: Animation | null = null;
 
-  private _resolve: (() => void) | null = null;
+  private readonly _resolve = new SQPopupAnswer<void>();
 
   show(freeSpins: number): Promise<void> {
-    this.node.active = true;
-    this.animation?.play();
+    const closed = this._resolve.show(this.node, this.animation);
     this.freeSpins?.setString(String(freeSpins));
-    return new Promise<void>((resolve) => (this._resolve = resolve));
+    return closed;
   }
 
   onBackPressed(): void {
-    this.node.active = false;
-    const resolve = this._resolve;
-    this._resolve = null;
-    resolve?.();
+    this._resolve.close(this.node, undefined);
   }
 }

@@ -1,6 +1,7 @@
 import { Animation, component, prop, RichText } from '../../../engine';
 import { TextLabel } from '../../../framework/View/TextLabel';
 import { SQMessageViewAbstract } from './SQMessageViewAbstract';
+import { SQPopupAnswer } from './SQPopupAnswer';
 
 /**
  * The message box with an agree and a cancel button. Opened again while open, it answers the new
@@ -12,28 +13,19 @@ export class SQMessageView extends SQMessageViewAbstract {
   @prop.comp(RichText) richText: RichText | null = null;
   @prop.comp(TextLabel) textLabel: TextLabel | null = null;
 
-  private _activePrompt: ((agreed: boolean) => void) | null = null;
+  private readonly _activePrompt = new SQPopupAnswer<boolean>();
 
   show(text: string): Promise<boolean> {
     if (this.richText) this.richText.string = text;
     this.textLabel?.setString(text);
-    this.node.active = true;
-    this.animation?.play();
-    return new Promise<boolean>((resolve) => (this._activePrompt = resolve));
+    return this._activePrompt.show(this.node, this.animation);
   }
 
   userAgreed(): void {
-    this._close(true);
+    this._activePrompt.close(this.node, true);
   }
 
   userCancelled(): void {
-    this._close(false);
-  }
-
-  private _close(agreed: boolean): void {
-    this.node.active = false;
-    const prompt = this._activePrompt;
-    this._activePrompt = null;
-    prompt?.(agreed);
+    this._activePrompt.close(this.node, false);
   }
 }
