@@ -2,7 +2,7 @@
 // symbols with the fixed-frames animation, a list-driven stage configuration with tracing handlers, the
 // facade composition with a tracing facade part, the stand-in server connection and the controller.
 // Everything writes into one trace, so a test reads the order of a spin. Not for production code.
-import { Node, Prefab, assets, component, prop, type NodeData } from '../../../engine';
+import { Node, component, prop, type NodeData } from '../../../engine';
 import type { EngineHarness } from '../../../engine/testing';
 import { MockAction } from '../../../framework/Actions/MockAction';
 import { UserData } from '../../../host/Game/UserData';
@@ -25,6 +25,7 @@ import { SlotMachineUIFacadeComposition } from '../SlotMachineUIFacadeCompositio
 import { SpinClickInfo } from '../SpinClickInfo';
 import './FixedFramesReelAnimationBuilder';
 import { installRecordingHostBridge } from './RecordingHostBridge';
+import { registerReelSymbols } from './reelSymbols';
 import { StandInServerConnection } from './StandInServerConnection';
 import { StandInSlotInfoProvider, type StandInFlavour, type StandInState } from './StandInSlotInfoProvider';
 
@@ -102,29 +103,6 @@ export class TraceSpinHandler extends ExtraSpinActionHandler {
 
 const SYMBOL_IDS = [0, 1, 2, 3, 4, 5, 6, 7];
 
-function registerSymbols(): { $asset: string } {
-  const entries = SYMBOL_IDS.map((id) => {
-    const path = `test/controller/symbol${id}`;
-    assets.register(
-      path,
-      new Prefab({
-        name: `Symbol ${id}`,
-        size: [100, 100],
-        components: [{ type: 'ReelItemPrototype', props: { itemId: id } }],
-      }),
-    );
-    return { $asset: path };
-  });
-  assets.register(
-    'test/controller/reelItems',
-    new Prefab({
-      name: 'Settings',
-      components: [{ type: 'ReelItemsFactorySettings', props: { reelItemPrototypes: entries } }],
-    }),
-  );
-  return { $asset: 'test/controller/reelItems' };
-}
-
 export interface ControllerRigOptions {
   flavour?: StandInFlavour;
   /** Labels of the game handlers, in list order (default one, "A"). */
@@ -140,7 +118,7 @@ export function controllerRig(h: EngineHarness, options: ControllerRigOptions = 
   const host = installRecordingHostBridge(trace);
   const reels = options.reels ?? 5;
   const labels = options.handlers ?? ['A'];
-  const settings = registerSymbols();
+  const settings = registerReelSymbols('test/controller', SYMBOL_IDS);
   const windows: NodeData[] = [];
   for (let r = 0; r < reels; r++) {
     windows.push({
