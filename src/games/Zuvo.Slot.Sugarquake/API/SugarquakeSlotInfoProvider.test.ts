@@ -300,6 +300,20 @@ describe('SugarquakeSlotInfoProvider', () => {
       expect(sq.providerState!.freeSpinsBetSize).toBeUndefined();
     });
 
+    it('answered after the configuration was read again leaves the new records standing', async () => {
+      const { spin, sq, answer, requestor, api } = await provider();
+      await spin(jellySpinAnswer('t1'));
+      const acked = sq.slotSpinAck('t1');
+      await flush();
+      requestor.sessionStates.push(jellySessionState({ freeSpins: game(0, 10) }));
+      api.commonSlotApi.clearLastSessionResult();
+      await sq.slotConfig();
+      await answer('spinAck', jellyAck(1000));
+      await acked;
+      expect(sq.providerState!.freeSpins).toEqual(game(0, 10));
+      expect(money()).toBe(1000);
+    });
+
     it('that fails is shown, changes nothing and is handed on', async () => {
       const { spin, ack, host } = await provider({ money: 1000 });
       await spin(jellySpinAnswer('t1'));

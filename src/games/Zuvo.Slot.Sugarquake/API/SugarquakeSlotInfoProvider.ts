@@ -73,8 +73,13 @@ export class SugarquakeSlotInfoProvider extends SlotInfoProviderWithDebug {
     return this._convert(await this.slotApi.makeSpinRerun(spinToken));
   }
 
-  /** The answer as the server sent it, also a failed one (which carries no money). */
+  /**
+   * The answer as the server sent it, also a failed one (which carries no money). A configuration read
+   * again while the acknowledgement was out (a ticket, a debug reset) holds records newer than the
+   * answer's: those stand, and the answer's go to the state it was sent from.
+   */
   async slotSpinAck(spinToken: string): Promise<SpinAckResult> {
+    const state = this._requireState();
     const answer = await this.slotApi.makeSpinAck(spinToken);
     if (typeof answer !== 'object' || answer === null) {
       throw new TypeError(`${TAG} the acknowledgement answer is no record`);
@@ -83,11 +88,11 @@ export class SugarquakeSlotInfoProvider extends SlotInfoProviderWithDebug {
       if (!this._left) ZuvoAPI.api.showErrorAndReload('Failed to acknowledge spin', textOf(answer.error), '');
       return answer as ISugarquakeSpinAck as SpinAckResult;
     }
-    const state = this._requireState();
     // Checked whole before anything follows it.
     checkGameRecord(answer.bonusGame, 'acknowledgement', 'bonusGame');
     checkGameRecord(answer.freeSpins, 'acknowledgement', 'freeSpins');
     if (!isCents(answer.money)) throw new TypeError(`${TAG} the acknowledgement's money is not whole cents`);
+    // The state the spin was played in, which a new configuration may have replaced meanwhile.
     state.updateState(answer);
     const userData = UserData.instance;
     const profile = userData.userProfile;
