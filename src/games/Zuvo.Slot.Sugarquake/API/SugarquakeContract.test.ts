@@ -165,6 +165,20 @@ describe('the jelly connection meets what the spin controller relies on', () => 
       },
     ],
     [
+      'an answer the conversion cannot play is reported once, naming its stage; nothing is acknowledged',
+      async (s) => {
+        s.rig.press();
+        await s.answer(
+          'spin',
+          jellySpinAnswer('t1', [{ type: 'match', matches: [{ positions: [], moneyWon: 0 }] }]),
+        );
+        expect(s.host).toEqual([
+          'showErrorAndReload: SQStageError | [SQ] stage 1 (match): match 0.positions must list positions, got a list of 0 entries | …',
+        ]);
+        expect(s.requestor.sent('spinAck')).toBe(0);
+      },
+    ],
+    [
       'an unacknowledged spin is replayed at start under the last bet, nothing taken',
       async (s) => {
         h.step();

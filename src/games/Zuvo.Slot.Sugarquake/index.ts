@@ -1,0 +1,50 @@
+// The jelly game's public surface; importing it registers every component of the game with the engine,
+// so scene data can name them.
+export { BetRulesSugarquake, type BetConfigSugarquake } from './API/BetRulesSugarquake';
+export { BetSizeSugarquake, wireBetSize } from './API/BetSizeSugarquake';
+export {
+  SpinResultSugarquake,
+  type IMultiplyExStage,
+  type ITumbleExStage,
+  type SQConvertedStage,
+  type SQWorkingGrid,
+} from './API/SpinResultSugarquake';
+export { isSQIcon, SQ_SCATTER_ID, SQIconToIdMap, sqIconToId, tumbleToSlotMap } from './API/SQIconToIdMap';
+export { sqCalcOffsets } from './API/sqCalcOffsets';
+export { SQSlotConfigurationResult } from './API/SQSlotConfigurationResult';
+export { SugarquakeApi } from './API/SugarquakeApi';
+export { SugarquakeApiWithOverlappedSpinAck } from './API/SugarquakeApiWithOverlappedSpinAck';
+export { SugarquakeContextProvider } from './API/SugarquakeContextProvider';
+export {
+  positionSugarquakeToCoord,
+  SQ_REEL_COUNT,
+  SQ_WINDOW_COUNT,
+  type SQCoord,
+} from './API/SugarquakePosition';
+export {
+  SugarquakeProviderState,
+  type ISlotConfigurationResultSugarquake,
+} from './API/SugarquakeProviderState';
+export { SugarquakeServerConnection } from './API/SugarquakeServerConnection';
+export { SugarquakeSlotInfoProvider } from './API/SugarquakeSlotInfoProvider';
+export { SugarquakeSpinBuilder } from './API/SugarquakeSpinBuilder';
+export { SQStageError } from './API/SugarquakeStageChecks';
+export type * from './API/SugarquakeGrid';
+export type * from './API/SugarquakeRecords';
+export type * from './API/SugarquakeStages';
+export { BonusGameState } from './Controller/BonusGameState';
+export { SQBuyFeatureController } from './Controller/SQBuyFeatureController';
+export { SQExpectations } from './Controller/SQExpectations';
+export { SQScatterInfoController } from './Controller/SQScatterInfoController';
+export { SQSpinClickInfoChecker } from './Controller/SQSpinClickInfoChecker';
+export { SQOptionalFeature } from './Extra/SQOptionalFeature';
+export { SQAddedFreeSpinsView } from './View/SQAddedFreeSpinsView';
+export { SQAnteBetView } from './View/SQAnteBetView';
+export { SQBuyFeatureBetView } from './View/SQBuyFeatureBetView';
+export { SQBuyFeatureView } from './View/SQBuyFeatureView';
+export { SQCongratulationAfterFreeSpins } from './View/SQCongratulationAfterFreeSpins';
+export { SQFreeSpinsLeftView } from './View/SQFreeSpinsLeftView';
+export { SQInitialFreeSpinsWonView } from './View/SQInitialFreeSpinsWonView';
+export { SQMessageView } from './View/SQMessageView';
+export { SQMessageViewAbstract } from './View/SQMessageViewAbstract';
+export { SQPopupAnswer } from './View/SQPopupAnswer';
