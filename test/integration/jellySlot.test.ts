@@ -9,11 +9,12 @@ import type { DevServer } from '../../server/app';
 import { jellyGame } from '../../server/games';
 import { jellySpinProblems } from '../../server/games/jelly-validator';
 import { Node, SeededRandom } from '../../src/engine';
-import { useEngineHarness } from '../../src/engine/testing';
+import { flushPromises, useEngineHarness } from '../../src/engine/testing';
 import { setDeviceNumberLocale } from '../../src/framework/Utils/DeviceNumberFormat';
 import { UserData } from '../../src/host/Game/UserData';
 import { FallbackSettings } from '../../src/host/Zuvo/FallbackSettings';
 import { CommonSlotApi } from '../../src/host/Zuvo/Networking/CommonSlotApi';
+import { Communicator } from '../../src/host/Zuvo/Networking/Communicator';
 import { BetSizeSugarquake } from '../../src/games/Zuvo.Slot.Sugarquake/API/BetSizeSugarquake';
 import { tumbleToSlotMap } from '../../src/games/Zuvo.Slot.Sugarquake/API/SQIconToIdMap';
 import type { SugarquakeSlotInfoProvider } from '../../src/games/Zuvo.Slot.Sugarquake/API/SugarquakeSlotInfoProvider';
@@ -22,7 +23,26 @@ import { recordHostCalls, slotFrames, startLoopbackServer } from './loopbackSlot
 
 const SLOT = 2;
 const h = useEngineHarness();
-const { frame, until } = slotFrames(h);
+const frames = slotFrames(h);
+/** Protocol requests (starts and plays) on their way. */
+let inFlight = 0;
+
+/**
+ * One frame; first the server may answer what is on its way. On a busy machine an answer can take
+ * longer in wall time than the frames that would meanwhile run out the transport's time-out on the page
+ * clock; a request the server holds back on the page clock (a delay fault) still waits for frames.
+ */
+async function frame(): Promise<void> {
+  for (let turn = 0; turn < 50 && inFlight > 0; turn++) await flushPromises({ eventLoop: true, turns: 1 });
+  await frames.frame();
+}
+
+async function until(condition: () => boolean, what: string, maxFrames = 3000): Promise<void> {
+  for (let n = 0; !condition(); n++) {
+    if (n >= maxFrames) throw new Error(`gave up waiting for ${what}`);
+    await frame();
+  }
+}
 
 let server: DevServer;
 const host: string[] = [];
@@ -39,6 +59,20 @@ beforeEach(async () => {
   problems.length = 0;
   spins.length = 0;
   recordHostCalls(host);
+  inFlight = 0;
+  for (const method of ['start', 'play'] as const) {
+    const send = Communicator.prototype[method] as (...args: unknown[]) => Promise<unknown>;
+    vi.spyOn(Communicator.prototype, method).mockImplementation(function (
+      this: Communicator,
+      ...args: unknown[]
+    ) {
+      inFlight++;
+      const sent = send.apply(this, args);
+      const done = () => void inFlight--;
+      sent.then(done, done);
+      return sent as never;
+    });
+  }
   setDeviceNumberLocale('en-US');
   // Every spin the slot plays, checked by the server's validator at the bet the server took it at.
   const play = CommonSlotApi.prototype.getPlayResult;
