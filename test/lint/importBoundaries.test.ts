@@ -3,10 +3,17 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const eslint = new ESLint({ cwd: root });
+
+// The first lint loads the configuration and its plugins (typescript-eslint among them), which takes
+// seconds on a busy machine: it is paid here, under a timeout of its own, so that no case's timeout
+// measures it.
+beforeAll(async () => {
+  await eslint.lintText('', { filePath: path.join(root, 'src/engine/probe.ts') });
+}, 120_000);
 
 /** The boundary problems ESLint reports for `code` placed at `file` (relative to the project root). */
 async function problems(file: string, code: string): Promise<string[]> {
