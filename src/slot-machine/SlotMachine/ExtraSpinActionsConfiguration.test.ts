@@ -201,6 +201,25 @@ describe('ExtraSpinActionsConfiguration', () => {
     expect(resources.isLoaded('bonus/Missing')).toBe(false);
   });
 
+  it('its bonus-game handler holds the scene’s bonus game and icons, and loads its emotion from "BonusGameEmotion"', async () => {
+    const r = rig();
+    const bonus = r.node.addComponent(BonusGame);
+    r.config.bonusGame = bonus;
+    const seen = spyOnBuiltIns([]);
+    r.init();
+    r.config.buildSpinActions(spin().answer, spin().result, new ListBet(20, 10));
+    const handler = seen.bonus[0]!;
+    expect([handler.bonusGame, handler.winningIcons]).toEqual([bonus, r.config.winningIcons]);
+    // Nothing is defined there in this scene: the showing reports the path to the stages' error handler.
+    const done = vi.fn();
+    handler.emotion.createShowAction().play(done);
+    await flushPromises();
+    expect(done).toHaveBeenCalledOnce();
+    expect(r.errors.records.map((e) => e?.message)).toEqual([
+      '[resources] nothing is defined at "BonusGameEmotion"',
+    ]);
+  });
+
   it('plays a spin’s lines through its winning icons before it counts the win on its view', () => {
     const s = winPresentationScene(h);
     const r = rig({ winningIcons: s.icons });

@@ -268,6 +268,20 @@ describe('FacadeMusicPlayer', () => {
     m.facade.slotMachineGotIdleState();
     expect(m.take().filter((e) => !e.startsWith('paytable'))).toEqual(['intro', 'music', 'stop music']);
   });
+
+  it('once destroyed, the hub reaches its music no more, while the hub still runs for the others', () => {
+    const m = mount();
+    const music = m.find('Shared').getComponent(FacadeMusicPlayer)!;
+    music.destroy();
+    h.step();
+    const idles: string[] = [];
+    m.hub.slotMachineGotIdleState.on(() => idles.push('idle'));
+    m.init();
+    m.hub.makeSpin.event(new SpinClickInfo(new ListBet(20, 5), false));
+    m.facade.slotMachineGotIdleState();
+    expect(m.take().filter((e) => !e.startsWith('paytable'))).toEqual([]);
+    expect(idles).toEqual(['idle']);
+  });
 });
 
 describe('FacadePaytable', () => {

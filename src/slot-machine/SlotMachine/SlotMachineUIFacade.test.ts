@@ -292,6 +292,39 @@ describe('SlotMachineUIFacade', () => {
   );
 });
 
+describe('the holders', () => {
+  it('the top controller hands the profile to its panel, which shows the balance and follows it', () => {
+    const root = h.runScene(layout('Layout')).children[0]!;
+    const top = Node.find('Top', root)!.getComponent(SlotTopControllerWithTopPanel)!;
+    const money = Node.find('Top/Money', root)!.getComponent(Label)!;
+    const userData = new UserData();
+    userData.updateUserProfile(new SlotUserProfile({ moneyInCents: 500 }));
+    top.init(userData);
+    expect(money.string).toBe(two(5));
+    userData.updateUserProfileBankAmount(125);
+    expect(money.string).toBe(two(1.25));
+  });
+
+  it('a top controller without its panel names its node', () => {
+    const root = h.runScene(layout('Layout')).children[0]!;
+    const top = Node.find('Top', root)!.getComponent(SlotTopControllerWithTopPanel)!;
+    top.topPanel = null;
+    expect(() => top.init(UserData.instance)).toThrow(
+      '[SlotTopControllerWithTopPanel] "Layout/Top" has no topPanel',
+    );
+  });
+
+  it('the profile holder gives back the profile it was given, and none before', () => {
+    const holder = new Node('Holder').addComponent(SlotUserProfileController);
+    expect(holder.userProfile).toBeUndefined();
+    const profile = new SlotUserProfile({ moneyInCents: 700 });
+    holder.userProfile = profile;
+    expect(holder.userProfile).toBe(profile);
+    holder.userProfile = undefined;
+    expect(holder.userProfile).toBeUndefined();
+  });
+});
+
 describe('registration', () => {
   it.each<[string, string, unknown]>([
     ['SlotMachineUIFacadeAbstract', 'Slot/SlotMachineUIFacadeAbstract', SlotMachineUIFacadeAbstract],
