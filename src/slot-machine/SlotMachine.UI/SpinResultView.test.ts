@@ -244,6 +244,26 @@ describe('registration', () => {
     expect(getComponentMeta(type as object).menu).toBe(menu);
   });
 
+  it('scene data names a result view by its base, and is told plainly when it names the base itself', () => {
+    const strip = (viewType: string): NodeData => ({
+      name: 'Bottom',
+      components: [
+        {
+          type: 'SpinResultViewComposition',
+          props: { views: [{ $comp: 'view', type: 'SpinResultViewAbstract' }] },
+        },
+      ],
+      children: [{ name: 'View', id: 'view', components: [{ type: viewType }] }],
+    });
+    const root = h.runScene(strip('SpinResultView')).children[0]!;
+    const view = root.children[0]!.getComponent(SpinResultView)!;
+    expect(root.getComponent(SpinResultViewComposition)!.views).toEqual([view]);
+    expect(root.children[0]!.getComponent(SpinResultViewAbstract)).toBe(view);
+    expect(() => h.runScene(strip('SpinResultViewAbstract'))).toThrow(
+      '"SpinResultViewAbstract" is an abstract component base; name one of its subclasses',
+    );
+  });
+
   it('a composition of result views loads from scene data', () => {
     const root = h.runScene({
       name: 'Views',

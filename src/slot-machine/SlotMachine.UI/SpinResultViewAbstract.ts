@@ -1,7 +1,8 @@
-import { Component, component, type ComponentClass } from '../../engine';
+import { Component, component } from '../../engine';
 import type { ISpinResultView } from './ISpinResultView';
 
-/** The base by which scenes and components hold a win display. */
+/** The base by which scenes and components hold a win display; scene data names one of its subclasses. */
+@component('SpinResultViewAbstract', { abstract: true })
 export abstract class SpinResultViewAbstract extends Component implements ISpinResultView {
   abstract spinStarted(): void;
   abstract spinFinished(): void;
@@ -9,8 +10,3 @@ export abstract class SpinResultViewAbstract extends Component implements ISpinR
   abstract setWinningCoins(win: number, bet: number, tweenMs: number): void;
   abstract clearWin(): void;
 }
-
-// Registered so that scene data can name properties of this base; it has no editor menu.
-component('SpinResultViewAbstract')(
-  SpinResultViewAbstract as unknown as ComponentClass<SpinResultViewAbstract>,
-);
