@@ -456,6 +456,33 @@ describe('SpinButtonView', () => {
     expect([m.take(), m.seen().label, h.page.pendingCount]).toEqual([SPIN, '4', 0]);
   });
 
+  // A mouse has one pointer id for every press, so the press after a long press has the long press's id.
+  it.each([
+    { accepted: true, run: 5, lift: 'ends as a cancel under the hidden button' },
+    { accepted: false, run: 0, lift: 'ends on the button' },
+  ])(
+    'after a long press (accepted: $accepted) whose lift $lift, a tap with the same pointer spins',
+    ({ accepted, run }) => {
+      const m = mount({ accept: accepted });
+      m.controller.setReadyForSpinState();
+      const spin = m.views[0]!.spinStateButton!.node;
+      const mouse = 1;
+      const p = at(spin);
+      touchDispatcher.touchStart(mouse, p.x, p.y);
+      h.advancePage(750);
+      touchDispatcher.touchEnd(mouse, p.x, p.y);
+      for (let i = 0; i < run; i++) m.controller.setReadyForSpinState();
+      expect(m.seen()).toEqual(ready);
+      m.take();
+      for (let press = 0; press < 2; press++) {
+        touchDispatcher.touchStart(mouse, p.x, p.y);
+        touchDispatcher.touchEnd(mouse, p.x, p.y);
+        expect(m.take()).toEqual(['interacted', ...SPIN]);
+        m.controller.setReadyForSpinState();
+      }
+    },
+  );
+
   it('a touch cancelled before the hold time starts nothing', () => {
     const m = mount();
     m.controller.setReadyForSpinState();
