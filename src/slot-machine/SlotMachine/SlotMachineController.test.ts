@@ -68,6 +68,7 @@ function traceStopData(rig: ControllerRig) {
 }
 
 const money = () => UserData.instance.userProfile!.moneyInCents;
+const refusal = (showCashier: boolean) => ({ success: false as const, error: 'Refused', showCashier });
 
 describe('SlotMachineController', () => {
   it('is registered under its name and menu', () => {
@@ -144,6 +145,9 @@ describe('SlotMachineController', () => {
       ['500 while a free spin runs: 500', 500, 'free', 500, true],
       ['500 with no spin running: 500', 500, 'none', 500, false],
       ['150 while a paid spin of 200 runs: 150', 150, 'paid', 150, true],
+      ['200, the running paid spin’s bet: 0', 200, 'paid', 0, true],
+      ['199, a cent below the running paid spin’s bet: 199', 199, 'paid', 199, true],
+      ['201, a cent above the running paid spin’s bet: 1', 201, 'paid', 1, true],
     ])('money %s, in both games', async (_name, answered, running, expected, busy) => {
       for (const flavour of ['book', 'jelly'] as StandInFlavour[]) {
         const rig = controllerRig(h, { flavour });
@@ -247,6 +251,27 @@ describe('SlotMachineController', () => {
         ]);
         expect(rig.provider.sent('spinAck')).toBe(0);
         expect(rig.controller.isBusy).toBe(false);
+      },
+    );
+
+    it.each<[StandInFlavour, string, (rig: ControllerRig) => void]>([
+      ['book', 'refused', (rig) => rig.provider.pending('spin').answer(refusal(false))],
+      ['book', 'refused with the cashier', (rig) => rig.provider.pending('spin').answer(refusal(true))],
+      ['book', 'lost on the way', (rig) => rig.provider.pending('spin').fail(new Error('Request timed out'))],
+      ['jelly', 'refused', (rig) => rig.provider.pending('spin').answer(refusal(false))],
+      ['jelly', 'refused with the cashier', (rig) => rig.provider.pending('spin').answer(refusal(true))],
+    ])(
+      'of a free spin of the %s game, %s, gives nothing back, since it took nothing',
+      async (flavour, _how, fail) => {
+        const rig = controllerRig(h, { flavour });
+        await rig.start({ money: 1000 }, flush);
+        rig.click(BET_100, true);
+        fail(rig);
+        await flush();
+        runReels();
+        expect(money()).toBe(1000);
+        expect(rig.trace.filter((l) => l.startsWith('balance'))).toEqual(['balance 1000']);
+        expect([rig.provider.sent('spinAck'), rig.controller.isBusy]).toEqual([0, false]);
       },
     );
 
