@@ -43,17 +43,24 @@ export interface StandInState {
   rgLimit?: number;
   slotBonus?: ISlotBonus;
   moneyOnAccount?: number;
+  /** The game's own fields (free spins left …), handed on in the configuration's state. */
+  game?: Record<string, unknown>;
 }
+
+/** A spin as the stand-in's server gives it: what it leaves out is filled in, game fields are kept. */
+export type StandInSpin = Partial<ISlotSpinResult> & { [gameField: string]: unknown };
 
 /** A spin answer as the stand-in's server gives it. */
 export type StandInSpinAnswer =
-  | { success: true; token: string; spin?: Partial<ISlotSpinResult> }
+  | { success: true; token: string; spin?: StandInSpin }
   | { success: false; error: string; showCashier: boolean };
 
 export interface StandInAckAnswer {
   success: boolean;
   error?: string;
   money: number;
+  /** The game's own fields (free spins left …), handed on as they are. */
+  [gameField: string]: unknown;
 }
 
 type AnswerOf<C extends StandInCommand> = C extends 'state'
@@ -184,7 +191,7 @@ export class StandInSlotInfoProvider extends SlotInfoProviderWithDebug {
         reelMap: Array.from({ length: reelCount }, () => new BakedReel(strip)),
         specialIcons: { scatter: bonus, bonus },
       },
-      state: { map: this._board },
+      state: { ...state.game, map: this._board },
       unackedSpin: state.unackedSpin ?? null,
     };
   }
@@ -265,9 +272,10 @@ export class StandInSlotInfoProvider extends SlotInfoProviderWithDebug {
     return this._board;
   }
 
-  private _result(spin: Partial<ISlotSpinResult>): ISlotSpinResult {
+  private _result(spin: StandInSpin): ISlotSpinResult {
     const reward = spin.reward ?? 0;
     return {
+      ...spin,
       map: spin.map ?? this._knownBoard(),
       intrigueReels: spin.intrigueReels ?? [],
       sequences: spin.sequences ?? [],
