@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Node } from '../../../engine';
+import { AnimationClip, Node } from '../../../engine';
 import { useEngineHarness } from '../../../engine/testing';
 import { winPresentationScene, type WinScene } from '../testing/winPresentationScene';
 
@@ -63,6 +63,24 @@ describe('WinningCell', () => {
       blink: [0.5, 2],
       caption: [0.5, 1],
       warns: true,
+    },
+    {
+      what: 'a margin as large as the icon height',
+      icon: [200, 100],
+      margin: 100,
+      cell: [1, 0.5],
+      blink: [2, 0.5],
+      caption: [1, 0.5],
+      warns: true,
+    },
+    {
+      what: 'an icon of one unit scaled up is sized by its scale, not by defCellSize',
+      icon: [1, 1],
+      iconScale: [100, 100],
+      defCellSize: 80,
+      cell: [1, 1],
+      blink: [1, 1],
+      caption: [1, 1],
     },
     {
       what: 'no icon size and no defCellSize',
@@ -133,6 +151,63 @@ describe('WinningCell', () => {
     const reset = vi.spyOn(sparks, 'resetSystem');
     cell.onAnimStartParticles();
     expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('a cell taken again after its clip stopped the particles starts them afresh, once', () => {
+    const s = winPresentationScene(h);
+    const target = icon(s, 100, 100);
+    const cell = s.pool.showAlignedCell(target, false);
+    const sparks = s.particlesOf(cell);
+    s.advance(600);
+    s.pool.returnCell(cell);
+    expect(s.pool.showAlignedCell(target, false)).toBe(cell);
+    expect(sparks.active).toBe(true);
+    const reset = vi.spyOn(sparks, 'resetSystem');
+    cell.onAnimStartParticles();
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('shows its clip’s first pose and its first sparks at once, before the next frame', () => {
+    const s = winPresentationScene(h);
+    const target = icon(s, 100, 100);
+    const cell = s.pool.showAlignedCell(target, false);
+    const fade = new AnimationClip({
+      name: 'fade in',
+      duration: 1,
+      curves: [
+        {
+          property: 'opacity',
+          keys: [
+            { time: 0, value: 0 },
+            { time: 1, value: 255 },
+          ],
+        },
+      ],
+    });
+    cell.animation!.addClip(fade);
+    cell.animation!.defaultClip = fade;
+    const sparks = s.particlesOf(cell);
+    sparks.emissionRate = 1000;
+    s.pool.returnCell(cell);
+    cell.node.opacity = 255;
+    s.pool.showAlignedCell(target, false);
+    // 0.01 s of sparks at 1000 a second.
+    expect([cell.node.opacity, sparks.particleCount]).toEqual([0, 10]);
+  });
+
+  it('a cell without a blink node, clip or particles, with a gap in its list of kept sizes, still sizes over the icon', () => {
+    const s = winPresentationScene(h);
+    const cell = s.pool.showAlignedCell(icon(s, 100, 100), false);
+    s.pool.returnCell(cell);
+    const caption = cell.invScaleChildren[0]!;
+    Object.assign(cell, {
+      blinkNode: null,
+      animation: null,
+      particles: [],
+      invScaleChildren: [null, caption],
+    });
+    s.pool.showAlignedCell(icon(s, 200, 200), true);
+    expect([r(cell.node.scaleX), r(caption.scaleX)]).toEqual([1.9, r(1 / 1.9)]);
   });
 
   it('the pool refuses to make cells without a prefab or a parent', () => {
