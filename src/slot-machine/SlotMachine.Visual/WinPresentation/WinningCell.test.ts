@@ -195,7 +195,7 @@ describe('WinningCell', () => {
     expect([cell.node.opacity, sparks.particleCount]).toEqual([0, 10]);
   });
 
-  it('a cell without a blink node, clip or particles, with a gap in its list of kept sizes, still sizes over the icon', () => {
+  it('a cell without a blink node or a clip, with gaps in its lists of particles and kept sizes, still sizes over the icon', () => {
     const s = winPresentationScene(h);
     const cell = s.pool.showAlignedCell(icon(s, 100, 100), false);
     s.pool.returnCell(cell);
@@ -203,7 +203,7 @@ describe('WinningCell', () => {
     Object.assign(cell, {
       blinkNode: null,
       animation: null,
-      particles: [],
+      particles: [null],
       invScaleChildren: [null, caption],
     });
     s.pool.showAlignedCell(icon(s, 200, 200), true);
