@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Node, Vec2 } from '../../../engine';
+import { component, Node, Prefab, Vec2 } from '../../../engine';
 import { useEngineHarness } from '../../../engine/testing';
 import type { IReelItemPosition } from '../../../host/Zuvo.Slot.Api/IBakedReel';
 import { BakedReel } from '../../Slots/Common/BakedReel';
+import { ConcreteReelItemsPool } from '../ReelItems/ConcreteReelItemsPool';
 import { ReelItem } from '../ReelItems/ReelItem';
+import { ReelItemBackgroundController } from '../ReelItems/ReelItemBackgroundController';
+import { ReelItemPrototype } from '../ReelItems/ReelItemPrototype';
+import { ReelItemsFactory } from '../ReelItems/ReelItemsFactory';
 import { countingFactory, reelRig, type ReelRigOptions } from '../testing/reelFixtures';
 import { ConcreteReelWindowLayout } from './ConcreteReelWindowLayout';
 import { DefaultReelItemIdsExtractor, SingleItemReelItemIdsExtractor } from './ReelItemIdsExtractor';
@@ -14,6 +18,15 @@ import type { ReelVisualController } from './ReelVisualController';
 import { ReelWindowVisual } from './ReelWindowVisual';
 
 const h = useEngineHarness();
+
+/** A symbol's per-reel background: writes down the reel numbers it is told. */
+@component('LayoutTestBackground')
+class RecordingBackground extends ReelItemBackgroundController {
+  reels: number[] = [];
+  setReelNumber(reelNumber: number): void {
+    this.reels.push(reelNumber);
+  }
+}
 
 const rig = (o: ReelRigOptions = {}) => reelRig(h.scene, o);
 const visualOf = (c: ReelVisualController) => (c as unknown as { _visual: ReelWindowVisual })._visual;
@@ -448,6 +461,31 @@ describe('the layout', () => {
     expect(r.counts.returns).toBe(1);
   });
 
+  it.each([0, 1, 2])(
+    'a copy taken out of the window from row %i goes back once; the rest stay on their rows until they leave',
+    (row) => {
+      const { layout, counts, frame } = framedLayout([1, 2, 3]);
+      const placed = frame([1, 2, 3]);
+      const hidden = placed[row]!;
+      layout.hideVisibleItem(hidden);
+      expect([counts.returns, hidden.activeSelf]).toEqual([1, false]);
+      // The next frame keeps the others where they were and takes the id taken out from its pool again.
+      const next = frame([1, 2, 3]);
+      expect(next.filter((_c, r) => r !== row)).toEqual(placed.filter((_c, r) => r !== row));
+      expect([counts.gets, counts.returns, next[row]!.activeSelf]).toEqual([4, 1, true]);
+      frame([]);
+      expect([counts.gets, counts.returns]).toEqual([4, 4]);
+    },
+  );
+
+  it('clear after a copy was taken out gives back the others, each once', () => {
+    const { layout, counts, frame } = framedLayout([1, 2, 3]);
+    const [a] = frame([1, 2, 3]);
+    layout.hideVisibleItem(a!);
+    layout.clear();
+    expect([counts.returns, layout.getItems()]).toEqual([3, []]);
+  });
+
   it('clear gives every copy of the frame back', () => {
     const r = rig({ initial: [1, 2, 3] });
     r.layout.clear();
@@ -471,6 +509,42 @@ describe('the layout', () => {
     expect([counts.gets, counts.returns]).toEqual([4, 1]);
     frame([2]);
     expect([counts.gets, counts.returns, layout.getItems()]).toEqual([5, 4, [b]]);
+  });
+
+  it('works out node positions as cellSize × position + reelTop on both axes', () => {
+    const parent = new Node('Reels');
+    h.scene.addChild(parent);
+    const { factory } = countingFactory([1], parent);
+    const layout = new ConcreteReelWindowLayout(factory, new Vec2(10, -50), new Vec2(5, 120), 4, parent);
+    const out = new Vec2(0, 0);
+    expect(layout.calcPosition(1.5, out, 1)).toBe(out);
+    expect([out.x, out.y]).toEqual([20, 45]);
+    expect(layout.calcItemPosition(-1)).toMatchObject({ x: -5, y: 170 });
+  });
+
+  it('tells a copy which reel shows it each time it comes from its pool', () => {
+    const parent = new Node('Reels');
+    h.scene.addChild(parent);
+    const factory = new ReelItemsFactory();
+    const prefab = new Prefab({
+      name: 'Symbol 1',
+      components: [{ type: 'ReelItemPrototype', props: { itemId: 1 } }, { type: 'LayoutTestBackground' }],
+    });
+    factory.registerPool(
+      1,
+      new ConcreteReelItemsPool(prefab.getRootComponent(ReelItemPrototype)!, parent, 1),
+    );
+    const layout = new ConcreteReelWindowLayout(factory, new Vec2(0, -100), new Vec2(0, 0), 4, parent);
+    const frame = (ids: number[]) => {
+      layout.startUpdate();
+      const placed = ids.map((id, row) => layout.setItemPosition(id, row));
+      layout.endUpdate();
+      return placed;
+    };
+    const [copy] = frame([1]);
+    frame([]);
+    expect(frame([1])).toEqual([copy]);
+    expect(copy!.node.getComponent(RecordingBackground)!.reels).toEqual([4, 4]);
   });
 
   it('places copies under its parent at cellSize × position + reelTop, with the reel number', () => {
