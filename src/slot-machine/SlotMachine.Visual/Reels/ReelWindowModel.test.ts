@@ -492,6 +492,37 @@ describe('the layout', () => {
     expect([r.counts.returns, r.layout.getItems()]).toEqual([3, []]);
   });
 
+  it('a reel cleared twice gives nothing back the second time', () => {
+    const r = rig({ initial: [1, 2, 3] });
+    r.layout.clear();
+    r.layout.clear();
+    expect([r.counts.returns, r.layout.getItems()]).toEqual([3, []]);
+  });
+
+  it('a row that the frame leaves empty shows no copy, whatever stood there the frame before', () => {
+    const { layout, frame } = framedLayout([1, 2, 3]);
+    const [a, , c] = frame([1, 2, 3]);
+    layout.startUpdate();
+    layout.setItemPosition(1, 0);
+    layout.setItemPosition(3, 2);
+    layout.endUpdate();
+    expect([layout.getItems(), layout.getItemByPositionInWindow(1)]).toEqual([[a, null, c], null]);
+  });
+
+  it('the helpers over lists of copies by id: the last appended comes back first, none from an empty list', () => {
+    const { frame } = framedLayout([1, 2]);
+    const [a, b, c] = frame([1, 1, 2]);
+    const lists = new Map<number, ReelItem[]>();
+    expect(ConcreteReelWindowLayout.getBackOrNull(lists, 1)).toBeNull();
+    for (const copy of [a!, c!, b!]) ConcreteReelWindowLayout.setup(lists, copy);
+    expect([...lists]).toEqual([
+      [1, [a, b]],
+      [2, [c]],
+    ]);
+    const back = [1, 1, 1, 2].map((id) => ConcreteReelWindowLayout.getBackOrNull(lists, id));
+    expect(back).toEqual([b, a, null, c]);
+  });
+
   it('keeps the copies of large and negative ids from frame to frame as well', () => {
     const { layout, counts, frame } = framedLayout([5000, -7, 3]);
     const first = frame([5000, -7, 3]);
