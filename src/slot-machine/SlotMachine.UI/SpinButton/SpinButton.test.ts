@@ -124,8 +124,8 @@ const SCREEN: NodeData = {
   ],
 };
 
-function mount(options: { autoSpins?: number; accept?: boolean } = {}) {
-  const root = h.runScene(SCREEN).children[0]!;
+function mount(options: { autoSpins?: number; accept?: boolean; scene?: NodeData } = {}) {
+  const root = h.runScene(options.scene ?? SCREEN).children[0]!;
   h.step();
   const find = (path: string) => Node.find(path, root)!;
   const controller = find('Controller').getComponent(SpinButtonController)!;
@@ -428,6 +428,9 @@ describe('SpinButtonView', () => {
     touch.lift();
     expect(m.take()).toEqual(held >= 750 ? [] : effects);
     expect(m.seen()).toEqual(after);
+    // The lift ended the hold: nothing more comes of the press.
+    h.advancePage(1000);
+    expect([m.take(), h.page.pendingCount]).toEqual([[], 0]);
   });
 
   it('the lift after a refused long press is no second spin and no second refusal', () => {
@@ -535,6 +538,38 @@ describe('SpinButtonView', () => {
     m.controller.setStopState();
     m.controller.setReadyForSpinState();
     expect([button.node.active, button.pressed]).toEqual([true, false]);
+  });
+
+  it('once the view itself is destroyed, its buttons spin, stop and hold no more', () => {
+    const m = mount();
+    m.controller.setReadyForSpinState();
+    const [spin, stop] = [m.views[0]!.spinStateButton!.node, m.views[0]!.stopStateButton!.node];
+    press(spin);
+    m.views[0]!.destroy();
+    h.step();
+    h.advancePage(1000);
+    h.tap(spin);
+    stop.active = true;
+    h.tap(stop);
+    expect([m.take(), h.page.pendingCount]).toEqual([[], 0]);
+    // The other layout's view still answers.
+    h.tap(m.views[1]!.spinStateButton!.node);
+    expect(m.take()).toEqual(['interacted', ...SPIN]);
+  });
+
+  it('a view without a group node holds on its spin button alone, and shows or hides nothing', () => {
+    const scene = structuredClone(SCREEN);
+    delete scene.children![0]!.components![0]!.props!.mainNode;
+    const m = mount({ scene });
+    const view = m.views[0]!;
+    expect(view.mainNode).toBeNull();
+    m.controller.setReadyForSpinState();
+    m.controller.setButtonVisible(false);
+    const touch = press(view.spinStateButton!.node);
+    h.advancePage(500);
+    touch.lift();
+    h.advancePage(500);
+    expect(m.take()).toEqual(['interacted', ...SPIN]);
   });
 
   it('drops a pending hold when destroyed', () => {
