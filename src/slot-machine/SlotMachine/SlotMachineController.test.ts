@@ -81,6 +81,8 @@ describe('SlotMachineController', () => {
   it('plays one spin in order: reels, request, answer, handlers, acknowledgement, idle, balance, confirmation', async () => {
     const rig = controllerRig(h, { handlers: ['A', 'B', 'C'] });
     traceStopData(rig);
+    // The hook a game may override sees every answer before the reels do.
+    vi.spyOn(rig.controller, 'dumpResponse').mockImplementation((a) => rig.trace.push(`dump ${a.spinToken}`));
     expect(rig.controller.isBusy).toBe(true);
     await rig.start({ money: 1000 }, flush);
     expect(compact(rig.trace)).toEqual([
@@ -110,13 +112,14 @@ describe('SlotMachineController', () => {
     await flush();
     // Built while the reels still turn; played once the last reel rests.
     expect(since(rig, mark)).toEqual([
+      'dump t1',
       'stopAnimationWithData',
       'A builds 100',
       'B builds 100',
       'C builds 100',
     ]);
     runReels();
-    expect(since(rig, mark).slice(4)).toEqual([
+    expect(since(rig, mark).slice(5)).toEqual([
       'reels stopped 0 1 2 3 4',
       'A plays',
       'B plays',
@@ -167,6 +170,56 @@ describe('SlotMachineController', () => {
       }
     });
   });
+
+  /** Answers the spin in progress as its request would be answered. */
+  const answerSent = (rig: ControllerRig) => {
+    const command = rig.provider.sent('spinRerun') > 0 ? 'spinRerun' : 'spin';
+    rig.provider.pending(command).answer({ success: true, token: 't1' });
+  };
+  it.each<[string, (rig: ControllerRig) => void, (rig: ControllerRig) => void, boolean]>([
+    ['a paid spin', (rig) => rig.click(BET_100), answerSent, false],
+    ['a free spin', (rig) => rig.click(BET_100, true), answerSent, true],
+    ['a replay, which is paid', (rig) => rig.controller.slotSpinRerun('u1', BET_100), answerSent, false],
+    [
+      'a spin a game starts without saying',
+      (rig) => void rig.controller.startSpinAnimation(BET_100),
+      (rig) =>
+        rig.controller.stopSpinAnimationWithResult({
+          success: true,
+          spinToken: 't1',
+          showCashier: false,
+          spin: {
+            map: BOARD,
+            intrigueReels: [],
+            sequences: [],
+            reward: 0,
+            valueForMoneyWonLabel: 0,
+            valueForBankLabel: 0,
+          },
+        }),
+      false,
+    ],
+  ])(
+    'the stages build the before- and after-spin steps of %s with its free flag',
+    async (_kind, spin, answer, free) => {
+      const rig = controllerRig(h);
+      const flags: string[] = [];
+      const stages = rig.stages;
+      const before = stages.buildBeforeSpinsActions.bind(stages);
+      const after = stages.buildAfterSpinsActions.bind(stages);
+      vi.spyOn(stages, 'buildBeforeSpinsActions').mockImplementation(
+        (f) => (flags.push(`before ${f}`), before(f)),
+      );
+      vi.spyOn(stages, 'buildAfterSpinsActions').mockImplementation(
+        (f) => (flags.push(`after ${f}`), after(f)),
+      );
+      await rig.start({ money: 1000 }, flush);
+      spin(rig);
+      answer(rig);
+      await flush();
+      expect(flags).toEqual([`before ${free}`, `after ${free}`]);
+    },
+  );
 
   it('replays an unacknowledged spin at start under the last bet, without idle, spin start or deduction', async () => {
     const rig = controllerRig(h);
@@ -323,6 +376,29 @@ describe('SlotMachineController', () => {
           expect(rig.controller.isBusy).toBe(true);
         },
         'Error | A failed in applyState',
+      ],
+      [
+        'stages that cannot build a spin’s first steps (nothing is sent)',
+        async (rig) => {
+          await rig.start({ money: 1000 }, flush);
+          vi.spyOn(rig.stages, 'buildBeforeSpinsActions').mockImplementation(() => {
+            throw new Error('no before-spin step');
+          });
+          rig.click(BET_100);
+          expect([rig.provider.sent('spin'), rig.controller.isBusy]).toEqual([0, false]);
+        },
+        'Error | no before-spin step',
+      ],
+      [
+        'stages that cannot build a replay’s first steps (nothing is sent)',
+        async (rig) => {
+          vi.spyOn(rig.stages, 'buildFirstReelsSpinAnimation').mockImplementation(() => {
+            throw new Error('no reel spin');
+          });
+          await rig.start({ money: 1000, unackedSpin: 'u1' }, flush);
+          expect(rig.provider.sent('spinRerun')).toBe(0);
+        },
+        'Error | no reel spin',
       ],
       [
         'a handler that throws while its result is built',
