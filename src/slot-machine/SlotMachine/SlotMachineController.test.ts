@@ -4,7 +4,7 @@ import { flushPromises, useEngineHarness } from '../../engine/testing';
 import { UserData } from '../../host/Game/UserData';
 import { RequestError } from '../../host/Zuvo/Networking/RequestError';
 import { ListBet } from '../../host/Model/listBet.fixture';
-import type { ISlotSpinResult } from '../../host/Zuvo.Slot.Api/SlotRecords';
+import type { ISlotSpinResponse, ISlotSpinResult } from '../../host/Zuvo.Slot.Api/SlotRecords';
 import { ReelsSpinAnimation } from '../SlotMachine.Visual/Reels/ReelsSpinAnimation';
 import { SlotMachineController } from './SlotMachineController';
 import { controllerRig, type ControllerRig } from './testing/controllerRig';
@@ -538,6 +538,14 @@ describe('SlotMachineController', () => {
           showCashier: false,
         }),
       ).toThrow('Spin not started');
+    });
+
+    it('an answer without a spin breaks the contract of the game’s interface: the reel spin says so', async () => {
+      const rig = controllerRig(h);
+      await rig.start({ money: 1000 }, flush);
+      rig.click(BET_100);
+      const noSpin = { success: true, spinToken: 't1', showCashier: false } as ISlotSpinResponse;
+      expect(() => rig.controller.stopSpinAnimationWithResult(noSpin)).toThrow("Argument null 'spinResult'");
     });
 
     it('refuses a replay while a spin is in progress', async () => {
