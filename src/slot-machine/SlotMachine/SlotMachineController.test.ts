@@ -8,6 +8,7 @@ import type { ISlotSpinResponse, ISlotSpinResult } from '../../host/Zuvo.Slot.Ap
 import { ReelsSpinAnimation } from '../SlotMachine.Visual/Reels/ReelsSpinAnimation';
 import { SlotMachineController } from './SlotMachineController';
 import { controllerRig, type ControllerRig } from './testing/controllerRig';
+import { slotConfiguration } from './testing/slotConfiguration';
 import type { StandInCommand, StandInFlavour } from './testing/StandInSlotInfoProvider';
 
 const h = useEngineHarness();
@@ -658,6 +659,37 @@ describe('SlotMachineController', () => {
       expect(rig.host.calls).toEqual([]);
     });
 
+    it('the controller alone destroyed mid-spin: the spin is ended, no step plays, nothing is acknowledged, no click is heard', async () => {
+      const rig = controllerRig(h);
+      await rig.start({ money: 1000 }, flush);
+      rig.click(BET_100);
+      rig.provider.pending('spin').answer({ success: true, token: 't1' });
+      await flush();
+      rig.controller.destroy();
+      h.step();
+      runReels();
+      rig.click(BET_100);
+      rig.facade.slotEvents.spinStopClicked.event();
+      await flush();
+      expect(rig.trace).not.toContain('A plays');
+      expect([rig.provider.sent('spin'), rig.provider.sent('spinAck')]).toEqual([1, 0]);
+      expect([rig.host.calls, h.console.error]).toEqual([[], []]);
+    });
+
+    it('its server connection destroyed: a late failure is only logged', async () => {
+      const rig = controllerRig(h, { flavour: 'jelly' });
+      await rig.start({ money: 1000 }, flush);
+      rig.click(BET_100);
+      rig.connection.destroy();
+      h.step();
+      rig.provider.pending('spin').fail(new Error('Request failed'));
+      await flush();
+      expect(rig.host.calls).toEqual([]);
+      expect(h.console.log).toContainEqual(
+        expect.stringContaining('[SlotMachineController] failure after the slot was left; ignored:'),
+      );
+    });
+
     it('with the acknowledgement in flight: the balance is set, the handlers are not told', async () => {
       const rig = controllerRig(h);
       await rig.start({ money: 1000 }, flush);
@@ -687,6 +719,22 @@ describe('SlotMachineController', () => {
     h.step(20);
     expect(rig.controller.isBusy).toBe(false);
     expect(rig.trace.at(-1)).toBe('idle');
+  });
+
+  it.each<[string, (c: SlotMachineController) => unknown]>([
+    ['slotInfo', (c) => c.start()],
+    ['uiFacade', (c) => c.allowNextSpin()],
+    ['reelsConfig', (c) => c.onSlotConfiguration(slotConfiguration(BET_100))],
+    ['extraSpinActionsConfiguration', (c) => c.startSpinAnimation(BET_100)],
+  ])('a scene that wires no %s is told so, naming the controller', (missing, use) => {
+    const rig = controllerRig(h);
+    (rig.controller as unknown as Record<string, null>)[missing] = null;
+    expect(() => use(rig.controller)).toThrow(`[SlotMachineController] "Controller" has no ${missing}`);
+  });
+
+  it('asked to acknowledge before it has started, says so', () => {
+    const rig = controllerRig(h);
+    expect(() => rig.controller.makeSpinAck('t1')).toThrow('[SlotMachineController] not started yet');
   });
 
   it('hands a reloaded configuration to every handler again', async () => {
