@@ -127,6 +127,23 @@ describe('SpinResultView and its win counter', () => {
     expect(round(v.label.rawValue)).toBe(3);
   });
 
+  it('a spin without a win hides its good luck at the idle, and shows nothing of its own', () => {
+    const v = mountView();
+    v.view.spinStarted();
+    v.view.spinFinished();
+    expect(v.seen()).toEqual({ count: 0, scale: 0.8, win: false, goodLuck: false, moneyWon: false });
+  });
+
+  it('a larger win set after the idle, with no spin started in between, counts from 0', () => {
+    const v = mountView();
+    v.view.spinStarted();
+    v.view.setWinningCoins(5, 1, 0);
+    v.view.spinFinished();
+    v.view.setWinningCoins(6, 1, 600);
+    h.stepTime(0.3);
+    expect(round(v.label.rawValue)).toBe(3);
+  });
+
   it('carries free-spin totals from spin to spin without resets or good luck; a lower total restarts', () => {
     const v = mountView();
     v.view.enableFreeSpinsMode(true);
@@ -177,6 +194,10 @@ describe('SpinResultView and its win counter', () => {
     expect(scale).toBe(0.8);
   });
 
+  it('a counter needs a win label', () => {
+    expect(() => new SpinWinFacade(null as never)).toThrow('[SpinWinFacade] the win label is required');
+  });
+
   it('names its node when the win label is not wired', () => {
     const view = new Node('Bottom').addComponent(SpinResultView);
     expect(() => view.spinStarted()).toThrow('[SpinResultView] "Bottom" has no currentWinLabel');
@@ -193,6 +214,9 @@ describe('SpinWinFacade.calcEndScale', () => {
     [10, 1, 0.9 + (4 / 9) * 0.1],
     [15, 1, 1],
     [45, 1, 1.075],
+    [90, 1, 1.125],
+    [120, 1, 1.15],
+    [185, 1, 1.175],
     [250, 1, 1.2],
     [300, 1, 1.2],
     [25, 2.5, 0.9 + (4 / 9) * 0.1],
