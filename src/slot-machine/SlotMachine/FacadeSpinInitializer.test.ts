@@ -337,6 +337,7 @@ describe('FacadeSpinInitializer', () => {
     m.take();
     m.view.startSpin.event();
     m.view.startAutoSpins.event();
+    expect([m.take(), balance(), m.shown()]).toEqual([[], undefined, 'spin']);
     m.button.setStopState();
     m.take();
     m.view.stopSpin.event();
@@ -419,8 +420,19 @@ describe('FacadeSpinInitializer', () => {
     h.step();
     m.take();
     m.view.startSpin.event();
+    // Nothing takes the button out of its stop look at the idle any more.
+    m.button.setStopState();
+    m.take();
     m.idle();
-    expect(m.take()).toEqual([]);
+    expect([m.take(), m.shown()]).toEqual([[], 'stop']);
+  });
+
+  it('a gate without its bet panel names its node when asked for a request', () => {
+    const m = mount(100);
+    m.gate.betController = null;
+    expect(() => m.gate.buildSpinClickInfo()).toThrow(
+      '[FacadeSpinInitializer] "Screen/Gate" has no betController',
+    );
   });
 
   it('registers the gate and the abstract checker', () => {
