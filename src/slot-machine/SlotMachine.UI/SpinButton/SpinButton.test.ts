@@ -173,6 +173,12 @@ const GIVEN: Record<string, (m: Mounted) => void> = {
     m.controller.setReadyForSpinState();
     m.views[0]!.startAutoSpins.event();
   },
+  // The last but one spin of a run: one auto spin still to start.
+  'auto run, 1 left': (m) => {
+    m.controller.setReadyForSpinState();
+    m.views[0]!.startAutoSpins.event();
+    for (let i = 0; i < 3; i++) m.controller.setReadyForSpinState();
+  },
   'signal set': (m) => {
     m.controller.setReadyForSpinState();
     m.controller.setSpinSignal(m.signal);
@@ -243,6 +249,13 @@ describe('SpinButtonController transitions', () => {
     { given: 'auto run, 4 left', input: 'stopAutoSpins', effects: [], after: stop, returns: true },
     { given: 'auto run, 4 left', input: 'unpaid on', effects: [], after: auto('5') },
     { given: 'auto run with a spin queued', input: 'idle', effects: SPIN, after: auto('4') },
+    { given: 'auto run, 1 left', input: 'spin press', effects: [], after: auto('2') },
+    { given: 'auto run, 1 left', input: 'long press', effects: [], after: auto('2') },
+    { given: 'auto run, 1 left', input: 'stop press', effects: ['interacted'], after: stop },
+    { given: 'auto run, 1 left', input: 'unpaid on', effects: [], after: auto('2') },
+    { given: 'auto run, 1 left', input: 'stopAutoSpins', effects: [], after: stop, returns: true },
+    // The run's last spin: its count shows, with no auto spin left after it.
+    { given: 'auto run, 1 left', input: 'idle', effects: SPIN, after: { ...auto('1'), auto: false } },
   ])('$given, $input (accepted: $accept) → $effects', ({ given, input, accept, effects, after, returns }) => {
     const m = mount();
     GIVEN[given]!(m);
@@ -326,6 +339,16 @@ describe('SpinButtonController transitions', () => {
     expect([m.take(), m.seen().label]).toEqual([SPIN, '1']);
     m.controller.setReadyForSpinState();
     expect([m.take(), m.seen()]).toEqual([[], ready]);
+  });
+
+  it('a spin queued during the last spin of a run starts at the idle as a plain spin, with no count', () => {
+    const m = mount({ autoSpins: 1 });
+    m.controller.setReadyForSpinState();
+    m.views[0]!.startAutoSpins.event();
+    m.controller.playOneSpin();
+    m.take();
+    m.controller.setReadyForSpinState();
+    expect([m.take(), m.seen()]).toEqual([SPIN, stop]);
   });
 
   it('resetPlayOneSpin forgets a queued spin', () => {
@@ -579,6 +602,26 @@ describe('SpinButtonView', () => {
     m.views[0]!.node.destroy();
     h.step();
     expect(h.page.pendingCount).toBe(0);
+  });
+});
+
+describe('SpinButtonController and its views', () => {
+  it('skips a gap in its list of views, and hears its views no more once destroyed', () => {
+    const scene = structuredClone(SCREEN);
+    const controller = scene.children!.find((c) => c.name === 'Controller')!.components![0]!.props!;
+    controller.views = [null, ...(controller.views as unknown[])];
+    const m = mount({ scene });
+    m.controller.setReadyForSpinState();
+    m.views[0]!.startSpin.event();
+    expect(m.take()).toEqual(['interacted', ...SPIN]);
+    m.controller.setReadyForSpinState();
+    m.controller.destroy();
+    h.step();
+    m.take();
+    m.views[0]!.startSpin.event();
+    m.views[0]!.startAutoSpins.event();
+    m.views[0]!.stopSpin.event();
+    expect(m.take()).toEqual([]);
   });
 });
 
