@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../engine';
 import { flushPromises, useEngineHarness } from '../../engine/testing';
 import { UserData } from '../../host/Game/UserData';
-import type { StandInAckAnswer } from './testing/StandInSlotInfoProvider';
+import type { StandInAckAnswer, StandInFlavour } from './testing/StandInSlotInfoProvider';
 import { controllerRig, type ControllerRig } from './testing/controllerRig';
 import type { SpinClickInfo } from './SpinClickInfo';
 
@@ -20,7 +20,7 @@ const twoDecimals = (units: number) =>
 /** The stand-in game's bet: 100 cents. */
 const BET = 100;
 
-function screen(options: { olderStages?: boolean } = {}) {
+function screen(options: { olderStages?: boolean; flavour?: StandInFlavour } = {}) {
   return controllerRig(h, { screen: true, freeSpins: true, ...options });
 }
 
@@ -153,7 +153,7 @@ describe('every kind of spin is acknowledged once, and the balance after it is t
     '%s',
     async (_kind, { reach, token, free, during, left }) => {
       for (const flavour of ['book', 'jelly'] as const) {
-        const rig = controllerRig(h, { screen: true, freeSpins: true, flavour });
+        const rig = screen({ flavour });
         await reach(rig);
         if (free !== null) expect(askedFree(rig), flavour).toBe(free);
         expect(money(), flavour).toBe(during);
