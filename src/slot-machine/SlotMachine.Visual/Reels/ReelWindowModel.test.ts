@@ -499,15 +499,18 @@ describe('the layout', () => {
     expect([r.counts.returns, r.layout.getItems()]).toEqual([3, []]);
   });
 
-  it('a row that the frame leaves empty shows no copy, whatever stood there the frame before', () => {
-    const { layout, frame } = framedLayout([1, 2, 3]);
-    const [a, , c] = frame([1, 2, 3]);
-    layout.startUpdate();
-    layout.setItemPosition(1, 0);
-    layout.setItemPosition(3, 2);
-    layout.endUpdate();
-    expect([layout.getItems(), layout.getItemByPositionInWindow(1)]).toEqual([[a, null, c], null]);
-  });
+  it.each([0, 1])(
+    'a row %i that the frame leaves empty shows no copy, whatever stood there the frame before',
+    (empty) => {
+      const { layout, frame } = framedLayout([1, 2, 3]);
+      const placed: (ReelItem | null)[] = frame([1, 2, 3]);
+      layout.startUpdate();
+      for (const row of [0, 1, 2]) if (row !== empty) layout.setItemPosition(row + 1, row);
+      layout.endUpdate();
+      placed[empty] = null;
+      expect([layout.getItems(), layout.getItemByPositionInWindow(empty)]).toEqual([placed, null]);
+    },
+  );
 
   it('the helpers over lists of copies by id: the last appended comes back first, none from an empty list', () => {
     const { frame } = framedLayout([1, 2]);
