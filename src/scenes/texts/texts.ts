@@ -33,4 +33,6 @@ ET_EXIT,EXIT,ВЫХОД
 ET_DEBUG,debug,отладка
 ET_NOTICE,NOTICE,ЗАМЕТКА
 ET_PLACEHOLDER_TITLE,test slot,тестовый слот
+ET_HW_LAST_WIN,LAST WIN,ПОСЛЕДНИЙ ВЫИГРЫШ
+ET_HW_TOTAL_WIN,TOTAL WIN,ОБЩИЙ ВЫИГРЫШ
 `;
