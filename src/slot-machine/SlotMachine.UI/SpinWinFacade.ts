@@ -11,6 +11,23 @@ export interface WinScaleRow {
 }
 
 /**
+ * The scale of a win of `win` on a bet of `bet` by a table of rows in ascending `betsWon`: linear between
+ * the two rows around win ÷ bet, the first row's scale without a bet or a win, the last row's above it.
+ */
+export function scaleByBetsWon(rows: readonly WinScaleRow[], win: number, bet: number): number {
+  const first = rows[0]!;
+  const last = rows[rows.length - 1]!;
+  if (!(bet > 0)) return first.scale;
+  const ratio = win / bet;
+  if (!(ratio > first.betsWon)) return first.scale;
+  if (ratio > last.betsWon) return last.scale;
+  const upper = rows.findIndex((row) => row.betsWon >= ratio);
+  const hi = rows[upper]!;
+  const lo = rows[upper - 1]!;
+  return lo.scale + ((ratio - lo.betsWon) / (hi.betsWon - lo.betsWon)) * (hi.scale - lo.scale);
+}
+
+/**
  * The win counter of a result view: when the display resets, how free-spin totals carry over from spin to
  * spin, and how much the label grows with the win in bets. Outside free spins a spin start clears the win
  * and the next win starts counting from 0; within free spins the label carries the series' total.
@@ -81,17 +98,7 @@ export class SpinWinFacade implements ISpinResultView {
 
   /** The label's scale for a win: linear between the rows of `SCALES` around win ÷ bet. */
   calcEndScale(win: number, bet: number): number {
-    const rows = SpinWinFacade.SCALES;
-    const first = rows[0]!;
-    const last = rows[rows.length - 1]!;
-    if (!(bet > 0)) return first.scale;
-    const ratio = win / bet;
-    if (!(ratio > first.betsWon)) return first.scale;
-    if (ratio > last.betsWon) return last.scale;
-    const upper = rows.findIndex((row) => row.betsWon >= ratio);
-    const hi = rows[upper]!;
-    const lo = rows[upper - 1]!;
-    return lo.scale + ((ratio - lo.betsWon) / (hi.betsWon - lo.betsWon)) * (hi.scale - lo.scale);
+    return scaleByBetsWon(SpinWinFacade.SCALES, win, bet);
   }
 
   /** Resets when a reset is due or when the label's target is above `win` (a new series). */
