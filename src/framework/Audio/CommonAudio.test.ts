@@ -460,6 +460,15 @@ describe('MusicTrack', () => {
     expect(track.volume).toBe(0.7);
   });
 
+  it('fadeTo after its clip played once has ended calls back at once, as without a voice', () => {
+    const track = new MusicTrack();
+    track.play(new AudioClip({ name: 'jingle', duration: 2 }), false);
+    backend.advance(3);
+    const done = vi.fn();
+    track.fadeTo(0, 1.5, done);
+    expect([done.mock.calls.length, track.isPlaying, track.volume]).toEqual([1, false, 0]);
+  });
+
   it('fades its voice on the frame clock; stop during the fade drops the callback', () => {
     const track = new MusicTrack();
     track.play(clip);

@@ -41,12 +41,13 @@ export class MusicTrack {
   }
 
   /**
-   * Moves the volume to `v` over `seconds` and then calls `onDone`; without a voice, or with no time,
-   * the volume is set and `onDone` called at once.
+   * Moves the volume to `v` over `seconds` and then calls `onDone`; without a voice that still sounds (a
+   * clip played once that has ended counts as none), or with no time, the volume is set and `onDone`
+   * called at once.
    */
   fadeTo(v: number, seconds: number, onDone?: () => void): void {
     this.cancelFade();
-    if (this._audioId === -1 || !(seconds > 0)) {
+    if (!this.isPlaying || !(seconds > 0)) {
       this.volProxy = v;
       if (onDone) onDone();
       return;
