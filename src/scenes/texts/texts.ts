@@ -35,4 +35,8 @@ ET_NOTICE,NOTICE,ЗАМЕТКА
 ET_PLACEHOLDER_TITLE,test slot,тестовый слот
 ET_HW_LAST_WIN,LAST WIN,ПОСЛЕДНИЙ ВЫИГРЫШ
 ET_HW_TOTAL_WIN,TOTAL WIN,ОБЩИЙ ВЫИГРЫШ
+ET_HW_MINI,MINI,МИНИ
+ET_HW_MINOR,MINOR,МИНОР
+ET_HW_MAJOR,MAJOR,МАЖОР
+ET_HW_GRAND,GRAND,ГРАНД
 `;
