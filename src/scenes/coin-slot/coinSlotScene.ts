@@ -1,0 +1,124 @@
+// Scene data of the hold-and-win coin slot (slot id 3), under construction: the texts, the audio with
+// every sound and music id the game plays, the music director, the two screen layouts under the main
+// camera, the reels' frame with the coin header and the spins-left bar, the jackpot plates, and the
+// panels with the player's balance, win and bet.
+//
+// The root below is a composition of sections, each in a file of its own; a new section is one line
+// here: the reels go into the frame's content, the spin button's parts into each layout's list.
+import type { NodeData, SceneData } from '../../engine';
+// The components the data names register when their modules load.
+import '../../engine';
+import '../../framework/Audio/CommonAudioController';
+import '../../framework/Localization/LocaleInitializer';
+import '../../framework/View/Layouts/LayoutLandscapeOnly';
+import '../../framework/View/Layouts/LayoutPortraitOnly';
+import '../../framework/View/Layouts/RotationDetector';
+import '../../games/Zuvo.Slot.HoldAndWin/Slot/HoldAndWinMusic';
+import '../../host/Zuvo.Slot.Components/ZuvoLocaleInitializer';
+import { DUBLOXA_SCENE } from '../../host/Zuvo/SlotLoading/SlotScenes';
+import { COIN_SLOT_AUDIO } from './coinSlotAudio';
+import { COIN_SLOT_ART } from './coinSlotArt';
+import { COIN_SLOT_TEXTS } from './coinSlotAssets';
+import { frame } from './coinSlotFrame';
+import { LANDSCAPE_SIZE, PORTRAIT_SIZE, sprite } from './coinSlotLayout';
+import { bonusBalance, bottomPanel } from './coinSlotPanels';
+import { jackpotPlatesHorizontal, jackpotPlatesVertical } from './coinSlotPlates';
+
+export const COIN_SLOT_SCENE_NAME = DUBLOXA_SCENE;
+
+/** First, so that the texts and their language are there when the rest loads. */
+const texts = (): NodeData => ({
+  name: 'Texts',
+  components: [
+    { type: 'LocaleInitializer', props: { csv: { $asset: COIN_SLOT_TEXTS } } },
+    { type: 'ZuvoLocaleInitializer' },
+  ],
+});
+
+const audio = (): NodeData => ({
+  name: 'Audio',
+  components: [{ type: 'CommonAudioController', props: { prefab: { $asset: COIN_SLOT_AUDIO } } }],
+});
+
+const music = (): NodeData => ({ name: 'Music', id: 'music', components: [{ type: 'HoldAndWinMusic' }] });
+
+/** The screen's orientation picks the design size and the layout shown. */
+const orientation = (): NodeData => ({
+  name: 'Orientation',
+  components: [
+    {
+      type: 'RotationDetector',
+      props: { camera: { $comp: 'camera' }, portraitSize: PORTRAIT_SIZE, landscapeSize: LANDSCAPE_SIZE },
+    },
+  ],
+});
+
+/** Behind everything, stretched to the canvas; the presentation lights "AdditiveLightings". */
+const slotBack = (): NodeData => ({
+  name: 'slotBack',
+  components: [
+    {
+      type: 'Widget',
+      props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true },
+    },
+  ],
+  children: [
+    {
+      name: 'normalBack',
+      size: LANDSCAPE_SIZE,
+      components: [
+        sprite(COIN_SLOT_ART.background),
+        {
+          type: 'Widget',
+          props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true },
+        },
+      ],
+      children: [{ name: 'AdditiveLightings' }],
+    },
+  ],
+});
+
+/**
+ * The main camera and what the presentation finds under it: the frame, then "ui_horizontal" (shown in
+ * landscape) and "ui_vertical" (shown in portrait) with `horizontal` and `vertical` as their children.
+ */
+const mainCamera = (frameNode: NodeData, horizontal: NodeData[], vertical: NodeData[]): NodeData => ({
+  name: 'Main Camera',
+  id: 'camera',
+  components: [
+    { type: 'Camera', props: { backgroundColor: [8, 22, 31, 255] } },
+    // On the camera, which is always shown: a layout component loads with its node.
+    { type: 'LayoutLandscapeOnly', props: { root: { $node: 'uiHorizontal' } } },
+    { type: 'LayoutPortraitOnly', props: { root: { $node: 'uiVertical' } } },
+  ],
+  children: [
+    frameNode,
+    { name: 'ui_horizontal', id: 'uiHorizontal', children: horizontal },
+    { name: 'ui_vertical', id: 'uiVertical', active: false, children: vertical },
+    bonusBalance(),
+  ],
+});
+
+export function coinSlotScene(): SceneData {
+  return {
+    name: COIN_SLOT_SCENE_NAME,
+    root: {
+      name: 'Canvas',
+      components: [
+        { type: 'Canvas', props: { designResolution: LANDSCAPE_SIZE, fitHeight: true, fitWidth: false } },
+      ],
+      children: [
+        texts(),
+        audio(),
+        music(),
+        orientation(),
+        slotBack(),
+        mainCamera(
+          frame([]),
+          [jackpotPlatesHorizontal(), bottomPanel('horizontal')],
+          [jackpotPlatesVertical(), bottomPanel('vertical')],
+        ),
+      ],
+    },
+  };
+}
