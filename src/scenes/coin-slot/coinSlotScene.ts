@@ -5,6 +5,18 @@
 //
 // The root below is a composition of sections, each in a file of its own; a new section is one line
 // here: the reels go into the frame's content, the spin button's parts into each layout's list.
+//
+// What the coin pieces find by path or by component:
+//   Canvas/Music                                       HoldAndWinMusic
+//   Canvas/slotBack/normalBack/AdditiveLightings       the lightings the presentation plays
+//   Canvas/Main Camera                                 the camera; popups go under it
+//   Canvas/Main Camera/Frame/Content                   the reels (the frame is placed per layout)
+//   Canvas/Main Camera/Frame/CoinCont                  PileOfGoldSplash, its FlyCoin and a header per layout
+//   Canvas/Main Camera/Frame/BonusProgress             BonusProgress, the spins-left bar
+//   Canvas/Main Camera/ui_horizontal, ui_vertical      the layouts, landscape and portrait, each with its
+//     Jackpots/MiniJackpot … GrandJackPot              JackpotPlateController and MultipliedBetView
+//     bottomPanel_<layout>/Balance, Win, Bet           WalletBalance, DubloxaSpinResultView, BetView
+//   Canvas/Main Camera/BonusBalance                    BonusBalance on the host's bonus balance panel
 import type { NodeData, SceneData } from '../../engine';
 // The components the data names register when their modules load.
 import '../../engine';
