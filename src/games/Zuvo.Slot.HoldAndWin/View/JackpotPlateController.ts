@@ -52,11 +52,6 @@ export class JackpotPlateController extends Component {
     JackpotPlateController._lastTrigger = null;
   }
 
-  /** The names registered now, for a scene check. */
-  static registeredNames(): string[] {
-    return [...JackpotPlateController._registry.keys()];
-  }
-
   onLoad(): void {
     this.plateAnim = this.node.getComponent(Animation);
     if (!this.plateAnim) {
