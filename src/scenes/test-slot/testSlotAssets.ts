@@ -13,6 +13,7 @@ import {
   type NodeData,
 } from '../../engine';
 import { PLACEHOLDER_AUDIO_PREFAB, placeholderAudioResources } from '../../framework/Audio/PlaceholderAudio';
+import { sprite } from '../common';
 import { TEXTS_CSV } from '../texts/texts';
 import {
   TEST_SLOT_ART,
@@ -97,12 +98,7 @@ const closeClip = (name: string, path: string, hide: boolean) =>
     ],
   });
 
-const SPRITE_CUSTOM_SIZE = 0;
-
-export const sprite = (path: string, sliced = false) => ({
-  type: 'Sprite',
-  props: { sizeMode: SPRITE_CUSTOM_SIZE, ...(sliced ? { type: 1 } : {}), spriteFrame: { $asset: path } },
-});
+export { sprite };
 
 function symbolData(id: number): NodeData {
   return {
