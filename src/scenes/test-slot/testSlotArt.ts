@@ -1,6 +1,7 @@
 // The test slot's placeholder art: what each picture of the scene is drawn as, by resource path. Plain
 // shapes with a letter or a word, in colours that tell the symbols apart at a glance.
 import type { PlaceholderArt } from '../../engine';
+import { boxArt, roundArt } from '../common';
 
 /** Symbols 0 … 6 pay on lines; 7 is the bonus symbol. */
 export const TEST_SLOT_SYMBOL_COUNT = 8;
@@ -53,16 +54,6 @@ export const TEST_SLOT_ART = {
   curtain: 'test-slot/curtain',
 } as const;
 
-/** A round button; its glyph, when it has one (words are captions of the text table, not art). */
-const button = (fill: [string, string], size: number, glyph?: string, fontSize?: number): PlaceholderArt => ({
-  shape: 'circle',
-  width: size,
-  height: size,
-  fill: { gradient: fill },
-  stroke: { color: '#ffffff', width: Math.max(3, size / 30) },
-  ...(glyph ? { text: glyph, fontSize } : {}),
-});
-
 export function testSlotArt(): Record<string, PlaceholderArt> {
   const art: Record<string, PlaceholderArt> = {};
   for (let id = 0; id < TEST_SLOT_SYMBOL_COUNT; id++) {
@@ -97,10 +88,10 @@ export function testSlotArt(): Record<string, PlaceholderArt> {
     fill: '#000000a0',
     stroke: { color: '#ffffff60', width: 2 },
   };
-  art[a.spin] = button(['#6ff07a', '#1c8a30'], 160);
-  art[a.stop] = button(['#ff7a6e', '#a8231b'], 160);
-  art[a.minus] = button(['#5aa2ff', '#1f4fa8'], 84, '−', 52);
-  art[a.plus] = button(['#5aa2ff', '#1f4fa8'], 84, '+', 52);
+  art[a.spin] = roundArt(['#6ff07a', '#1c8a30'], 160);
+  art[a.stop] = roundArt(['#ff7a6e', '#a8231b'], 160);
+  art[a.minus] = roundArt(['#5aa2ff', '#1f4fa8'], 84, '−', 52);
+  art[a.plus] = roundArt(['#5aa2ff', '#1f4fa8'], 84, '+', 52);
   art[a.lineDot] = {
     shape: 'circle',
     width: 28,
@@ -130,28 +121,19 @@ export function testSlotArt(): Record<string, PlaceholderArt> {
     fill: '#000000d0',
     stroke: { color: '#ffd84a', width: 3 },
   };
-  const box = (width: number, height: number, fill: string, stroke: string) =>
-    ({
-      shape: 'roundedRect',
-      width,
-      height,
-      radius: Math.min(16, height / 3),
-      fill,
-      stroke: { color: stroke, width: 3 },
-    }) satisfies PlaceholderArt;
-  art[a.warning] = box(120, 40, '#7a1d12e8', '#ffb347');
-  art[a.mission] = box(120, 80, '#3b1a6ae8', '#c58bff');
-  art[a.deposit] = box(120, 36, '#2fae55', '#ffffff');
-  art[a.bonusTab] = box(200, 40, '#1f5c3ae0', '#7dffb0');
-  art[a.bonusBody] = box(120, 80, '#0b2a1ce8', '#7dffb0');
+  art[a.warning] = boxArt(120, 40, '#7a1d12e8', '#ffb347');
+  art[a.mission] = boxArt(120, 80, '#3b1a6ae8', '#c58bff');
+  art[a.deposit] = boxArt(120, 36, '#2fae55', '#ffffff');
+  art[a.bonusTab] = boxArt(200, 40, '#1f5c3ae0', '#7dffb0');
+  art[a.bonusBody] = boxArt(120, 80, '#0b2a1ce8', '#7dffb0');
   art[a.barTrack] = { shape: 'rect', width: 16, height: 12, fill: '#ffffff30' };
   art[a.barFill] = { shape: 'rect', width: 16, height: 12, fill: { gradient: ['#ffe36b', '#3fd07a'] } };
-  art[a.sound] = button(['#5aa2ff', '#1f4fa8'], 84, '♪', 44);
-  art[a.soundOff] = button(['#8a8f9c', '#40444f'], 84);
-  art[a.exit] = button(['#ff7a6e', '#a8231b'], 84);
-  art[a.debug] = box(120, 40, '#000000b0', '#ffd84a');
-  art[a.notice] = box(110, 34, '#1f4fa8', '#ffffff');
-  art[a.noticePanel] = box(160, 80, '#101c3cf0', '#ffd84a');
+  art[a.sound] = roundArt(['#5aa2ff', '#1f4fa8'], 84, '♪', 44);
+  art[a.soundOff] = roundArt(['#8a8f9c', '#40444f'], 84);
+  art[a.exit] = roundArt(['#ff7a6e', '#a8231b'], 84);
+  art[a.debug] = boxArt(120, 40, '#000000b0', '#ffd84a');
+  art[a.notice] = boxArt(110, 34, '#1f4fa8', '#ffffff');
+  art[a.noticePanel] = boxArt(160, 80, '#101c3cf0', '#ffd84a');
   art[a.curtain] = { shape: 'rect', width: 64, height: 64, fill: { gradient: ['#1c2340', '#0a0c16'] } };
   return art;
 }
