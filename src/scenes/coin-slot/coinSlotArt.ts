@@ -2,6 +2,7 @@
 // shapes in the colours of the game (gold coins, a green strike bonus, four plate colours); captions are
 // texts of the table, not part of the art.
 import type { PlaceholderArt } from '../../engine';
+import { boxArt, roundArt } from '../common';
 import { COIN_SLOT_CELL } from './coinSlotLayout';
 
 /** The symbol picture, a little smaller than its cell so that neighbours stand apart. */
@@ -31,30 +32,6 @@ export const COIN_SLOT_ART = {
   spinsFill: 'coin-slot/art/spinsFill',
 } as const;
 
-const box = (
-  width: number,
-  height: number,
-  fill: PlaceholderArt['fill'],
-  stroke: string,
-): PlaceholderArt => ({
-  shape: 'roundedRect',
-  width,
-  height,
-  radius: Math.min(16, height / 3),
-  fill,
-  stroke: { color: stroke, width: 3 },
-});
-
-const round = (size: number, fill: [string, string], text: string, fontSize: number): PlaceholderArt => ({
-  shape: 'circle',
-  width: size,
-  height: size,
-  fill: { gradient: fill },
-  stroke: { color: '#ffffff', width: Math.max(3, size / 30) },
-  text,
-  fontSize,
-});
-
 export function coinSlotArt(): Record<string, PlaceholderArt> {
   const a = COIN_SLOT_ART;
   const s = COIN_SLOT_SYMBOL_SIZE;
@@ -69,20 +46,20 @@ export function coinSlotArt(): Record<string, PlaceholderArt> {
       stroke: { color: '#e8b84a', width: 10 },
     },
     [a.reelBack]: { shape: 'rect', width: 16, height: 64, fill: { gradient: ['#213a52', '#10202e'] } },
-    [a.header]: box(380, 90, { gradient: ['#f6d36b', '#a8701c'] }, '#fff2c0'),
-    [a.coin]: round(s, ['#ffe27a', '#c98a12'], '$', Math.round(s * 0.45)),
-    [a.strikeBonus]: round(s, ['#7dffb0', '#1d7a44'], '⚡', Math.round(s * 0.45)),
-    [a.plateMini]: box(200, 64, { gradient: ['#6fd3ff', '#1f5fa8'] }, '#ffffff'),
-    [a.plateMinor]: box(200, 64, { gradient: ['#8aff8a', '#1f8a30'] }, '#ffffff'),
-    [a.plateMajor]: box(200, 64, { gradient: ['#d59bff', '#6a1fa8'] }, '#ffffff'),
-    [a.plateGrand]: box(200, 64, { gradient: ['#ffd84a', '#b8520c'] }, '#ffffff'),
-    [a.panel]: box(120, 80, '#000000a0', '#ffffff60'),
-    [a.plus]: round(56, ['#5aa2ff', '#1f4fa8'], '+', 36),
-    [a.minus]: round(56, ['#5aa2ff', '#1f4fa8'], '−', 36),
-    [a.maxBet]: round(56, ['#ffb347', '#a85a1f'], '⇈', 30),
-    [a.warning]: box(120, 40, '#7a1d12e8', '#ffb347'),
-    [a.bonusTab]: box(200, 40, '#1f5c3ae0', '#7dffb0'),
-    [a.bonusBody]: box(120, 80, '#0b2a1ce8', '#7dffb0'),
+    [a.header]: boxArt(380, 90, { gradient: ['#f6d36b', '#a8701c'] }, '#fff2c0'),
+    [a.coin]: roundArt(['#ffe27a', '#c98a12'], s, '$', Math.round(s * 0.45)),
+    [a.strikeBonus]: roundArt(['#7dffb0', '#1d7a44'], s, '⚡', Math.round(s * 0.45)),
+    [a.plateMini]: boxArt(200, 64, { gradient: ['#6fd3ff', '#1f5fa8'] }, '#ffffff'),
+    [a.plateMinor]: boxArt(200, 64, { gradient: ['#8aff8a', '#1f8a30'] }, '#ffffff'),
+    [a.plateMajor]: boxArt(200, 64, { gradient: ['#d59bff', '#6a1fa8'] }, '#ffffff'),
+    [a.plateGrand]: boxArt(200, 64, { gradient: ['#ffd84a', '#b8520c'] }, '#ffffff'),
+    [a.panel]: boxArt(120, 80, '#000000a0', '#ffffff60'),
+    [a.plus]: roundArt(['#5aa2ff', '#1f4fa8'], 56, '+', 36),
+    [a.minus]: roundArt(['#5aa2ff', '#1f4fa8'], 56, '−', 36),
+    [a.maxBet]: roundArt(['#ffb347', '#a85a1f'], 56, '⇈', 30),
+    [a.warning]: boxArt(120, 40, '#7a1d12e8', '#ffb347'),
+    [a.bonusTab]: boxArt(200, 40, '#1f5c3ae0', '#7dffb0'),
+    [a.bonusBody]: boxArt(120, 80, '#0b2a1ce8', '#7dffb0'),
     [a.barTrack]: { shape: 'rect', width: 16, height: 12, fill: '#ffffff30' },
     [a.barFill]: { shape: 'rect', width: 16, height: 12, fill: { gradient: ['#ffe36b', '#3fd07a'] } },
     [a.spinsTrack]: { shape: 'rect', width: 16, height: 16, fill: '#00000080' },

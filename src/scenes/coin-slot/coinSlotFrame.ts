@@ -2,19 +2,20 @@
 // "Content" holds what the reel sections put there, the coin header sits above it and the bonus round's
 // spins-left bar below it.
 import type { NodeData } from '../../engine';
-// The components the data names register when their modules load.
-import '../../framework/View/Layouts/ApplyLayout';
 import { COIN_SLOT_ART } from './coinSlotArt';
 import { coinHeader } from './coinSlotHeader';
-import { FRAME_SIZE, placed, sprite } from './coinSlotLayout';
+import { sprite, withOrientations } from '../common';
+import { FRAME_SIZE } from './coinSlotLayout';
 import { bonusProgress } from './coinSlotPanels';
 
 /** The frame with `content` (the normal and bonus reels) under "Content". */
 export function frame(content: NodeData[] = []): NodeData {
-  return placed(
+  return withOrientations(
     {
       name: 'Frame',
       id: 'frame',
+      position: [0, -20],
+      scale: 0.85,
       size: FRAME_SIZE,
       components: [sprite(COIN_SLOT_ART.frame, true)],
       children: [
@@ -23,7 +24,6 @@ export function frame(content: NodeData[] = []): NodeData {
         bonusProgress([0, -FRAME_SIZE[1] / 2 - 20]),
       ],
     },
-    { position: [0, -20], scale: 0.85 },
     { position: [0, 100], scale: 1.3 },
   );
 }

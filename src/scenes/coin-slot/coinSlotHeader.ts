@@ -9,7 +9,7 @@ import '../../framework/View/Layouts/LayoutPortraitOnly';
 import '../../games/Zuvo.Slot.HoldAndWin/View/PileOfGoldSplash';
 import { COIN_SLOT_ART, COIN_SLOT_SYMBOL_SIZE } from './coinSlotArt';
 import { COIN_SLOT_CLIPS, HEADER_CLIPS } from './coinSlotClips';
-import { label, sprite } from './coinSlotLayout';
+import { label, sprite } from '../common';
 
 export const COIN_SLOT_FLY_EFFECTS_SKELETON = 'coin-slot/skeletons/flyEffects';
 

@@ -12,13 +12,19 @@ import '../../games/Zuvo.Slot.HoldAndWin/View/BonusProgress';
 import '../../games/Zuvo.Slot.HoldAndWin/View/DubloxaSpinResultView';
 import '../../games/Zuvo.Slot.HoldAndWin/View/WalletBalance';
 import '../../host/Zuvo.Slot.Ui/BetWarning/BetWarningHintView';
-import '../../host/Zuvo.Slot.Ui/BonusBalance/BonusBalanceController';
-import '../../host/Zuvo.Slot.Ui/BonusBalance/BonusBalancePanel';
-import '../../host/Zuvo.Slot.Ui/BonusBalance/BonusBalanceProgressBar';
-import '../../host/Zuvo.Slot.Ui/BonusBalance/BonusBalanceValue';
+import {
+  bonusBalancePanel,
+  button,
+  label,
+  localizedLabel,
+  sprite,
+  tapTarget,
+  textNode,
+  withOrientations,
+} from '../common';
 import { COIN_SLOT_ART } from './coinSlotArt';
 import { COIN_SLOT_CLIPS } from './coinSlotClips';
-import { button, label, placed, sprite, textCaption, textNode } from './coinSlotLayout';
+import { caption, GOLD } from './coinSlotLayout';
 
 /** Which layout a set of panels belongs to; it also tells the ids of the two sets apart. */
 export type Orientation = 'horizontal' | 'vertical';
@@ -37,7 +43,7 @@ function balance(o: Orientation, position: [number, number]): NodeData {
     components: [{ type: 'WalletBalance', props: { walletLabel: { $comp: id } } }],
     children: [
       panelBack(240, 80),
-      textCaption('Caption', 'ET_BALANCE', [0, 20]),
+      caption('Caption', 'ET_BALANCE', [0, 20]),
       textNode('Value', id, [0, -12], 28),
     ],
   };
@@ -68,11 +74,8 @@ function win(o: Orientation, position: [number, number]): NodeData {
         name: 'Title',
         id: title,
         position: [0, 22],
-        color: [255, 226, 150],
-        components: [
-          label('ET_HW_LAST_WIN', 18),
-          { type: 'LocalizedLabel', props: { key: 'ET_HW_LAST_WIN' } },
-        ],
+        color: GOLD,
+        components: localizedLabel('ET_HW_LAST_WIN', 18),
       },
       {
         name: 'Value',
@@ -83,18 +86,23 @@ function win(o: Orientation, position: [number, number]): NodeData {
           { type: 'AnimIntLabel', props: { label: { $comp: value, type: 'Label' } } },
         ],
       },
-      { ...textCaption('GoodLuck', 'ET_GOOD_LUCK', [0, 0], 26), id: goodLuck, active: false },
+      { ...caption('GoodLuck', 'ET_GOOD_LUCK', [0, 0], 26), id: goodLuck, active: false },
     ],
   };
 }
 
-const betButton = (o: Orientation, name: string, art: string, x: number, handler: string): NodeData => ({
-  name,
-  id: `${name.toLowerCase()}_${o}`,
-  position: [x, -10],
-  size: [56, 56],
-  components: [sprite(art), button(`bet_${o}`, 'BetView', handler)],
-});
+/** A round bet button of 56 units, its tap area the size a finger needs. */
+const betButton = (o: Orientation, name: string, art: string, x: number, handler: string): NodeData =>
+  tapTarget(
+    {
+      name,
+      id: `${name.toLowerCase()}_${o}`,
+      position: [x, -10],
+      components: [button(`bet_${o}`, 'BetView', handler)],
+    },
+    [56, 56],
+    sprite(art),
+  );
 
 /** The bet: its amount between minus and plus, the maximum bet beside, the warning hint above. */
 function bet(o: Orientation, position: [number, number]): NodeData {
@@ -118,11 +126,11 @@ function bet(o: Orientation, position: [number, number]): NodeData {
     ],
     children: [
       panelBack(300, 80),
-      textCaption('Caption', 'ET_BET', [0, 22]),
+      caption('Caption', 'ET_BET', [0, 22]),
       textNode('Value', value, [0, -10], 28),
       betButton(o, 'Minus', COIN_SLOT_ART.minus, -112, 'onMinusBetClicked'),
       betButton(o, 'Plus', COIN_SLOT_ART.plus, 112, 'onPlusBetClicked'),
-      betButton(o, 'MaxBet', COIN_SLOT_ART.maxBet, 186, 'onMaxBetClicked'),
+      betButton(o, 'MaxBet', COIN_SLOT_ART.maxBet, 200, 'onMaxBetClicked'),
       {
         name: 'BetWarning',
         id: hint,
@@ -181,104 +189,26 @@ export function bottomPanel(o: Orientation, extra: NodeData[] = []): NodeData {
     position: wide ? [0, -310] : [0, -380],
     children: wide
       ? [balance(o, [-420, 0]), win(o, [-80, 0]), bet(o, [260, 0]), ...extra]
-      : [win(o, [0, 70]), balance(o, [-190, -70]), bet(o, [120, -70]), ...extra],
+      : [win(o, [0, 70]), balance(o, [-190, -70]), bet(o, [100, -70]), ...extra],
   };
 }
 
-const BAR_WIDTH = 200;
-
-const bonusRow = (name: string, id: string, key: string, y: number): NodeData => ({
-  name,
-  position: [0, y],
-  children: [
-    textCaption('Caption', key, [-60, 0], 15, [170, 255, 200]),
-    {
-      ...textNode('Value', id, [45, 0], 22),
-      components: [
-        label('', 22),
-        { type: 'TextLabel', props: { labels: [{ $comp: id, type: 'Label' }] } },
-        { type: 'BonusBalanceValue', props: { text: { $comp: id, type: 'TextLabel' } } },
-      ],
-    },
-  ],
-});
-
-/** The slot bonus: a tab that opens its body with the real money, the bonus money and the wagering. */
+/** The slot bonus, fed by the coin game's `BonusBalance`: top right in landscape, bottom left in portrait. */
 export function bonusBalance(): NodeData {
-  return placed(
+  const panel = bonusBalancePanel(
+    'BonusBalance',
     {
-      name: 'BonusBalance',
-      id: 'bonusBalance',
-      components: [
-        {
-          type: 'Animation',
-          props: { clips: [{ $asset: COIN_SLOT_CLIPS.bonusOpen }, { $asset: COIN_SLOT_CLIPS.bonusClose }] },
-        },
-        {
-          type: 'BonusBalancePanel',
-          props: {
-            panelAnimation: { $comp: 'bonusBalance', type: 'Animation' },
-            moneyValue: { $comp: 'bonusReal', type: 'BonusBalanceValue' },
-            bonusValue: { $comp: 'bonusMoney', type: 'BonusBalanceValue' },
-            progressBar: { $comp: 'bonusBalance', type: 'BonusBalanceProgressBar' },
-          },
-        },
-        { type: 'BonusBalanceProgressBar', props: { maxSize: BAR_WIDTH, maskNode: { $node: 'bonusBar' } } },
-        {
-          type: 'BonusBalanceController',
-          props: { panel: { $comp: 'bonusBalance', type: 'BonusBalancePanel' } },
-        },
-        { type: 'BonusBalance' },
-      ],
-      children: [
-        {
-          name: 'Tab',
-          size: [200, 40],
-          components: [
-            sprite(COIN_SLOT_ART.bonusTab),
-            button('bonusBalance', 'BonusBalancePanel', 'togglePanel'),
-          ],
-          children: [textCaption('Caption', 'ET_BONUS', [0, 0], 18, [170, 255, 200])],
-        },
-        {
-          name: 'Body',
-          active: false,
-          position: [0, -92],
-          size: [230, 124],
-          components: [sprite(COIN_SLOT_ART.bonusBody, true)],
-          children: [
-            bonusRow('Real', 'bonusReal', 'ET_BONUS_REAL', 36),
-            bonusRow('Bonus', 'bonusMoney', 'ET_BONUS_MONEY', 6),
-            textCaption('Progress Caption', 'ET_BONUS_WAGERING', [0, -22], 14, [170, 255, 200]),
-            {
-              name: 'Track',
-              position: [0, -42],
-              size: [BAR_WIDTH, 12],
-              components: [sprite(COIN_SLOT_ART.barTrack)],
-            },
-            {
-              name: 'Bar',
-              id: 'bonusBar',
-              position: [-BAR_WIDTH / 2, -42],
-              anchor: [0, 0.5],
-              size: [0, 12],
-              components: [{ type: 'Mask' }],
-              children: [
-                {
-                  name: 'Fill',
-                  anchor: [0, 0.5],
-                  size: [BAR_WIDTH, 12],
-                  components: [sprite(COIN_SLOT_ART.barFill)],
-                },
-              ],
-            },
-          ],
-        },
-      ],
+      art: {
+        tab: COIN_SLOT_ART.bonusTab,
+        body: COIN_SLOT_ART.bonusBody,
+        barTrack: COIN_SLOT_ART.barTrack,
+        barFill: COIN_SLOT_ART.barFill,
+      },
+      clips: { open: COIN_SLOT_CLIPS.bonusOpen, close: COIN_SLOT_CLIPS.bonusClose },
     },
-    { position: [470, 250] },
-    { position: [-240, -560] },
+    [{ type: 'BonusBalance' }],
   );
+  return withOrientations({ ...panel, position: [470, 250] }, { position: [-240, -560] });
 }
 
 const SPINS_BAR: [number, number] = [300, 18];

@@ -8,7 +8,7 @@ import '../../games/Zuvo.Slot.HoldAndWin/View/JackpotPlateController';
 import '../../games/Zuvo.Slot.HoldAndWin/View/MultipliedBetView';
 import { COIN_SLOT_ART } from './coinSlotArt';
 import { COIN_SLOT_CLIPS } from './coinSlotClips';
-import { label, sprite, textCaption } from './coinSlotLayout';
+import { label, sprite, textCaption } from '../common';
 
 interface Plate {
   /** The node name, which is the tier's name the presentation looks the plate up by. */

@@ -24,7 +24,6 @@ import '../../framework/Audio/CommonAudioController';
 import '../../framework/Localization/LocaleInitializer';
 import '../../framework/View/Layouts/LayoutLandscapeOnly';
 import '../../framework/View/Layouts/LayoutPortraitOnly';
-import '../../framework/View/Layouts/RotationDetector';
 import '../../games/Zuvo.Slot.HoldAndWin/Slot/HoldAndWinMusic';
 import '../../host/Zuvo.Slot.Components/ZuvoLocaleInitializer';
 import { DUBLOXA_SCENE } from '../../host/Zuvo/SlotLoading/SlotScenes';
@@ -32,7 +31,8 @@ import { COIN_SLOT_AUDIO } from './coinSlotAudio';
 import { COIN_SLOT_ART } from './coinSlotArt';
 import { COIN_SLOT_TEXTS } from './coinSlotAssets';
 import { frame } from './coinSlotFrame';
-import { LANDSCAPE_SIZE, PORTRAIT_SIZE, sprite } from './coinSlotLayout';
+import { orientationSwitch, sprite } from '../common';
+import { DESIGN_SIZES } from './coinSlotLayout';
 import { bonusBalance, bottomPanel } from './coinSlotPanels';
 import { jackpotPlatesHorizontal, jackpotPlatesVertical } from './coinSlotPlates';
 
@@ -54,17 +54,6 @@ const audio = (): NodeData => ({
 
 const music = (): NodeData => ({ name: 'Music', id: 'music', components: [{ type: 'HoldAndWinMusic' }] });
 
-/** The screen's orientation picks the design size and the layout shown. */
-const orientation = (): NodeData => ({
-  name: 'Orientation',
-  components: [
-    {
-      type: 'RotationDetector',
-      props: { camera: { $comp: 'camera' }, portraitSize: PORTRAIT_SIZE, landscapeSize: LANDSCAPE_SIZE },
-    },
-  ],
-});
-
 /** Behind everything, stretched to the canvas; the presentation lights "AdditiveLightings". */
 const slotBack = (): NodeData => ({
   name: 'slotBack',
@@ -77,7 +66,7 @@ const slotBack = (): NodeData => ({
   children: [
     {
       name: 'normalBack',
-      size: LANDSCAPE_SIZE,
+      size: DESIGN_SIZES.landscape,
       components: [
         sprite(COIN_SLOT_ART.background),
         {
@@ -117,13 +106,17 @@ export function coinSlotScene(): SceneData {
     root: {
       name: 'Canvas',
       components: [
-        { type: 'Canvas', props: { designResolution: LANDSCAPE_SIZE, fitHeight: true, fitWidth: false } },
+        {
+          type: 'Canvas',
+          props: { designResolution: DESIGN_SIZES.landscape, fitHeight: true, fitWidth: false },
+        },
       ],
       children: [
         texts(),
         audio(),
         music(),
-        orientation(),
+        // The screen's orientation picks the design size and the layout shown.
+        orientationSwitch('camera', DESIGN_SIZES),
         slotBack(),
         mainCamera(
           frame([]),

@@ -8,7 +8,7 @@ import '../../slot-machine/SlotMachine.Visual/ReelItems/ReelItemPrototype';
 import { StrikeBonusId } from '../../games/Zuvo.Slot.HoldAndWin/Utils/HoldAndWinIcons';
 import { COIN_SLOT_ART, COIN_SLOT_SYMBOL_SIZE } from './coinSlotArt';
 import { COIN_SLOT_CLIPS } from './coinSlotClips';
-import { label, sprite } from './coinSlotLayout';
+import { label, sprite } from '../common';
 
 export const COIN_SLOT_STRIKE_BONUS = 'coin-slot/symbols/strikeBonus';
 export const COIN_SLOT_STRIKE_BONUS_SKELETON = 'coin-slot/skeletons/strikeBonus';
