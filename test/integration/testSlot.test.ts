@@ -80,6 +80,14 @@ async function openSlot() {
       slot.click(cents);
       await until(() => idles.length > before, 'the idle after the spin');
     },
+    /** Runs frames until the reels have turned at top speed for `seconds`. */
+    async spinFor(seconds: number) {
+      const top = () =>
+        reelAnimation.activeAnimations.length === 5 &&
+        reelAnimation.activeAnimations.every((a) => a.phase === ClassicReelAnimationPhase.EvenMovement);
+      await until(top, 'the reels at top speed');
+      await slotFrames(h).frames(Math.round(seconds * 60));
+    },
     /** Waits until the client has taken in the answer of its `count`th acknowledgement. */
     async acknowledged(count: number) {
       await until(() => acks.mock.calls.length >= count, `acknowledgement ${count}`);
@@ -230,6 +238,81 @@ describe('the test slot', () => {
       expect(money()).toBe(books().money);
       expect(loop.server.requests.count({ command: 'spinAck' })).toBe(0);
       expect(slot.controller.isBusy).toBe(false);
+    },
+  );
+
+  it('a refusal that comes while the reels turn at top speed hurries them to a stop at once', async () => {
+    // One after another, each reel runs evenly and brakes only once the reel to its left has landed: a
+    // spin answered at this moment takes this long to stop.
+    const atTopSpeed = async (refuse: boolean) => {
+      const slot = await openSlot();
+      if (refuse) loop.server.faults.refuseSpin({ showCashier: true });
+      loop.server.faults.hold({ command: 'spin' });
+      slot.click(100);
+      await until(() => loop.server.faults.held === 1, 'the spin to be held');
+      await slot.spinFor(0.5);
+      return slot;
+    };
+    const timed = async (slot: Awaited<ReturnType<typeof openSlot>>) => {
+      const answered = vi.spyOn(slot.controller, 'stopSpinAnimationWithResult');
+      loop.server.faults.release();
+      await until(() => answered.mock.calls.length === 1, 'the answer');
+      const at = h.page.now();
+      await until(() => slot.idles.length === 2, 'the idle after the spin');
+      return (h.page.now() - at) / 1000;
+    };
+    await debug('setOutcome', { multipliers: [0] });
+    const normal = await timed(await atTopSpeed(false));
+    h.runScene({ name: 'Between', root: [] });
+    const refused = await timed(await atTopSpeed(true));
+    expect(host).toEqual(['showBank']);
+    // The hurried reels brake together, 1.4 times faster: well under half the time.
+    expect(refused, `idle ${refused} s after a refusal, ${normal} s after an answer`).toBeLessThan(
+      normal / 2,
+    );
+  });
+
+  it.each<[string, () => void, () => Promise<void>, RegExp]>([
+    [
+      'a spin answer held past the client’s time-out',
+      () => loop.server.faults.hold({ command: 'spin' }),
+      async () => {
+        await until(() => loop.server.faults.held === 1, 'the spin to be held');
+        // The client gives up after ten seconds.
+        await slotFrames(h).frames(60 * 10.5);
+      },
+      /^showErrorAndReload: RequestError \| /,
+    ],
+    [
+      'a spin answered with a server error',
+      () => loop.server.faults.httpError(500, { command: 'spin' }),
+      async () => {},
+      /^showErrorAndReload: RequestError \| /,
+    ],
+    [
+      'a spin whose session the server refuses to resume',
+      () => loop.server.faults.expirePlay({ command: 'spin', count: 2 }),
+      async () => {},
+      /^showErrorAndReload: Error \| Can't resume expired session/,
+    ],
+  ])(
+    '%s stops the reels on the picture they showed before the spin, and waits on the host’s error path',
+    async (_name, arm, wait, report) => {
+      const slot = await openSlot();
+      const board = slot.shown();
+      arm();
+      slot.click(100);
+      await wait();
+      await until(() => host.length > 0, 'the failure to reach the host');
+      await until(() => slot.reelAnimation.activeAnimations.length === 0, 'the reels to stop');
+      expect(slot.shown()).toEqual(board);
+      expect(host).toEqual([expect.stringMatching(report)]);
+      // Busy until the host reloads: no idle, no acknowledgement, no second report.
+      await slotFrames(h).frames(60);
+      expect(slot.controller.isBusy).toBe(true);
+      expect(slot.idles).toHaveLength(1);
+      expect(host).toHaveLength(1);
+      expect(loop.server.requests.count({ command: 'spinAck' })).toBe(0);
     },
   );
 

@@ -329,6 +329,19 @@ describe('SlotMachineController', () => {
       },
     );
 
+    it('hurries its reels to a stop at once, so that the idle and the bank follow the refusal closely', async () => {
+      const rig = controllerRig(h, { frames: 600 });
+      await rig.start({ money: 1000 }, flush);
+      rig.click(BET_100);
+      h.step(3);
+      rig.provider.pending('spin').answer({ success: false, error: 'Refused', showCashier: true });
+      await flush();
+      // Five reels landing one after another, each in the frame after the one to its left.
+      h.step(12);
+      expect(rig.trace.slice(-2)).toEqual(['idle', 'showBank']);
+      expect(rig.controller.isBusy).toBe(false);
+    });
+
     it('of a replay gives nothing back, since the replay took nothing', async () => {
       const rig = controllerRig(h);
       await rig.start({ money: 1000, unackedSpin: 'u1' }, flush);
@@ -364,6 +377,70 @@ describe('SlotMachineController', () => {
       await flush();
       expect(jelly.host.calls).toEqual(['showErrorAndReload: Error | Request timed out | …']);
       expect(jelly.controller.isBusy).toBe(true);
+    });
+  });
+
+  describe('a spin that cannot be played out stops its reels on the picture shown before it and waits on the host', () => {
+    // A symbol changed on the resting reels (as a game's handler may): the picture drawn, not the last
+    // board known, is where the reels stop.
+    const changed = (rig: ControllerRig) => {
+      rig.reelsConfig.changeItem(2, 1, 7);
+      const picture = shown(rig);
+      expect(picture[2]).toEqual([board(4)[2]![0], 7, board(4)[2]![2]]);
+      return picture;
+    };
+    it.each<[string, (rig: ControllerRig) => Promise<number[][]>, string]>([
+      [
+        'a spin request that times out',
+        async (rig) => {
+          await rig.start({ money: 1000, board: board(4) }, flush);
+          const picture = changed(rig);
+          rig.click(BET_100);
+          h.step(3);
+          rig.provider.pending('spin').fail(new RequestError('timeout', 'Request timed out'));
+          return picture;
+        },
+        'RequestError | Request timed out',
+      ],
+      [
+        'a replay that fails on the way',
+        async (rig) => {
+          await rig.start({ money: 1000, board: board(4), unackedSpin: 'u1' }, flush);
+          const picture = shown(rig);
+          h.step(3);
+          rig.provider.pending('spinRerun').fail(new RequestError('network', 'Request failed'));
+          return picture;
+        },
+        'RequestError | Request failed',
+      ],
+      [
+        'an answer whose board the reels cannot show',
+        async (rig) => {
+          await rig.start({ money: 1000, board: board(4) }, flush);
+          const picture = changed(rig);
+          rig.click(BET_100);
+          rig.provider
+            .pending('spin')
+            .answer({ success: true, token: 't1', spin: { map: board(0).map(() => [9, 9, 9]) } });
+          return picture;
+        },
+        'Error | [ReelVisualController] reel 0: no symbol for id 9',
+      ],
+    ])('%s', async (_name, fail, report) => {
+      // Reels that would turn for ten seconds before they may stop: the stop is hurried.
+      const rig = controllerRig(h, { flavour: 'jelly', frames: 600 });
+      const picture = await fail(rig);
+      await flush();
+      const idles = rig.trace.filter((l) => l === 'idle').length;
+      h.step(20);
+      expect(rig.builder.activeCount).toBe(0);
+      expect(shown(rig)).toEqual(picture);
+      expect(rig.host.calls).toEqual([`showErrorAndReload: ${report} | …`]);
+      // The host's error path reloads the game; until then the spin is the one in progress.
+      expect(rig.controller.isBusy).toBe(true);
+      expect(rig.trace.filter((l) => l === 'idle')).toHaveLength(idles);
+      expect(rig.trace.some((l) => / plays$/.test(l))).toBe(false);
+      expect(rig.provider.sent('spinAck')).toBe(0);
     });
   });
 

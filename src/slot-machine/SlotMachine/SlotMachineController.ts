@@ -12,6 +12,7 @@ import type { SlotInfoProvider } from '../../host/Zuvo.Slot.Api/SlotInfoProvider
 import { SlotMachineInterfaceProvider } from '../../host/Zuvo.Slot.Api/SlotMachineInterfaceProvider';
 import type {
   ISlotConfigurationResult,
+  ISlotMap,
   ISlotSpinResponse,
   ISlotSpinResult,
   SpinAckResult,
@@ -31,6 +32,10 @@ type RequiredRef = 'slotInfo' | 'reelsConfig' | 'uiFacade' | 'extraSpinActionsCo
  * turns each accepted spin click into one `SpinAction` plus one spin request. A spin ends with its
  * acknowledgement sent in the background and the interface idle at once.
  *
+ * A refused spin hurries its reels to a stop at once (nothing of it is worth the wait), and a spin whose
+ * request fails stops its reels, hurried, on the picture they showed before it, then waits on the host's
+ * error path as the spin in progress: no reel keeps turning behind the host's dialog.
+ *
  * Concurrency: one spin at a time; the acknowledgement runs beside the idle and beside the next spin,
  * which the game's server interface holds back until the acknowledgement has been answered. The balance
  * rule of `updateUserProfileBankAmount` is all the controller relies on for that overlap. Answers come
@@ -47,6 +52,8 @@ export class SlotMachineController extends Component implements ISpinFlowActivit
 
   private _serverInterface: SlotInfoProvider | null = null;
   private _spin: SpinAction | null = null;
+  /** What the reels showed when the spin in progress began: where they stop if its request fails. */
+  private _pictureBeforeSpin: ISlotSpinResult | null = null;
   /** The spin whose bet the spin initialiser took from the mirrored balance at its click. */
   private _deductedSpin: SpinAction | null = null;
   private _initialized = false;
@@ -156,8 +163,10 @@ export class SlotMachineController extends Component implements ISpinFlowActivit
   /** False while a spin is in progress; else the spin starts at once. */
   startSpinAnimation(bet: IBetSize, free = false): boolean {
     if (this._spin) return false;
+    const shown = this._ref('reelsConfig').getShownState();
     const spin = new SpinAction(this._ref('extraSpinActionsConfiguration'), bet, free, this._reportFailure);
     this._spin = spin;
+    this._pictureBeforeSpin = shown && pictureOf(shown);
     spin.play(noCompletion);
     return true;
   }
@@ -169,12 +178,13 @@ export class SlotMachineController extends Component implements ISpinFlowActivit
       this._report(error);
       return;
     }
-    if (!click.isFreeSpin) this._deductedSpin = this._spin;
+    const spin = this._spin!;
+    if (!click.isFreeSpin) this._deductedSpin = spin;
     // The reels turn before the request goes out.
     this._server()
       .slotSpin(click)
       .then((answer) => this.stopSpinAnimationWithResult(answer))
-      .catch(this._reportFailure);
+      .catch((error: unknown) => this._spinFailed(spin, error));
   }
 
   /** Replays a spin the server holds unacknowledged: paid, but its bet is not taken again. */
@@ -186,10 +196,11 @@ export class SlotMachineController extends Component implements ISpinFlowActivit
       this._report(error);
       return;
     }
+    const spin = this._spin!;
     this._server()
       .slotSpinRerun(spinToken)
       .then((answer) => this.stopSpinAnimationWithResult(answer))
-      .catch(this._reportFailure);
+      .catch((error: unknown) => this._spinFailed(spin, error));
   }
 
   /** Called with every spin answer before it is used. */
@@ -206,12 +217,15 @@ export class SlotMachineController extends Component implements ISpinFlowActivit
     if (answer.spin) this._checkReelsCanShow(answer.spin);
     spin.onSpinResultReceived(answer);
     spin.push(new MockAction(() => this.onSpinCompleted(answer)));
+    // The refusal's message or the bank follows the reels, so they stop now rather than one by one.
+    if (!answer.success) spin.hurryReels();
   }
 
   /** The spin's last step. */
   onSpinCompleted(answer: ISlotSpinResponse): void {
     const spin = this._spin;
     this._spin = null;
+    this._pictureBeforeSpin = null;
     const deducted = spin !== null && spin === this._deductedSpin;
     this._deductedSpin = null;
     if (answer.success) {
@@ -233,8 +247,27 @@ export class SlotMachineController extends Component implements ISpinFlowActivit
     facade?.stopSpinClickedDelegate.off(this.onStopSpinClicked, this);
     const spin = this._spin;
     this._spin = null;
+    this._pictureBeforeSpin = null;
     this._deductedSpin = null;
     spin?.terminate();
+  }
+
+  /**
+   * A spin request or replay that failed, or an answer the spin could not take: the reels stop on the
+   * picture they showed before the spin (they are told first, since the host's dialog may block the
+   * page), and the failure goes to the host. The spin stays in progress: the host's error path reloads
+   * the game, which replays a spin the server holds.
+   */
+  private _spinFailed(spin: SpinAction, error: unknown): void {
+    const picture = this._pictureBeforeSpin;
+    if (this.isValid && this._spin === spin && picture) {
+      try {
+        spin.stopReelsOn(picture);
+      } catch (stopError) {
+        console.error('[SlotMachineController] the reels could not be stopped:', stopError);
+      }
+    }
+    this._report(error);
   }
 
   /** The idle that `allowNextSpin` brings may already have started the next spin. */
@@ -292,3 +325,15 @@ export class SlotMachineController extends Component implements ISpinFlowActivit
 }
 
 function noCompletion(): void {}
+
+/** A result that shows `state` and nothing else: no suspense, no lines, no win. */
+function pictureOf(state: ISlotMap): ISlotSpinResult {
+  return {
+    map: state.map,
+    intrigueReels: [],
+    sequences: [],
+    reward: 0,
+    valueForMoneyWonLabel: 0,
+    valueForBankLabel: UserData.instance.userProfile?.moneyInCents ?? 0,
+  };
+}

@@ -6,7 +6,7 @@ import {
 } from '../../framework/Actions/IAction';
 import { SequentalActionGroup } from '../../framework/Actions/SequentalActionGroup';
 import type { IBetSize } from '../../host/Model/IBetSize';
-import type { ISlotSpinResponse } from '../../host/Zuvo.Slot.Api/SlotRecords';
+import type { ISlotSpinResponse, ISlotSpinResult } from '../../host/Zuvo.Slot.Api/SlotRecords';
 import type { ISpinAnimation } from '../SlotMachine.Visual/Reels/ReelsSpinAnimation';
 import type { ISpinActionStages } from './ISpinActionStages';
 
@@ -92,6 +92,23 @@ export class SpinAction implements IActionWithSpeedUp {
     this._firstReelsSpin.stopAnimationWithData(answer.spin);
     this.push(this.buildSpinActions(answer));
     this.push(this._stages.buildAfterSpinsActions(this._isFreeSpin));
+  }
+
+  /**
+   * Hurries the reels alone, whether they turn already or the before-spin step still plays: nothing of
+   * the answer is worth the wait (a refusal).
+   */
+  hurryReels(): void {
+    this._firstReelsSpin.speedUpCompletion();
+  }
+
+  /**
+   * The spin has no answer to play (its request failed): the reels stop, hurried, on `picture`, and
+   * nothing is queued after them, so the spin's steps end when the last reel rests.
+   */
+  stopReelsOn(picture: ISlotSpinResult): void {
+    this._firstReelsSpin.stopAnimationWithData(picture);
+    this.hurryReels();
   }
 
   buildSpinActions(answer: ISlotSpinResponse): IAction {

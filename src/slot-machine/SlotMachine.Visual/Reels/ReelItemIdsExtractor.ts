@@ -3,6 +3,8 @@ import type { ISlotMap } from '../../../host/Zuvo.Slot.Api/SlotRecords';
 /** Reads the ids one reel window shows out of a reel map, top row first. */
 export interface ReelItemIdsExtractor {
   getReelItemIds(state: ISlotMap): number[];
+  /** Writes the window's ids into a reel map where `getReelItemIds` reads them (a picture to stop on). */
+  putReelItemIds(state: ISlotMap, ids: readonly number[]): void;
 }
 
 function columnOf(state: ISlotMap, reelIndex: number): number[] {
@@ -17,6 +19,10 @@ export class DefaultReelItemIdsExtractor implements ReelItemIdsExtractor {
 
   getReelItemIds(state: ISlotMap): number[] {
     return columnOf(state, this.reelIndex).slice();
+  }
+
+  putReelItemIds(state: ISlotMap, ids: readonly number[]): void {
+    state.map[this.reelIndex] = ids.slice();
   }
 }
 
@@ -33,5 +39,10 @@ export class SingleItemReelItemIdsExtractor implements ReelItemIdsExtractor {
       throw new Error('No item at index ' + this.itemIndex + ' for reel ' + this.reelIndex);
     }
     return [column[this.itemIndex]!];
+  }
+
+  putReelItemIds(state: ISlotMap, ids: readonly number[]): void {
+    const column = (state.map[this.reelIndex] ??= []);
+    column[this.itemIndex] = ids[0]!;
   }
 }

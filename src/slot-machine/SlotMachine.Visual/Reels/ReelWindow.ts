@@ -127,6 +127,25 @@ export class ReelWindow extends Component implements IReelWindowIntrigue {
     visual.updateSpin(0);
   }
 
+  /**
+   * Writes the ids the window draws on its rows into `state`, where its extractor reads a result: the
+   * picture the reel shows, as finish data can carry it. False, writing nothing, when the window is not
+   * set up or a row has no symbol.
+   */
+  putShownItems(state: ISlotMap): boolean {
+    const layout = this._layout;
+    const visual = this._reelVisualController;
+    if (!layout || !visual) return false;
+    const ids: number[] = [];
+    for (let row = 0; row < this.windowSize; row++) {
+      const item = layout.getItemByPositionInWindow(row);
+      if (!item) return false;
+      ids.push(item.itemId);
+    }
+    visual.itemExtractor.putReelItemIds(state, ids);
+    return true;
+  }
+
   /** Whether the reel's recorded column (the last result) holds the id. */
   isItemInWindow(itemId: number): boolean {
     return this.reelVisualController.isItemInWindow(itemId);

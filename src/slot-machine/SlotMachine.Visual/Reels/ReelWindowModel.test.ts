@@ -612,6 +612,24 @@ describe('extractors', () => {
     expect(() => new SingleItemReelItemIdsExtractor(4, 0).getReelItemIds(state)).toThrow('No map for reel 4');
   });
 
+  it('write a window’s ids where they read them, so nine one-cell windows fill a 3 × 3 map', () => {
+    const state = { map: [] as number[][] };
+    const singles = [0, 1, 2].flatMap((reel) =>
+      [0, 1, 2].map((cell) => new SingleItemReelItemIdsExtractor(reel, cell)),
+    );
+    singles.forEach((e, i) => e.putReelItemIds(state, [10 + i]));
+    expect(state.map).toEqual([
+      [10, 11, 12],
+      [13, 14, 15],
+      [16, 17, 18],
+    ]);
+    expect(singles.map((e) => e.getReelItemIds(state)[0])).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18]);
+    const column = [7, 8, 9];
+    new DefaultReelItemIdsExtractor(3).putReelItemIds(state, column);
+    column[0] = 99;
+    expect(new DefaultReelItemIdsExtractor(3).getReelItemIds(state)).toEqual([7, 8, 9]);
+  });
+
   it('the provider gives a new single-item extractor with its inspector values', () => {
     const provider = new Node('Window').addComponent(SingleItemReelItemIdsExtractorProvider);
     expect(provider).toMatchObject({ reelIndex: 0, itemIndex: 0 });

@@ -69,6 +69,16 @@ export class ReelsConfiguration extends Component {
     return spin;
   }
 
+  /**
+   * The picture the reels draw now, as a reel map: what a spin whose request failed stops on. Null when
+   * a window has nothing to show on one of its rows (not set up, or cleared).
+   */
+  getShownState(): ISlotMap | null {
+    const state: ISlotMap = { map: [] };
+    for (const window of this._windows()) if (!window.putShownItems(state)) return null;
+    return state;
+  }
+
   getItemByReelAndPosition(reel: number, row: number): ReelItem | null {
     return this._window(reel).getItemByPositionInWindow(row);
   }

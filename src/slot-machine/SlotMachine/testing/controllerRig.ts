@@ -42,7 +42,7 @@ import '../SlotMachineUIFacade';
 import { SlotMachineUIFacadeComposition } from '../SlotMachineUIFacadeComposition';
 import '../SlotTopControllerWithTopPanel';
 import { SpinClickInfo } from '../SpinClickInfo';
-import './FixedFramesReelAnimationBuilder';
+import { FixedFramesReelAnimationBuilder } from './FixedFramesReelAnimationBuilder';
 import { installRecordingHostBridge } from './RecordingHostBridge';
 import { registerReelSymbols } from './reelSymbols';
 import { StandInServerConnection } from './StandInServerConnection';
@@ -449,6 +449,7 @@ export function controllerRig(h: EngineHarness, options: ControllerRigOptions = 
   freeSpins.button = spinButton;
   freeSpins.controller = controller;
   const winLabel = Node.find('Facade/Layout/Result/Win')?.getComponent(AnimIntLabel) ?? null;
+  const builder = Node.find('Reels/Builder')!.getComponent(FixedFramesReelAnimationBuilder)!;
   UserData.instance.onProfileUpdate.offAll();
   UserData.instance.onProfileUpdate.on((profile) => trace.push(`balance ${profile.moneyInCents}`));
 
@@ -473,6 +474,8 @@ export function controllerRig(h: EngineHarness, options: ControllerRigOptions = 
       const shown = group.children.find((b) => b.active && b.name !== 'Count')!;
       h.tap(shown);
     },
+    /** The reels' animation builder: `activeCount` is the count of reels still turning. */
+    builder,
     /** Starts the scene and answers its configuration request with the state. */
     async start(state: StandInState = { money: 1000 }, flush: () => Promise<void>) {
       h.step();
