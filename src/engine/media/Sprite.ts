@@ -59,14 +59,6 @@ export class Sprite extends RenderComponent {
     this._markRenderContent();
   }
 
-  onEnable(): void {
-    this._markRenderContent();
-  }
-
-  onDisable(): void {
-    this._markRenderContent();
-  }
-
   private _applySize(): void {
     const node = this._node;
     const frame = this._spriteFrame;

@@ -90,6 +90,14 @@ export class SpriteFrame extends Asset {
     this._rect = checkRect(this._texture, rect, this.name);
   }
 
+  /**
+   * @internal The rectangle itself, for the back-end, which must not change it: `setRect` puts a new one
+   * in its place, so the back-end tells a changed rectangle by its identity, with no copy made.
+   */
+  _getRect(): Rect {
+    return this._rect;
+  }
+
   /** A copy of the untrimmed size. */
   getOriginalSize(): Size {
     return this._originalSize.clone();

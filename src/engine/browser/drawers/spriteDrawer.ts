@@ -3,11 +3,19 @@
 // of its placeholder (the rounding and the outline) unstretched.
 import { ColorMatrixFilter, NineSliceSprite, Rectangle, Sprite as PixiSprite, Texture } from 'pixi.js';
 import { Sprite } from '../../media/Sprite';
+import type { Rect } from '../../core/math';
 import type { SpriteFrame, Texture2D } from '../../media/texture';
-import { contentBox, registerDrawer, type ContentDrawer } from '../renderer/drawers';
+import { registerDrawer, type ContentDrawer } from '../renderer/drawers';
 import { placeholderTexture } from './placeholderPainter';
 
-const frameTextures = new WeakMap<SpriteFrame, { texture: Texture; base: Texture; key: string }>();
+/** A frame's texture, with the base texture and the rectangle object it was cut for. */
+interface FrameTexture {
+  texture: Texture;
+  base: Texture;
+  rect: Rect;
+}
+
+const frameTextures = new WeakMap<SpriteFrame, FrameTexture>();
 
 /** The PixiJS texture of a texture asset (painted on first use), or null when it has nothing to draw. */
 export function nativeTexture(asset: Texture2D): Texture | null {
@@ -19,17 +27,19 @@ export function nativeTexture(asset: Texture2D): Texture | null {
   return t;
 }
 
-/** The PixiJS texture of a sprite frame: its rectangle of the asset's texture. */
+/**
+ * The PixiJS texture of a sprite frame: its rectangle of the asset's texture, made once and looked up
+ * again by the frame, its base texture and its rectangle object (replaced when the rectangle changes), so
+ * a look-up builds nothing.
+ */
 export function frameTexture(frame: SpriteFrame): Texture | null {
   const asset = frame.texture;
   if (!asset) return null;
   const base = nativeTexture(asset);
   if (!base) return null;
-  const r = frame.getRect();
-  const key = `${r.x},${r.y},${r.width},${r.height}`;
+  const r = frame._getRect();
   const cached = frameTextures.get(frame);
-  if (cached && cached.base === base && cached.key === key && !cached.texture.destroyed)
-    return cached.texture;
+  if (cached && cached.base === base && cached.rect === r && !cached.texture.destroyed) return cached.texture;
   const whole = r.x === 0 && r.y === 0 && r.width === asset.width && r.height === asset.height;
   const texture = whole
     ? base
@@ -38,7 +48,7 @@ export function frameTexture(frame: SpriteFrame): Texture | null {
         frame: new Rectangle(r.x, r.y, r.width, r.height),
         label: frame.name,
       });
-  frameTextures.set(frame, { texture, base, key });
+  frameTextures.set(frame, { texture, base, rect: r });
   return texture;
 }
 
@@ -56,10 +66,15 @@ function isSliced(sprite: Sprite): boolean {
   return sprite.type === Sprite.Type.SLICED && !!sprite.spriteFrame?.texture?.placeholder;
 }
 
+/** Whether the display was last given the grey filter: the filter list is set only when this changes. */
+const grayed = new WeakSet<PixiSprite | NineSliceSprite>();
+
 // The display is the PixiJS sprite itself (a nine-slice sprite when sliced), with no container around it:
 // on a node with no children it also carries the node's transform, so a moving sprite is one object in
-// PixiJS's transform pass. "Nothing to draw" is
-// `renderable` off: `visible` is the renderer's (the component's enabled state).
+// PixiJS's transform pass. "Nothing to draw" is `renderable` off: `visible` is the renderer's (the
+// component's enabled state). An update sets only what changed: a new frame of the same size is a new
+// texture and nothing else, and the filter list is not set again (setting it rebuilds PixiJS's drawing
+// list).
 export const spriteDrawer: ContentDrawer<Sprite> = {
   create(sprite) {
     return isSliced(sprite)
@@ -72,25 +87,33 @@ export const spriteDrawer: ContentDrawer<Sprite> = {
   update(sprite, display, node) {
     const frame = sprite.spriteFrame;
     const texture = frame ? frameTexture(frame) : null;
-    const box = contentBox(node);
+    const w = node.width;
+    const h = node.height;
     const drawn = display as PixiSprite | NineSliceSprite;
-    if (!texture || box.w === 0 || box.h === 0) {
-      drawn.renderable = false;
+    if (!texture || w === 0 || h === 0) {
+      if (drawn.renderable) drawn.renderable = false;
       return;
     }
-    drawn.renderable = true;
+    if (!drawn.renderable) drawn.renderable = true;
     if (drawn instanceof NineSliceSprite) {
-      const drawing = frame!.texture!.placeholder!;
-      const border = Math.ceil(drawing.radius + (drawing.stroke?.width ?? 0));
-      const b = Math.min(border, Math.floor(texture.width / 2), Math.floor(texture.height / 2));
-      drawn.texture = texture;
-      drawn.leftWidth = drawn.rightWidth = drawn.topHeight = drawn.bottomHeight = b;
+      if (drawn.texture !== texture) {
+        const drawing = frame!.texture!.placeholder!;
+        const border = Math.ceil(drawing.radius + (drawing.stroke?.width ?? 0));
+        const b = Math.min(border, Math.floor(texture.width / 2), Math.floor(texture.height / 2));
+        drawn.texture = texture;
+        drawn.leftWidth = drawn.rightWidth = drawn.topHeight = drawn.bottomHeight = b;
+      }
     } else if (drawn.texture !== texture) drawn.texture = texture;
-    drawn.position.set(box.x, box.y);
-    drawn.width = box.w;
-    drawn.height = box.h;
+    // The content rectangle in PixiJS's y-down space (`contentBox`, without the object it makes).
+    drawn.position.set(-node.anchorX * w, -(1 - node.anchorY) * h);
+    if (drawn.width !== w) drawn.width = w;
+    if (drawn.height !== h) drawn.height = h;
     const isGray = sprite.getMaterial(0)?.effect === 'gray';
-    drawn.filters = isGray ? [gray()] : [];
+    if (isGray !== grayed.has(drawn)) {
+      if (isGray) grayed.add(drawn);
+      else grayed.delete(drawn);
+      drawn.filters = isGray ? [gray()] : null;
+    }
   },
 };
 

@@ -166,11 +166,11 @@ describe('SceneRenderer', () => {
     expect(row.children).toEqual([view(b), view(c), view(a)]);
     canvas.active = false;
     r.sync(h.scene, 0);
-    expect(view(canvas).visible).toBe(false);
+    expect(view(canvas).renderable).toBe(false);
     expect(r.stats.visited).toBe(1);
     canvas.active = true;
     r.sync(h.scene, 0);
-    expect(view(canvas).visible).toBe(true);
+    expect(view(canvas).renderable).toBe(true);
     expect(r.stats.visited).toBe(6);
   });
 
@@ -188,13 +188,13 @@ describe('SceneRenderer', () => {
     r.sync(h.scene, 0);
     expect([content.tint, content.alpha]).toEqual([0xff0000, 0.2]);
     expect(view(canvas.children[0]!).children).toEqual([view(b), view(c), view(a)]);
-    expect([view(a).visible, view(b).visible, view(c).visible]).toEqual([true, false, true]);
+    expect([view(a).renderable, view(b).renderable, view(c).renderable]).toEqual([true, false, true]);
 
     b.active = true;
     a.zIndex = 0;
     r.sync(h.scene, 0);
     expect(view(canvas.children[0]!).children).toEqual([view(a), view(b), view(c)]);
-    expect(view(b).visible).toBe(true);
+    expect(view(b).renderable).toBe(true);
   });
 
   it('drops the display objects of a destroyed node once it leaves the tree', () => {
@@ -225,7 +225,7 @@ describe('SceneRenderer', () => {
         true,
       ],
       ['a zIndex', (n) => (n.zIndex = 9), (v, n) => expect(v.parent!.children.at(-1)).toBe(view(n)), true],
-      ['hiding', (n) => (n.active = false), (v) => expect(v.visible).toBe(false), false],
+      ['hiding', (n) => (n.active = false), (v) => expect(v.renderable).toBe(false), false],
       [
         'a size',
         (n) => n.setContentSize(30, 40),
@@ -346,7 +346,7 @@ describe('SceneRenderer', () => {
     row.active = true;
     r.sync(h.scene, 0);
     expect(placed(leaf)).toMatchObject({ x: 3, y: -4 });
-    expect([view(hiddenLater).visible, view(shownLater).visible]).toEqual([true, false]);
+    expect([view(hiddenLater).renderable, view(shownLater).renderable]).toEqual([true, false]);
   });
 
   it('brings over the changes made to a subtree while it was out of the tree when it is added again', () => {

@@ -292,7 +292,9 @@ export class SceneRenderer {
         cv = child.renderHandle as NodeContainer;
       }
       const shown = child.active;
-      if (cv.visible !== shown) cv.visible = shown;
+      // Shown and hidden through `renderable`, which hides the subtree from drawing as `visible` does but
+      // tells no listeners: a pooled symbol is hidden and shown again many times a second.
+      if (cv.renderable !== shown) cv.renderable = shown;
       if (shown) this._visit(child, cv, false, full);
     }
   }
