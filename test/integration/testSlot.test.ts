@@ -13,6 +13,8 @@ import { BetController } from '../../src/host/Zuvo.Slot.Ui/Bet/BetController';
 import { ZuvoAPI } from '../../src/host/Zuvo/ZuvoAPI';
 import { SlotMachineController } from '../../src/slot-machine/SlotMachine/SlotMachineController';
 import { SlotMachineUIFacadeComposition } from '../../src/slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
+import { ReelItemPrototype } from '../../src/slot-machine/SlotMachine.Visual/ReelItems/ReelItemPrototype';
+import { ReelItemsFactory } from '../../src/slot-machine/SlotMachine.Visual/ReelItems/ReelItemsFactory';
 import { ReelsConfiguration } from '../../src/slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
 import { ClassicReelAnimationBuilder } from '../../src/slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationBuilder';
 import { ClassicReelAnimationPhase } from '../../src/slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationPhase';
@@ -80,6 +82,8 @@ async function openSlot() {
       slot.click(cents);
       await until(() => idles.length > before, 'the idle after the spin');
     },
+    /** The symbol the reel lists at the row (a turning reel lists one more row than it has). */
+    reelItem: (reel: number, row: number) => reels.getItemByReelAndPosition(reel, row),
     /** Runs frames until the reels have turned at top speed for `seconds`. */
     async spinFor(seconds: number) {
       const top = () =>
@@ -422,6 +426,31 @@ describe('the test slot', () => {
     await reloaded.acknowledged(2);
     expect(money()).toBe(books().money);
     expect(host).toHaveLength(1);
+  });
+
+  it('turning reels give their symbols back and take them again where they lie: none changes parent', async () => {
+    const slot = await openSlot();
+    const symbols = Node.find('Canvas/Reels/Mask/Symbols')!;
+    // Copies are made under the symbols node as the pools fill; a move is a copy that had a parent.
+    const moves: string[] = [];
+    const insert = Node.prototype.insertChild;
+    vi.spyOn(Node.prototype, 'insertChild').mockImplementation(function (this: Node, child, index) {
+      if (child.parent && child.getComponent(ReelItemPrototype)) moves.push(child.name);
+      insert.call(this, child, index);
+    });
+    const taken = vi.spyOn(ReelItemsFactory.prototype, 'getItem');
+    loop.server.faults.hold({ command: 'spin' });
+    slot.click(100);
+    await slot.spinFor(1);
+    // About one symbol a frame leaves a window and another comes in.
+    expect(taken.mock.calls.length).toBeGreaterThan(30);
+    expect(moves).toEqual([]);
+    const copies = symbols.children.filter((n) => n.getComponent(ReelItemPrototype));
+    expect(copies.filter((n) => n.active)).toHaveLength(
+      [0, 1, 2, 3, 4].flatMap((r) => [0, 1, 2, 3].map((row) => slot.reelItem(r, row))).filter(Boolean).length,
+    );
+    loop.server.faults.release();
+    await until(() => slot.idles.length === 2, 'the idle after the spin');
   });
 
   it('a configuration the server fails is shown to the host once, with the game’s title', async () => {

@@ -13,5 +13,11 @@ export {
   testSlotSymbolPath,
 } from './testSlotAssets';
 export { TEST_SLOT_PAYLINES } from './testSlotLines';
-export { TEST_SLOT_SCENE_NAME, testSlotScene, type TestSlotSceneOptions } from './testSlotScene';
+export {
+  TEST_SLOT_CLASSIC_REELS,
+  TEST_SLOT_SCENE_NAME,
+  testSlotScene,
+  type TestSlotSceneOptions,
+} from './testSlotScene';
 export { TEST_SLOT_REELS, TEST_SLOT_ROWS } from './testSlotRecords';
+export { reelField } from './testSlotReelField';

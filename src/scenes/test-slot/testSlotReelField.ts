@@ -1,7 +1,7 @@
 // The reel field of the test slot: a frame, five reel windows of three rows whose symbols share one node
 // under one mask (the blackout lies among them, so that z-orders put winning symbols above it and the
-// rest below), the reels' animation builder and symbol factory, and the node the winning cells are made
-// under, above the mask.
+// rest below; the symbol copies waiting in their pools lie there too, hidden), the reels' animation
+// builder and symbol factory, and the node the winning cells are made under, above the mask.
 import type { ComponentData, NodeData } from '../../engine';
 import { TEST_SLOT_ART, TEST_SLOT_CELL } from './testSlotArt';
 import { sprite, TEST_SLOT_CELL_PREFAB, TEST_SLOT_REEL_ITEMS } from './testSlotAssets';
@@ -97,13 +97,14 @@ function reelNodes(windows: NodeData[], reelAnimation: ComponentData): NodeData 
         components: [
           {
             type: 'ReelItemsFactoryLoader',
+            // Waiting copies sit, hidden, in the symbols node the reels place them in: a symbol given back
+            // and taken again keeps its place in the tree, and only its visibility changes.
             props: {
               reelItemsFactorySettings: { $asset: TEST_SLOT_REEL_ITEMS },
-              conatinerNode: { $node: 'pool' },
+              conatinerNode: { $node: 'symbols' },
             },
           },
         ],
-        children: [{ name: 'Pool', id: 'pool' }],
       },
     ],
   };

@@ -95,7 +95,7 @@ export const TEST_SLOT_SCENE_NAME = 'Test/Slot';
  * The classic spin, tuned for a quick game: a short kick, top speed within about half a second and short
  * even runs, so five reels come to rest in about three seconds (the engine's defaults take twelve).
  */
-const CLASSIC_REELS: ComponentData = {
+export const TEST_SLOT_CLASSIC_REELS: ComponentData = {
   type: 'ClassicReelAnimationBuilder',
   props: {
     waitBeforeStart: 0.05,
@@ -130,7 +130,7 @@ export interface TestSlotSceneOptions {
 
 export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
   const slotId = options.slotId ?? 1;
-  const reelAnimation = options.reelAnimation ?? CLASSIC_REELS;
+  const reelAnimation = options.reelAnimation ?? TEST_SLOT_CLASSIC_REELS;
   return {
     name: options.name ?? TEST_SLOT_SCENE_NAME,
     root: {
@@ -233,7 +233,7 @@ export function testSlotScene(options: TestSlotSceneOptions = {}): SceneData {
           ],
           children: [
             facadeLayout(),
-            settings(reelAnimation.type === CLASSIC_REELS.type),
+            settings(reelAnimation.type === TEST_SLOT_CLASSIC_REELS.type),
             {
               name: 'Facade Settings',
               id: 'facadeSettings',
