@@ -640,6 +640,17 @@ export class Node {
   _getLocalMat(): Mat23 {
     const m = this._localMat;
     if (this._localDirty) {
+      if (this._angle === 0 && this._skewX === 0 && this._skewY === 0) {
+        // Unturned and unskewed, as most moving nodes are (a symbol on a turning reel): no trigonometry.
+        m.a = this._scaleX;
+        m.b = 0;
+        m.c = 0;
+        m.d = this._scaleY;
+        m.tx = this._x;
+        m.ty = this._y;
+        this._localDirty = false;
+        return m;
+      }
       const r = this._angle * DEG;
       const cos = Math.cos(r);
       const sin = Math.sin(r);

@@ -285,8 +285,10 @@ export class SceneRenderer {
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
       if (!full && child._renderFlags === 0) continue;
+      // A container held by this one is one of ours (only `_ensureView` sets a node's handle), and a
+      // destroyed one is held by none: no class test is needed on this, the hottest loop of a sync.
       let cv = child.renderHandle as NodeContainer | null;
-      if (!(cv instanceof NodeContainer) || cv.destroyed || cv.parent !== v) {
+      if (cv === null || cv.parent !== v) {
         // A child this container does not hold yet (flags cleared by someone else): re-sync once.
         this._syncChildren(node, v);
         cv = child.renderHandle as NodeContainer;

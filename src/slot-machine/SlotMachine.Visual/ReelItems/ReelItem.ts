@@ -14,6 +14,8 @@ export class ReelItem {
   readonly itemId: number;
   /** The copy's root node, kept: the layout moves it in every frame of a spin. */
   readonly node: Node;
+  /** The copy's background hook once looked up (null: it has none); undefined before. */
+  private _background: ReelItemBackgroundController | null | undefined = undefined;
 
   constructor(prototype: ReelItemPrototype, itemId: number) {
     this.prototype = prototype;
@@ -52,9 +54,16 @@ export class ReelItem {
     return new Vec2(node.x, node.y);
   }
 
-  /** Tells the copy's background hook, when it has one, which reel shows it. */
+  /**
+   * Tells the copy's background hook, when it has one, which reel shows it. The hook is looked up once:
+   * a copy is told each time a reel takes it, many times a second while reels turn.
+   */
   setReelNumber(reelNumber: number): void {
-    const background = this.node.getComponent(ReelItemBackgroundController);
+    let background = this._background;
+    if (background === undefined || (background !== null && !background.isValid)) {
+      background = this.node.getComponent(ReelItemBackgroundController);
+      this._background = background;
+    }
     if (background) background.setReelNumber(reelNumber);
   }
 
