@@ -22,11 +22,29 @@ export interface EnginePathOptions extends BenchOptions {
 
 export function engineBrowserPath(options: EnginePathOptions = {}): FramePath {
   startBenchScene(options);
-  const draw = options.draw !== false;
+  const drawing = headlessDrawing(new HandFrames(), options.draw !== false);
+  return {
+    frame: () => drawing.frames.step(),
+    dispose() {
+      drawing.dispose();
+      director.reset();
+    },
+  };
+}
+
+export interface HeadlessDrawing {
+  readonly frames: HandFrames;
+  dispose(): void;
+}
+
+/**
+ * The browser's drawing loop over the running scene, on hand-stepped frames: each step runs the engine
+ * frame, brings the tree over into PixiJS (when `draw`) and runs PixiJS's transform pass.
+ */
+export function headlessDrawing(frames: HandFrames, draw = true): HeadlessDrawing {
   const renderer = new SceneRenderer();
   const root = new Container({ isRenderGroup: true, label: 'root' });
   root.addChild(renderer.stage);
-  const frames = new HandFrames();
   const loop = new DrawingLoop({
     renderer: draw ? renderer : { sync() {} },
     surface: {
@@ -39,12 +57,11 @@ export function engineBrowserPath(options: EnginePathOptions = {}): FramePath {
   });
   loop.start();
   return {
-    frame: () => frames.step(),
+    frames,
     dispose() {
       loop.dispose();
       renderer.destroy();
       root.destroy({ children: true });
-      director.reset();
     },
   };
 }

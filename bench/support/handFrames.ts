@@ -3,6 +3,9 @@
 // nothing and every byte a frame allocates is the frame's own.
 
 export class HandFrames {
+  /** `beforeFrame` runs with each frame's milliseconds before the frame (to move a page clock alike). */
+  constructor(private readonly _beforeFrame: ((ms: number) => void) | null = null) {}
+
   private _time = 0;
   private _count = 0;
   private _pending: ((timeMs: number) => void) | null = null;
@@ -20,7 +23,9 @@ export class HandFrames {
 
   /** Moves time by one display frame and runs the frame the loop asked for. */
   step(): void {
-    this._time += this._count++ % 3 === 0 ? 16 : 17;
+    const ms = this._count++ % 3 === 0 ? 16 : 17;
+    this._time += ms;
+    if (this._beforeFrame !== null) this._beforeFrame(ms);
     const cb = this._pending;
     if (cb !== null) cb(this._time);
   }
