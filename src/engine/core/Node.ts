@@ -124,6 +124,11 @@ export class Node {
   private _localMat = new Mat23();
   private _worldMat = new Mat23();
   private _localDirty = true;
+  /**
+   * The number a numeric setter was given, on its way to the property (see the setters). Starts as NaN
+   * so that the field holds a double from the first node on.
+   */
+  private _numberIn = NaN;
   private _worldDirty = true;
 
   private _drawOrder: Node[] = [];
@@ -371,19 +376,22 @@ export class Node {
     return this._x;
   }
   set x(v: number) {
-    this._setPos(v, this._y, this._z);
+    this._numberIn = +v;
+    this._takeX();
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
-    this._setPos(this._x, v, this._z);
+    this._numberIn = +v;
+    this._takeY();
   }
   get z(): number {
     return this._z;
   }
   set z(v: number) {
-    this._setPos(this._x, this._y, v);
+    this._numberIn = +v;
+    this._takeZ();
   }
 
   /** A copy of the local position. */
@@ -436,25 +444,29 @@ export class Node {
     return this._scaleX;
   }
   set scale(v: number) {
-    this.setScale(v, v);
+    this._numberIn = +v;
+    this._takeScale();
   }
   get scaleX(): number {
     return this._scaleX;
   }
   set scaleX(v: number) {
-    this.setScale(v, this._scaleY, this._scaleZ);
+    this._numberIn = +v;
+    this._takeScaleX();
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
-    this.setScale(this._scaleX, v, this._scaleZ);
+    this._numberIn = +v;
+    this._takeScaleY();
   }
   get scaleZ(): number {
     return this._scaleZ;
   }
   set scaleZ(v: number) {
-    this.setScale(this._scaleX, this._scaleY, v);
+    this._numberIn = +v;
+    this._takeScaleZ();
   }
 
   setScale(x: number | { x: number; y: number; z?: number }, y?: number, z?: number): void {
@@ -480,9 +492,8 @@ export class Node {
     return this._angle;
   }
   set angle(v: number) {
-    if (v === this._angle) return;
-    this._angle = v;
-    this._transformChanged();
+    this._numberIn = +v;
+    this._takeAngle();
   }
 
   /** Degrees. */
@@ -490,79 +501,121 @@ export class Node {
     return this._skewX;
   }
   set skewX(v: number) {
-    if (v === this._skewX) return;
-    this._skewX = v;
-    this._transformChanged();
+    this._numberIn = +v;
+    this._takeSkewX();
   }
   get skewY(): number {
     return this._skewY;
   }
   set skewY(v: number) {
-    if (v === this._skewY) return;
-    this._skewY = v;
-    this._transformChanged();
+    this._numberIn = +v;
+    this._takeSkewY();
   }
 
-  // Writes of `values[at]` for the tweens and clips that move these properties in every frame. Each reads
-  // its number from the array itself and hands none on to a further call: a number passed to a call the
-  // compiler did not inline is boxed on the heap, which the setters cannot rule out and these do.
+  // The numeric setters and the writes of `values[at]` for the tweens and clips that move these
+  // properties in every frame hand the number on to the property in `_numberIn`, a field, and call a
+  // method that takes no number. A number handed to a call that the compiler does not inline is boxed on
+  // the heap; a setter this small is inlined wherever it is called, whatever else the caller inlines, so
+  // `node.angle = a + b` in a component's update makes no heap number however the page's bundle is
+  // compiled.
   /** @internal */ _putX(values: Float64Array, at: number): void {
-    const v = values[at]!;
+    this._numberIn = values[at]!;
+    this._takeX();
+  }
+  /** @internal */ _putY(values: Float64Array, at: number): void {
+    this._numberIn = values[at]!;
+    this._takeY();
+  }
+  /** @internal */ _putZ(values: Float64Array, at: number): void {
+    this._numberIn = values[at]!;
+    this._takeZ();
+  }
+  /** @internal */ _putScale(values: Float64Array, at: number): void {
+    this._numberIn = values[at]!;
+    this._takeScale();
+  }
+  /** @internal */ _putScaleX(values: Float64Array, at: number): void {
+    this._numberIn = values[at]!;
+    this._takeScaleX();
+  }
+  /** @internal */ _putScaleY(values: Float64Array, at: number): void {
+    this._numberIn = values[at]!;
+    this._takeScaleY();
+  }
+  /** @internal */ _putScaleZ(values: Float64Array, at: number): void {
+    this._numberIn = values[at]!;
+    this._takeScaleZ();
+  }
+  /** @internal */ _putAngle(values: Float64Array, at: number): void {
+    this._numberIn = values[at]!;
+    this._takeAngle();
+  }
+  /** @internal */ _putSkewX(values: Float64Array, at: number): void {
+    this._numberIn = values[at]!;
+    this._takeSkewX();
+  }
+  /** @internal */ _putSkewY(values: Float64Array, at: number): void {
+    this._numberIn = values[at]!;
+    this._takeSkewY();
+  }
+
+  private _takeX(): void {
+    const v = this._numberIn;
     if (v === this._x) return;
     this._x = v;
     this._positionChanged();
   }
-  /** @internal */ _putY(values: Float64Array, at: number): void {
-    const v = values[at]!;
+  private _takeY(): void {
+    const v = this._numberIn;
     if (v === this._y) return;
     this._y = v;
     this._positionChanged();
   }
-  /** @internal */ _putZ(values: Float64Array, at: number): void {
-    const v = values[at]!;
+  private _takeZ(): void {
+    const v = this._numberIn;
     if (v === this._z) return;
     this._z = v;
     this._positionChanged();
   }
-  /** @internal */ _putScale(values: Float64Array, at: number): void {
-    const v = values[at]!;
+  private _takeScale(): void {
+    const v = this._numberIn;
     if (v === this._scaleX && v === this._scaleY) return;
     this._scaleX = v;
     this._scaleY = v;
     this._transformChanged();
   }
-  /** @internal */ _putScaleX(values: Float64Array, at: number): void {
-    const v = values[at]!;
+  private _takeScaleX(): void {
+    const v = this._numberIn;
     if (v === this._scaleX) return;
     this._scaleX = v;
     this._transformChanged();
   }
-  /** @internal */ _putScaleY(values: Float64Array, at: number): void {
-    const v = values[at]!;
+  private _takeScaleY(): void {
+    const v = this._numberIn;
     if (v === this._scaleY) return;
     this._scaleY = v;
     this._transformChanged();
   }
-  /** @internal */ _putScaleZ(values: Float64Array, at: number): void {
-    const v = values[at]!;
+  private _takeScaleZ(): void {
+    const v = this._numberIn;
     if (v === this._scaleZ) return;
     this._scaleZ = v;
     this._transformChanged();
   }
-  /** @internal */ _putAngle(values: Float64Array, at: number): void {
-    const v = values[at]!;
+  private _takeAngle(): void {
+    const v = this._numberIn;
     if (v === this._angle) return;
     this._angle = v;
     this._transformChanged();
   }
-  /** @internal */ _putSkewX(values: Float64Array, at: number): void {
-    const v = values[at]!;
+  private _takeSkewX(): void {
+    const v = this._numberIn;
     if (v === this._skewX) return;
     this._skewX = v;
     this._transformChanged();
   }
-  /** @internal */ _putSkewY(values: Float64Array, at: number): void {
-    const v = values[at]!;
+  private _takeSkewY(): void {
+    const v = this._numberIn;
     if (v === this._skewY) return;
     this._skewY = v;
     this._transformChanged();
@@ -753,18 +806,16 @@ export class Node {
     return this._opacity;
   }
   set opacity(v: number) {
-    const o = Number.isNaN(v) ? this._opacity : Math.min(255, Math.max(0, Math.round(v)));
-    if (o === this._opacity) return;
-    this._opacity = o;
-    this._markRender(RenderFlag.OPACITY);
+    this._numberIn = +v;
+    this._takeOpacity();
   }
-  /**
-   * @internal Like `_putX`: the opacity at `values[at]`, rounded like the setter. The store is written
-   * out in both: handing the rounded value to a shared method boxes it whenever that call is not inlined
-   * (the rounding gives a double): a heap number per fading node per frame.
-   */
+  /** @internal Like `_putX`: the opacity at `values[at]`, rounded like the setter. */
   _putOpacity(values: Float64Array, at: number): void {
-    const v = values[at]!;
+    this._numberIn = values[at]!;
+    this._takeOpacity();
+  }
+  private _takeOpacity(): void {
+    const v = this._numberIn;
     const o = Number.isNaN(v) ? this._opacity : Math.min(255, Math.max(0, Math.round(v)));
     if (o === this._opacity) return;
     this._opacity = o;

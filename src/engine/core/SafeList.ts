@@ -172,7 +172,14 @@ export class SafeList<T extends object> {
 
   endPass(): void {
     this._cursor = this._cursors.pop()!;
-    if (--this._depth === 0) this._settle();
+    // Settled only when a pass left something to settle: the call is then rare, and the compiler keeps
+    // the settling out of the hot loops it would otherwise inline it into, leaving room to inline the
+    // calls that loop makes itself.
+    if (
+      --this._depth === 0 &&
+      (this._holes || (this._order !== null && this._items.length > this._passLength))
+    )
+      this._settle();
   }
 
   /** After the outermost pass: frees the slots of removed items, then sorts in what was added. */

@@ -2,6 +2,7 @@
 // scheduler at 0, engine actions at 100, engine tweens at 200), late updates, then end-of-frame removal.
 import { Scene, buildScene, type SceneData } from './scene';
 import {
+  frameTime,
   hasPendingDestroys,
   lateUpdates,
   processDestroyed,
@@ -116,7 +117,12 @@ export class Director {
       if (hasPendingDestroys()) processDestroyed();
       return;
     }
-    if (!(dt >= 0) || dt === Infinity) dt = 0;
+    // Kept as the number object it came as, before anything computes with it (see `frameTime`).
+    frameTime[1] = dt;
+    if (!(dt >= 0) || dt === Infinity) {
+      dt = 0;
+      frameTime[1] = 0;
+    }
     this._frameCount++;
     this._deltaTime = dt;
     this._totalTime += dt;
@@ -124,9 +130,9 @@ export class Director {
     frameScheduler.beginFrame(this._frameCount);
     try {
       runStarts();
-      updates.run(dt);
-      this._steps.forEach(runStep, dt);
-      lateUpdates.run(dt);
+      updates.run();
+      this._steps.forEach(runStep, frameTime[1] as number);
+      lateUpdates.run();
     } finally {
       processDestroyed();
       this._inTick = false;

@@ -26,6 +26,17 @@ const IN_UPDATES = 1;
 const IN_LATE_UPDATES = 2;
 
 /**
+ * The time of the frame that runs, as every update, late update, frame system and frame callback
+ * receives it: the number object the director was handed, kept in a list of objects (its first entry,
+ * null, keeps it one), and read from here at each call. A number that a loop holds in a variable the
+ * compiler may keep as a raw float, and then every call it is handed to makes a new heap number (one per
+ * component a frame). Whether it does depends on what the compiler inlines, which differs between the
+ * modules loaded one by one and the bundle a page ships: read from this list, the number is the same
+ * object every time, whatever is inlined.
+ */
+export const frameTime: unknown[] = [null, 0];
+
+/**
  * Components with one per-frame callback, ordered by execution order then by the time they joined.
  * Components that join while the list runs are first called in the next frame.
  *
@@ -58,10 +69,11 @@ class UpdateList {
   }
 
   /**
-   * Calls every listed component's callback. The loop is written out with the steps of a pass so
-   * that the component's own method is called directly, the hottest call of a frame.
+   * Calls every listed component's callback with the frame's time (`frameTime`). The loop is written
+   * out with the steps of a pass so that the component's own method is called directly, the hottest
+   * call of a frame.
    */
-  run(dt: number): void {
+  run(): void {
     const list = this._list;
     const n = list.beginPass();
     try {
@@ -70,7 +82,7 @@ class UpdateList {
           const c = list.passItem(i);
           if (c === null) continue;
           try {
-            (c as Callable).update!(dt);
+            (c as Callable).update!(frameTime[1] as number);
           } catch (err) {
             reportCallbackError(c, 'update', err);
           }
@@ -80,7 +92,7 @@ class UpdateList {
           const c = list.passItem(i);
           if (c === null) continue;
           try {
-            (c as Callable).lateUpdate!(dt);
+            (c as Callable).lateUpdate!(frameTime[1] as number);
           } catch (err) {
             reportCallbackError(c, 'lateUpdate', err);
           }
