@@ -18,11 +18,16 @@ requireGc('bench/alloc.ts');
 const FRAMES = 10_000;
 const WARMUP = 3_000;
 
-const bundled = process.argv[2] === '--bundled' ? process.argv[3]! : null;
+const args = process.argv.slice(2);
+const bundledAt = args.indexOf('--bundled');
+const bundled = bundledAt >= 0 ? args[bundledAt + 1]! : null;
+/** The stress scene alone, in a process of its own: what ran before would shape its compiled code. */
+const stressOnly = args.includes('--stress');
 const tag = bundled ? '[alloc bundled]' : '[alloc]';
-const paths: { engineBrowserPath: (o: EnginePathOptions) => FramePath } = bundled
-  ? await import(bundled)
-  : await import('./enginePath');
+const paths: {
+  engineBrowserPath: (o: EnginePathOptions) => FramePath;
+  stressBrowserPath: () => FramePath;
+} = bundled ? await import(bundled) : await import('./enginePath');
 
 async function measure(label: string, path: FramePath): Promise<void> {
   const g = await measureHeapGrowth(() => path.frame(), { frames: FRAMES, warmup: WARMUP });
@@ -32,6 +37,23 @@ async function measure(label: string, path: FramePath): Promise<void> {
 
 function engine(options: EnginePathOptions): FramePath {
   return paths.engineBrowserPath(options);
+}
+
+/** This script again in a process of its own, with the arguments given. */
+function again(...more: string[]): void {
+  const self = fileURLToPath(import.meta.url);
+  process.stdout.write(
+    execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', self, ...more], { encoding: 'utf8' }),
+  );
+}
+
+if (stressOnly) {
+  await measure(
+    "whole browser path, the demo page's stress scene (500 sprites moved and turned every frame)",
+    paths.stressBrowserPath(),
+  );
+  stopHeapGrowth();
+  process.exit(0);
 }
 
 console.log(`${tag} 2,000 nodes; ${FRAMES} frames after ${WARMUP} warm-up frames, through the frame loop`);
@@ -57,6 +79,7 @@ await measure(
   'whole browser path, 500 components, 200 tweens restarting every 2-3 s',
   engine({ tweens: 'loop' }),
 );
+again(...(bundled ? ['--bundled', bundled] : []), '--stress');
 if (!bundled) {
   const { plainPixiPath } = await import('./pixiPath');
   await measure(
@@ -74,12 +97,4 @@ if (!bundled) {
   );
 }
 stopHeapGrowth();
-if (!bundled) {
-  const file = await buildBenchBundle('bench/enginePath.ts', 'enginePath');
-  const self = fileURLToPath(import.meta.url);
-  process.stdout.write(
-    execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', self, '--bundled', file], {
-      encoding: 'utf8',
-    }),
-  );
-}
+if (!bundled) again('--bundled', await buildBenchBundle('bench/enginePath.ts', 'enginePath'));

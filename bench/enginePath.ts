@@ -4,8 +4,10 @@
 // submits anything).
 import './support/headlessPixi';
 import { Container, updateRenderGroupTransforms } from 'pixi.js';
-import { director } from '../src/engine';
+import { assets, director } from '../src/engine';
 import { DrawingLoop, SceneRenderer } from '../src/engine/browser';
+import { registerDemoAssets, stressScene } from '../src/scenes/demo';
+import { blankTextures } from './support/blankTextures';
 import { HandFrames } from './support/handFrames';
 import { startBenchScene, type BenchOptions } from './scene';
 
@@ -23,6 +25,26 @@ export interface EnginePathOptions extends BenchOptions {
 export function engineBrowserPath(options: EnginePathOptions = {}): FramePath {
   startBenchScene(options);
   const drawing = headlessDrawing(new HandFrames(), options.draw !== false);
+  return {
+    frame: () => drawing.frames.step(),
+    dispose() {
+      drawing.dispose();
+      director.reset();
+    },
+  };
+}
+
+/**
+ * The demo page's stress scene (500 sprites flying about, each moved and turned every frame by one
+ * component) on the same path: the sprite leaves' way through the bring-over and the transform pass.
+ */
+export function stressBrowserPath(count = 500): FramePath {
+  director.reset();
+  assets.clear();
+  registerDemoAssets();
+  blankTextures();
+  director.runScene(stressScene(count));
+  const drawing = headlessDrawing(new HandFrames());
   return {
     frame: () => drawing.frames.step(),
     dispose() {

@@ -5,9 +5,8 @@
 // browser's frame loop (stepped by hand, the page clock moved alike) runs the engine frame, the scene
 // renderer brings the tree over into PixiJS and PixiJS's transform pass is the "draw".
 import './support/headlessPixi';
-import { Texture, TextureSource } from 'pixi.js';
 import { testGameStrips, initialBoard } from '../server/games/test-game-board';
-import { assets, director, SpriteFrame, type Texture2D } from '../src/engine';
+import { director } from '../src/engine';
 import { createEngineHarness } from '../src/engine/testing';
 import { AudioSettings } from '../src/framework/Audio/AudioSettings';
 import { TimeMark } from '../src/framework/TimeUtils/TimeMark';
@@ -22,6 +21,7 @@ import { ClassicReelAnimationPhase } from '../src/slot-machine/SlotMachine.Visua
 import { ReelsConfiguration } from '../src/slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
 import { BakedReel } from '../src/slot-machine/Slots/Common/BakedReel';
 import { headlessDrawing, type FramePath } from './enginePath';
+import { blankTextures } from './support/blankTextures';
 import { HandFrames } from './support/handFrames';
 
 export interface SlotReelsPath extends FramePath {
@@ -29,19 +29,6 @@ export interface SlotReelsPath extends FramePath {
   readonly speed: number;
   /** Symbol copies given back to their pools and taken again since the reels reached top speed. */
   readonly swaps: () => number;
-}
-
-/** Textures without pixels in place of the painted placeholders (Node has no canvas to paint on). */
-export function blankTextures(): void {
-  for (const path of assets.paths()) {
-    const frame = assets.get(path, SpriteFrame);
-    const texture: Texture2D | null = frame?.texture ?? null;
-    if (texture && !texture.nativeHandle) {
-      texture.nativeHandle = new Texture({
-        source: new TextureSource({ width: texture.width, height: texture.height }),
-      });
-    }
-  }
 }
 
 export function slotReelsPath(): SlotReelsPath {

@@ -343,7 +343,11 @@ export class Animation extends Listening(Component) {
   private _curveTarget(c: ClipTrack, node: Node): Node | null {
     const cache = (this._targets ??= new Map());
     const known = cache.get(c);
-    if (known && known.isValid && isBelow(known, node)) return known;
+    if (known && known.isValid) {
+      // Written out: a helper used once would be inlined by the pages' minifier as a function expression
+      // called on the spot, a new closure for each curve in each frame.
+      for (let p = known.parent; p; p = p.parent) if (p === node) return known;
+    }
     const found = Node.find(c.path!, node);
     if (found) cache.set(c, found);
     else cache.delete(c);
@@ -364,11 +368,6 @@ const SAMPLE = new Float64Array(4);
 
 /** Colour written by colour tracks; the node copies what it is given, so one record serves every write. */
 const SCRATCH_COLOR = { r: 0, g: 0, b: 0, a: 255 };
-
-function isBelow(n: Node, ancestor: Node): boolean {
-  for (let p = n.parent; p; p = p.parent) if (p === ancestor) return true;
-  return false;
-}
 
 interface PlayingList {
   states: (AnimationState | null)[];

@@ -48,14 +48,6 @@ export function hasMouseListener(node: Node): boolean {
   return node.hasEventListener(T.MOUSE_ENTER) || node.hasEventListener(T.MOUSE_LEAVE);
 }
 
-function clips(node: Node): boolean {
-  const comps: readonly Component[] = node.components;
-  for (let i = 0; i < comps.length; i++) {
-    if ((comps[i] as unknown as Partial<TouchClipper>).clipsTouches === true) return true;
-  }
-  return false;
-}
-
 /**
  * The topmost node under the point that passes `accept`: children are drawn over their parent and later
  * siblings (by zIndex, then sibling order) over earlier ones, so they are tried first. Inactive subtrees
@@ -72,7 +64,15 @@ export function hitTest(
 
 function visit(node: Node, p: { x: number; y: number }, accept: (node: Node) => boolean): Node | null {
   if (!node.active || !node.isValid) return null;
-  if (clips(node) && !isPointInNode(node, p)) return null;
+  // Written out: a helper used once would be inlined by the pages' minifier as a function expression
+  // called on the spot, a new closure for each node a pointer move tests.
+  const comps: readonly Component[] = node.components;
+  for (let i = 0; i < comps.length; i++) {
+    if ((comps[i] as unknown as Partial<TouchClipper>).clipsTouches === true) {
+      if (!isPointInNode(node, p)) return null;
+      break;
+    }
+  }
   const children = node.getDrawOrderChildren();
   for (let i = children.length - 1; i >= 0; i--) {
     const hit = visit(children[i]!, p, accept);

@@ -10,6 +10,7 @@ import {
   Sprite,
   SpriteFrame,
   platform,
+  Vec2,
 } from '../../engine';
 
 /** Counts up on the frame clock and writes the count into a label. */
@@ -145,10 +146,16 @@ export class DemoStress extends Component {
     return this._movers.length;
   }
 
+  /** Each mover's new place, written here and read by the node: numbers handed to a call may be boxed. */
+  private readonly _at = new Vec2(0, 0);
+
   update(dt: number) {
     const hw = this.node.width / 2;
     const hh = this.node.height / 2;
-    for (const m of this._movers) {
+    const at = this._at;
+    const movers = this._movers;
+    for (let i = 0; i < movers.length; i++) {
+      const m = movers[i]!;
       let x = m.node.x + m.vx * dt;
       let y = m.node.y + m.vy * dt;
       if (x < -hw || x > hw) {
@@ -159,7 +166,9 @@ export class DemoStress extends Component {
         m.vy = -m.vy;
         y = Math.max(-hh, Math.min(hh, y));
       }
-      m.node.setPosition(x, y);
+      at.x = x;
+      at.y = y;
+      m.node.setPosition(at);
       m.node.angle += dt * 90;
     }
   }

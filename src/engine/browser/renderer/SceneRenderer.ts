@@ -125,16 +125,6 @@ function markTransform(c: Container): void {
   c._onUpdate();
 }
 
-/**
- * Puts a leaf's content on PixiJS's list for its next transform pass after its node moved, as
- * `_onUpdate` does but without moving the change tick, so its own part is not made again.
- */
-function markMoved(c: Container): void {
-  if (c.didChange) return;
-  c.didChange = true;
-  c.parentRenderGroup?.onChildUpdate(c);
-}
-
 /** How world units map to canvas pixels (CSS pixels of the canvas). */
 export interface ScreenMapping {
   /** Canvas pixels per world unit, across and up. */
@@ -271,8 +261,15 @@ export class SceneRenderer {
       if (!isScene) {
         // The transform itself is read when PixiJS updates the marked container (updateLocalTransform).
         if (f & RenderFlag.TRANSFORM) {
-          if (v.leaf !== null) markMoved(v.leaf);
-          else v._onUpdate();
+          const leaf = v.leaf;
+          if (leaf === null) v._onUpdate();
+          else if (!leaf.didChange) {
+            // `_onUpdate` without moving the change tick, so the leaf's own part is not made again.
+            // Written out here: a helper used once would be inlined by the pages' minifier as a
+            // function expression called on the spot, a new closure for each moved node.
+            leaf.didChange = true;
+            leaf.parentRenderGroup?.onChildUpdate(leaf);
+          }
         }
         if (f & RenderFlag.OPACITY) v.alpha = ALPHA_OF[node.opacity] as number;
       }
