@@ -2,8 +2,8 @@
 // the same rectangle, written directly on PixiJS with its ticker, no engine in between. The frames are
 // run and timed by the same frame loop the engine's page uses, so the two pages' figures compare.
 // `?count=N` (default 500). The browser figures test reads `window.__plain`.
-import { Application, CanvasSource, Container, Sprite, Texture, Ticker } from 'pixi.js';
-import { FrameLoop } from '../src/engine/browser';
+import { CanvasSource, Container, Sprite, Texture, Ticker } from 'pixi.js';
+import { openPlainPage, runPlainPage } from './plainPage';
 
 const DESIGN_HEIGHT = 720;
 const MARGIN = 20;
@@ -34,22 +34,8 @@ function dotTexture(): Texture {
 }
 
 async function main(): Promise<void> {
-  const container = document.getElementById('game')!;
-  const width = Math.max(1, container.clientWidth);
-  const height = Math.max(1, container.clientHeight);
-  const app = new Application();
-  await app.init({
-    width,
-    height,
-    background: 0x101018,
-    antialias: true,
-    resolution: window.devicePixelRatio || 1,
-    autoDensity: true,
-    autoStart: false,
-    sharedTicker: false,
-    preference: 'webgl',
-  });
-  container.appendChild(app.canvas);
+  const page = await openPlainPage();
+  const { app, width, height } = page;
 
   // Design units as the engine's fixed-height policy maps them: the rectangle is the visible area less
   // the margins, centred on the canvas.
@@ -92,22 +78,7 @@ async function main(): Promise<void> {
     }
   });
 
-  const loop = new FrameLoop({
-    frame() {
-      ticker.update(performance.now());
-      app.render();
-    },
-  });
-  loop.start();
-
-  (window as any).__plain = {
-    ready: true,
-    spriteCount: () => movers.length,
-    frameStats: () => loop.stats.snapshot(),
-    clearFrameStats: () => loop.stats.clear(),
-    pause: () => loop.stop(),
-    resume: () => loop.start(),
-  };
+  runPlainPage(page, () => ticker.update(performance.now()), { spriteCount: () => movers.length });
 }
 
 main().catch((err) => console.error('[plain] the page did not start:', err));

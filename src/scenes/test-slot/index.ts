@@ -4,7 +4,13 @@ export { TestSlotBetButtons } from './TestSlotBetButtons';
 export { TestSlotInfoProvider, type TestSlotConfigurationResult } from './TestSlotInfoProvider';
 export { TestSlotServerConnection } from './TestSlotServerConnection';
 export { TestSlotStages } from './TestSlotStages';
-export { TEST_SLOT_ART, TEST_SLOT_CELL, TEST_SLOT_SYMBOL_COUNT, testSlotArt } from './testSlotArt';
+export {
+  TEST_SLOT_ART,
+  TEST_SLOT_CELL,
+  TEST_SLOT_SYMBOL_COUNT,
+  testSlotArt,
+  testSlotSymbolArtPath,
+} from './testSlotArt';
 export {
   registerTestSlotAssets,
   TEST_SLOT_AUDIO,
