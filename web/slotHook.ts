@@ -2,8 +2,11 @@
 // and spins it has had (and when the first idle came), whether its reels turn and what they show, and the
 // counts its auto-run label has shown. Installed only on pages served by the Vite development server.
 //
-//   __slot.state() → { scene, busy, idles, firstIdleAt, spins, reelsTurning, reelsAtTopSpeed, board,
-//                      autoCounts }
+//   __slot.state() → { scene, busy, idles, firstIdleAt, lastIdleAt, spins, reelsTurning,
+//                      reelsAtTopSpeed, board, autoCounts, answers }
+//
+// `answers` lists every spin answer the controller took, when it came (`performance.now()`), whether
+// the spin succeeded, and how many of the reels still turning were hurried right after it.
 //
 // The idle notification is synchronous and an auto run passes from spin to spin inside it, so idles are
 // counted from the facade's event hub rather than seen on the screen. The hub is found in the first
@@ -25,8 +28,11 @@ interface Watch {
   idles: number;
   /** `performance.now()` of the first idle, milliseconds since the page's navigation. */
   firstIdleAt: number | null;
+  /** `performance.now()` of the latest idle. */
+  lastIdleAt: number | null;
   spins: number;
   autoCounts: string[];
+  answers: { at: number; success: boolean; hurried: number }[];
 }
 
 function watchScene(scene: Scene): Watch {
@@ -38,12 +44,27 @@ function watchScene(scene: Scene): Watch {
     builders: [...scene.findComponents(ClassicReelAnimationBuilder)],
     idles: 0,
     firstIdleAt: null,
+    lastIdleAt: null,
     spins: 0,
     autoCounts: [],
+    answers: [],
   };
+  const controller = watch.controller;
+  if (controller) {
+    const take = controller.stopSpinAnimationWithResult.bind(controller);
+    controller.stopSpinAnimationWithResult = (answer) => {
+      take(answer);
+      const hurried = watch.builders.reduce(
+        (n, b) => n + b.activeAnimations.filter((a) => a.isForceStopped).length,
+        0,
+      );
+      watch.answers.push({ at: performance.now(), success: answer.success, hurried });
+    };
+  }
   const onIdle = () => {
     watch.idles++;
-    watch.firstIdleAt ??= performance.now();
+    watch.lastIdleAt = performance.now();
+    watch.firstIdleAt ??= watch.lastIdleAt;
   };
   const hub = first(scene.findComponents(SlotMachineUIFacadeComposition))?.slotEvents;
   hub?.slotMachineGotIdleState.on(onIdle, watch);
@@ -79,6 +100,7 @@ export function installSlotHook(): void {
         busy: w?.controller?.isBusy ?? true,
         idles: w?.idles ?? 0,
         firstIdleAt: w?.firstIdleAt ?? null,
+        lastIdleAt: w?.lastIdleAt ?? null,
         spins: w?.spins ?? 0,
         reelsTurning: w ? w.builders.reduce((n, b) => n + b.activeAnimations.length, 0) : 0,
         // Reels past their kick and acceleration, turning evenly (while an answer is awaited).
@@ -92,6 +114,7 @@ export function installSlotHook(): void {
           : 0,
         board: board(w?.reels ?? null),
         autoCounts: w ? [...w.autoCounts] : [],
+        answers: w ? [...w.answers] : [],
       };
     },
   };

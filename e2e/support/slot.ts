@@ -21,12 +21,15 @@ export interface SlotState {
   busy: boolean;
   idles: number;
   firstIdleAt: number | null;
+  lastIdleAt: number | null;
   spins: number;
   reelsTurning: number;
   /** Reels turning evenly at top speed, past their kick and acceleration. */
   reelsAtTopSpeed: number;
   board: number[][];
   autoCounts: string[];
+  /** Every spin answer the controller took: when (page clock), its success, the reels hurried after it. */
+  answers: { at: number; success: boolean; hurried: number }[];
 }
 
 export interface Box {
