@@ -3,8 +3,9 @@
 // (sprites moved by hand at the same cells a second). One run: each side in a process of its own, as
 // each would be a page of its own (in one process the two would share PixiJS's compiled code and shape
 // it for each other), the rounds interleaved between them (which goes first alternates). Reports µs per
-// frame, median and mean (frames in which symbols wrap cost more, so the mean is the fair figure), and
-// bytes per frame after warm-up. Figures only, never a pass or a fail.
+// frame, median and mean (frames in which symbols wrap cost more, so the mean is the fair figure), the
+// process's CPU time per frame (steadier than the wall clock on a shared machine), and bytes per frame
+// after warm-up. Figures only, never a pass or a fail.
 // Run with: node --expose-gc --import tsx bench/reels-vs-pixi.ts
 import 'reflect-metadata';
 import { fork, type ChildProcess } from 'node:child_process';
@@ -22,6 +23,8 @@ const ALLOC_FRAMES = 10_000;
 interface RoundFigures {
   median: number;
   mean: number;
+  /** The process's CPU time over the round per frame: less shaken than the wall clock on a busy machine. */
+  cpu: number;
 }
 type Ask = { ask: 'round' } | { ask: 'alloc' } | { ask: 'swaps' } | { ask: 'exit' };
 type Answer =
@@ -55,15 +58,18 @@ async function side(name: string, speedArg: string | undefined): Promise<void> {
   const send = (answer: Answer) => process.send!(answer);
   process.on('message', async (message: Ask) => {
     if (message.ask === 'round') {
+      const cpu0 = process.cpuUsage();
       for (let i = 0; i < FRAMES_PER_ROUND; i++) {
         const t0 = performance.now();
         path.frame();
         times[i] = performance.now() - t0;
       }
+      const cpu = process.cpuUsage(cpu0);
       framesRun += FRAMES_PER_ROUND;
       const all = Array.from(times);
       const mean = all.reduce((a, b) => a + b, 0) / all.length;
-      send({ round: { median: median(all) * 1000, mean: mean * 1000 } });
+      const cpuPerFrame = (cpu.user + cpu.system) / FRAMES_PER_ROUND;
+      send({ round: { median: median(all) * 1000, mean: mean * 1000, cpu: cpuPerFrame } });
     } else if (message.ask === 'swaps') {
       send({ swaps: (path.swaps() - swaps0) / framesRun });
     } else if (message.ask === 'alloc') {
@@ -135,15 +141,18 @@ async function run(): Promise<void> {
   );
   line(
     `  engine (frame loop, engine frame, bring-over, transform pass): median ${fig(e, 'median').toFixed(1)} µs, ` +
-      `mean ${fig(e, 'mean').toFixed(1)} µs per frame; ${eSwaps.toFixed(2)} symbol swaps per frame`,
+      `mean ${fig(e, 'mean').toFixed(1)} µs, CPU ${fig(e, 'cpu').toFixed(1)} µs per frame; ` +
+      `${eSwaps.toFixed(2)} symbol swaps per frame`,
   );
   line(
     `  plain PixiJS (sprites moved by hand, transform pass):          median ${fig(p, 'median').toFixed(1)} µs, ` +
-      `mean ${fig(p, 'mean').toFixed(1)} µs per frame; ${pSwaps.toFixed(2)} texture swaps per frame`,
+      `mean ${fig(p, 'mean').toFixed(1)} µs, CPU ${fig(p, 'cpu').toFixed(1)} µs per frame; ` +
+      `${pSwaps.toFixed(2)} texture swaps per frame`,
   );
   line(
     `  engine / PixiJS: mean ${(fig(e, 'mean') / fig(p, 'mean')).toFixed(2)}× (rounds ${range(ratios('mean'))}), ` +
-      `median ${(fig(e, 'median') / fig(p, 'median')).toFixed(2)}× (rounds ${range(ratios('median'))})`,
+      `median ${(fig(e, 'median') / fig(p, 'median')).toFixed(2)}× (rounds ${range(ratios('median'))}), ` +
+      `CPU ${(fig(e, 'cpu') / fig(p, 'cpu')).toFixed(2)}× (rounds ${range(ratios('cpu'))})`,
   );
   line(`  engine bytes: ${describeGrowth(eGrowth, ALLOC_FRAMES)}`);
   line(`  PixiJS bytes: ${describeGrowth(pGrowth, ALLOC_FRAMES)}`);

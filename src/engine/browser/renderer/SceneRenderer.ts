@@ -294,7 +294,22 @@ export class SceneRenderer {
       // Shown and hidden through `renderable`, which hides the subtree from drawing as `visible` does but
       // tells no listeners: a pooled symbol is hidden and shown again many times a second.
       if (cv.renderable !== shown) cv.renderable = shown;
-      if (shown) this._visit(child, cv, false, full);
+      if (!shown) continue;
+      const leaf = cv.leaf;
+      if (!full && child._renderFlags === RenderFlag.TRANSFORM && leaf !== null) {
+        // A leaf that only moved (a symbol on a turning reel, a flying sprite): the visit written out,
+        // without the call and the checks that have nothing to find.
+        child._renderFlags = 0;
+        this.stats.visited++;
+        this.stats.changed++;
+        cv.visits++;
+        if (!leaf.didChange) {
+          leaf.didChange = true;
+          leaf.parentRenderGroup?.onChildUpdate(leaf);
+        }
+        continue;
+      }
+      this._visit(child, cv, false, full);
     }
   }
 
