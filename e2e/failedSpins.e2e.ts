@@ -14,7 +14,7 @@ let server: DevServer;
 let opened: SlotPage[] = [];
 
 beforeEach(async () => {
-  server = await startDevServer({ seed: 7 });
+  server = await startDevServer({ seed: 7, allowedOrigins: [pages.url] });
   opened = [];
 });
 afterEach(async () => {

@@ -149,7 +149,7 @@ async function compare(name: string, engine: Side, plain: Side): Promise<void> {
 describe('the engine beside plain PixiJS in Chromium', () => {
   let server: DevServer;
   beforeAll(async () => {
-    server = await startDevServer({ seed: 5 });
+    server = await startDevServer({ seed: 5, allowedOrigins: [pages.url] });
   });
   afterAll(async () => {
     await server.close();
