@@ -50,6 +50,25 @@ describe('the stepper of a builder', () => {
     expect(log).toEqual(['a 0.150', 'a 0.100']);
   });
 
+  it('caps each step at maxStepSeconds of wall-clock time before the speed, and keeps the clock', () => {
+    const capped = new ReelAnimationStepper({ maxStepSeconds: 0.1 });
+    const plain = new ReelAnimationStepper();
+    const log: string[] = [];
+    capped.add(stepped('capped', log, 3));
+    plain.add(stepped('plain', log, 3));
+    h.advancePage(30_000);
+    capped.advance({ speed: 2 });
+    plain.advance({ speed: 2 });
+    // The gap is not made up afterwards: the next frame is one frame long.
+    h.advancePage(50);
+    capped.advance({ speed: 2 });
+    expect(log).toEqual(['capped 0.200', 'plain 60.000', 'capped 0.100']);
+    expect(capped.readClock(1)).toBe(0);
+    expect(() => new ReelAnimationStepper({ maxStepSeconds: 0 })).toThrow(
+      '[ReelAnimationStepper] maxStepSeconds must be above 0, got 0',
+    );
+  });
+
   it('drops an animation whose step fails, steps the others and throws the first error once', () => {
     const stepper = new ReelAnimationStepper();
     const log: string[] = [];

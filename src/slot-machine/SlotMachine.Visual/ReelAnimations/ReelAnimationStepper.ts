@@ -10,25 +10,46 @@ export interface ISteppedReelAnimation {
   updateBy(time: ReelStep): boolean;
 }
 
+/** How a stepper measures its steps. */
+export interface ReelAnimationStepperOptions {
+  /**
+   * The longest step in wall-clock seconds (before the builder's speed factor). Without it a long gap
+   * comes as one step of the whole gap.
+   */
+  maxStepSeconds?: number;
+}
+
 /**
  * The active animations of one builder, stepped on the wall clock. The clock runs whether or not a reel
  * turns, so the first step of a spin is one frame long; a long gap (the app was in the background) comes
- * as one large step.
+ * as one large step, or as one step of `maxStepSeconds` when the builder caps its steps.
  */
 export class ReelAnimationStepper<T extends ISteppedReelAnimation> {
   /** In build order. */
   readonly active: T[] = [];
   private _lastReading = TimeMark.getElapsedSinceStart();
   private readonly _time = new ReelStep();
+  private readonly _maxStep: number;
+
+  constructor(options: ReelAnimationStepperOptions = {}) {
+    const cap = options.maxStepSeconds;
+    if (cap !== undefined && !(cap > 0)) {
+      throw new RangeError(`[ReelAnimationStepper] maxStepSeconds must be above 0, got ${cap}`);
+    }
+    this._maxStep = cap ?? Infinity;
+  }
 
   add(animation: T): void {
     this.active.push(animation);
   }
 
-  /** Wall-clock seconds since the last reading (since the stepper was made, at first), times `speed`. */
+  /**
+   * Wall-clock seconds since the last reading (since the stepper was made, at first), at most
+   * `maxStepSeconds`, times `speed`.
+   */
   readClock(speed: number): number {
     const now = TimeMark.getElapsedSinceStart();
-    const step = (now - this._lastReading) * speed;
+    const step = Math.min(now - this._lastReading, this._maxStep) * speed;
     this._lastReading = now;
     return step;
   }
@@ -39,7 +60,7 @@ export class ReelAnimationStepper<T extends ISteppedReelAnimation> {
    */
   advance(builder: { readonly speed: number }): void {
     const now = TimeMark.getElapsedSinceStart();
-    this._time.seconds = (now - this._lastReading) * builder.speed;
+    this._time.seconds = Math.min(now - this._lastReading, this._maxStep) * builder.speed;
     this._lastReading = now;
     this._stepAll();
   }
