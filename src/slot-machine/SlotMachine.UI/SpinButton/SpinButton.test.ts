@@ -23,6 +23,7 @@ import { SpinButtonControllerAbstract } from './SpinButtonControllerAbstract';
 import { SpinButtonEmitBackgroundClick } from './SpinButtonEmitBackgroundClick';
 import { SpinButtonUpdateInteractableButtons } from './SpinButtonUpdateInteractableButtons';
 import { SpinButtonView } from './SpinButtonView';
+import { spinButtonViewData as view } from '../testing/spinButtonViewData';
 
 const h = useEngineHarness();
 
@@ -44,41 +45,6 @@ class RecordingButtons extends InteractivityChanger {
     this.interactable = flag;
   }
 }
-
-const view = (name: string, x: number): NodeData => ({
-  name,
-  id: name,
-  components: [
-    {
-      type: 'SpinButtonView',
-      props: {
-        mainNode: { $node: `${name}/group` },
-        spinStateButton: { $comp: `${name}/spin` },
-        stopStateButton: { $comp: `${name}/stop` },
-        remainingAutoSpins: { $comp: `${name}/count` },
-      },
-    },
-  ],
-  children: [
-    {
-      name: 'Group',
-      id: `${name}/group`,
-      position: [x, 0],
-      children: [
-        { name: 'Spin', id: `${name}/spin`, size: [100, 100], components: [{ type: 'Button' }] },
-        { name: 'Stop', id: `${name}/stop`, size: [100, 100], components: [{ type: 'Button' }] },
-        {
-          name: 'Count',
-          id: `${name}/count`,
-          components: [
-            { type: 'Label' },
-            { type: 'TextLabel', props: { labels: [{ $comp: `${name}/count` }] } },
-          ],
-        },
-      ],
-    },
-  ],
-});
 
 /** Two layouts' button groups, the settings with their picker and both additional handlers. */
 const SCREEN: NodeData = {
