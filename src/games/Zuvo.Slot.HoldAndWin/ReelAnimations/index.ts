@@ -11,3 +11,17 @@ export {
 export { HoldAndWinReelPhase } from './HoldAndWinReelPhase';
 export { ReelVisualAdapter } from './ReelVisualAdapter';
 export { SpinClock } from './SpinClock';
+export {
+  HoldAndWinReelsSpinAnimation,
+  FRAME_GLOW_NODE,
+  STRIKE_BONUS_ICON_NODE,
+} from './HoldAndWinReelsSpinAnimation';
+export { IntrigueEffect } from './IntrigueEffect';
+export {
+  IntrigueEffectsPipeline,
+  IntrigueProgressEffect,
+  ReelGlowEffect,
+  StrikeBonusStopEffect,
+  INTRIGUE_STOP_DELAY,
+  PROGRESS_OFF_DELAY,
+} from './IntrigueEffects';

@@ -1,0 +1,2 @@
+export { HoldAndWinExtraConfig } from './HoldAndWinExtraConfig';
+export { HoldAndWinProcessSpinStages } from './HoldAndWinProcessSpinStages';
