@@ -542,6 +542,57 @@ describe('reel set-up failures', () => {
   });
 });
 
+describe('a reel set under an inactive node', () => {
+  it('builds its factory when it is set up before it has started, and shows the state once shown', () => {
+    const symbols = IDS.map((id) => ({
+      name: `Symbol ${id}`,
+      components: [{ type: 'ReelItemPrototype', props: { itemId: id } }],
+    }));
+    const settings = registerSymbolSettings(symbols, 'symbols');
+    h.runScene({
+      name: 'Slot',
+      root: [
+        {
+          name: 'Hidden',
+          active: false,
+          children: [
+            reelFieldData({
+              reels: 2,
+              rows: 3,
+              reelStep: 120,
+              settings,
+              window: { animationBuilder: { $comp: 'builder' } },
+              parts: [
+                { name: 'Builder', id: 'builder', components: [{ type: 'TestSteppedReelAnimationBuilder' }] },
+              ],
+            }),
+          ],
+        },
+      ],
+    });
+    h.step();
+    const hidden = Node.find('Hidden')!;
+    const config = Node.find('Hidden/Reel Field')!.getComponent(ReelsConfiguration)!;
+    const strip = () => new BakedReel([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    config.setupReels({
+      reels: [strip(), strip()],
+      bonusIconId: 9,
+      state: {
+        map: [
+          [4, 5, 6],
+          [7, 8, 0],
+        ],
+      },
+    });
+    hidden.active = true;
+    h.step();
+    expect([rowsOf(config, 0), rowsOf(config, 1)]).toEqual([
+      [4, 5, 6],
+      [7, 8, 0],
+    ]);
+  });
+});
+
 describe('registration', () => {
   it.each([
     [ReelWindow, 'ReelWindow', 'Slot/ReelWindow'],

@@ -34,9 +34,15 @@ export class ReelsConfiguration extends Component {
     this._loader().initialize();
   }
 
+  /**
+   * Builds the factory first when the configuration has not started: a reel set under an inactive node
+   * (the bonus round's reels, shown only for the round) is set up while it is shown, before its start.
+   */
   setupReels(info: ReelsConfigInfo): void {
     this._info = info;
-    const factory = this._loader().factory;
+    const loader = this._loader();
+    loader.initialize();
+    const factory = loader.factory;
     for (const window of this._windows()) {
       const strip = info.reels[window.reelNumber];
       if (!strip) throw new Error(`[ReelsConfiguration] no reel strip for reel ${window.reelNumber}`);
