@@ -1,20 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useRecordingAudio, type RecordingAudioBackend } from '../../../engine';
+import type { RecordingAudioBackend } from '../../../engine';
 import { useEngineHarness } from '../../../engine/testing';
-import { AudioSettings } from '../../../framework/Audio/AudioSettings';
-import { CommonAudioController } from '../../../framework/Audio/CommonAudioController';
-import { TimeMark } from '../../../framework/TimeUtils/TimeMark';
 import { HoldAndWinReelPhase as Phase } from '.';
-import { coinReelSet, playSpin, resultMap } from './testing/coinReelRig';
+import { coinReelSet, playSpin, prepareReelTest, resultMap } from './testing/coinReelRig';
 
 const h = useEngineHarness();
 let audio: RecordingAudioBackend;
 
 beforeEach(() => {
-  TimeMark._startStamp = h.page.now();
-  audio = useRecordingAudio();
-  AudioSettings._isSoundOn = true;
-  CommonAudioController.reset();
+  audio = prepareReelTest(h);
 });
 
 const near = (actual: number, expected: number) => {

@@ -1,22 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useRecordingAudio } from '../../../engine';
 import { useEngineHarness } from '../../../engine/testing';
-import { AudioSettings } from '../../../framework/Audio/AudioSettings';
-import { CommonAudioController } from '../../../framework/Audio/CommonAudioController';
-import { TimeMark } from '../../../framework/TimeUtils/TimeMark';
 import { ReelAnimationState as State } from '../../../slot-machine/SlotMachine.Visual/Reels/ReelAnimationState';
 import { ReelAnimFinishData } from '../../../slot-machine/SlotMachine.Visual/Reels/ReelAnimFinishData';
 import { spinResult } from '../../../slot-machine/SlotMachine.Visual/testing/reelField';
 import { HoldAndWinReelAnimation, HoldAndWinReelPhase as Phase } from '.';
-import { coinReelSet, hookLog, playSpin, resultMap } from './testing/coinReelRig';
+import { coinReelSet, hookLog, playSpin, prepareReelTest, resultMap } from './testing/coinReelRig';
 
 const h = useEngineHarness();
 
 beforeEach(() => {
-  TimeMark._startStamp = h.page.now();
-  useRecordingAudio();
-  AudioSettings._isSoundOn = true;
-  CommonAudioController.reset();
+  prepareReelTest(h);
 });
 
 /** Within two frames of 5 ms after the time expected. */

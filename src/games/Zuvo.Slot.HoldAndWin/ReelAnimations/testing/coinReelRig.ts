@@ -2,8 +2,11 @@
 // the coin game on every window, the reel sounds, a hook log on every window, and a spin driver that
 // steps the page clock and the frames together and writes down when each reel began to brake, landed
 // and completed (wall-clock milliseconds after the spin was built). Not for production code.
-import { component, platform } from '../../../../engine';
+import { component, platform, useRecordingAudio, type RecordingAudioBackend } from '../../../../engine';
 import type { EngineHarness } from '../../../../engine/testing';
+import { AudioSettings } from '../../../../framework/Audio/AudioSettings';
+import { CommonAudioController } from '../../../../framework/Audio/CommonAudioController';
+import { TimeMark } from '../../../../framework/TimeUtils/TimeMark';
 import { ReelAnimationState } from '../../../../slot-machine/SlotMachine.Visual/Reels/ReelAnimationState';
 import type { ReelsSpinAnimation } from '../../../../slot-machine/SlotMachine.Visual/Reels/ReelsSpinAnimation';
 import type { IReelWindowIntrigue } from '../../../../slot-machine/SlotMachine.Visual/Suspense/IReelWindowIntrigue';
@@ -13,6 +16,18 @@ import { runReelSet } from '../../../../slot-machine/SlotMachine.Visual/testing/
 import type { HoldAndWinAnimationBuilder } from '../HoldAndWinAnimationBuilder';
 import type { HoldAndWinBonusAnimationBuilder } from '../HoldAndWinBonusAnimationBuilder';
 import type { HoldAndWinReelAnimation } from '../HoldAndWinReelAnimation';
+
+/**
+ * For a test of turning reels: the start-up clock at the harness's page time, recording audio with the
+ * sound on and a fresh audio service. Returns the recording.
+ */
+export function prepareReelTest(h: EngineHarness): RecordingAudioBackend {
+  TimeMark._startStamp = h.page.now();
+  const audio = useRecordingAudio();
+  AudioSettings._isSoundOn = true;
+  CommonAudioController.reset();
+  return audio;
+}
 
 /** What the windows' hooks heard, in order (cleared by `coinReelSet`). */
 export const hookLog: string[] = [];

@@ -1,0 +1,265 @@
+// The coin scene's reels, under "Canvas/Main Camera/Frame": the frame's "Content" holds the lights, the
+// normal reels ("Normal": three windows of three rows over one symbols node under one mask, their glows
+// and the normal animation builder) and the bonus round's reels ("Bonus": nine one-cell windows in cell
+// order, each under a mask of its own, and the bonus animation builder). The frame carries the slot
+// modes controller that switches between them.
+import type { ComponentData, NodeData } from '../../engine';
+import '../../engine';
+import '../../games/Zuvo.Slot.HoldAndWin/ReelAnimations';
+import '../../games/Zuvo.Slot.HoldAndWin/Slot/BonusReelsConfiguration';
+import '../../games/Zuvo.Slot.HoldAndWin/Slot/HoldAndWinSlotModesController';
+import '../../slot-machine/SlotMachine.Visual/ReelItems/ReelItemPrototype';
+import '../../slot-machine/SlotMachine.Visual/ReelItems/ReelItemsFactoryLoader';
+import '../../slot-machine/SlotMachine.Visual/ReelItems/ReelItemsFactorySettings';
+import '../../slot-machine/SlotMachine.Visual/Reels/ReelItemIdsExtractorProvider';
+import '../../slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
+import '../../slot-machine/SlotMachine.Visual/Reels/ReelWindow';
+import { COIN_CELL, COIN_REEL_ART, COIN_REEL_CLIPS, COIN_REEL_ITEMS } from './coinSlotReelsAssets';
+
+/** Node ids of the reel section that other sections refer to. */
+export const COIN_REEL_IDS = {
+  frame: 'coinFrame',
+  content: 'coinContent',
+  lights: 'coinLights',
+  normalView: 'coinNormal',
+  normalMask: 'coinNormalMask',
+  normalSymbols: 'coinNormalSymbols',
+  normalBuilder: 'coinNormalBuilder',
+  bonusView: 'coinBonus',
+  bonusBuilder: 'coinBonusBuilder',
+} as const;
+
+export const COIN_REELS = 3;
+export const COIN_ROWS = 3;
+export const COIN_BONUS_CELLS = COIN_REELS * COIN_ROWS;
+
+/** The middle of a reel from the middle of the field. */
+export const coinReelX = (reel: number) => (reel - (COIN_REELS - 1) / 2) * COIN_CELL;
+/** The middle of a row (0 at the top) from the middle of the field. */
+export const coinRowY = (row: number) => ((COIN_ROWS - 1) / 2 - row) * COIN_CELL;
+
+const sprite = (path: string): ComponentData => ({
+  type: 'Sprite',
+  props: { sizeMode: 0, spriteFrame: { $asset: path } },
+});
+
+const FIELD: [number, number] = [COIN_REELS * COIN_CELL, COIN_ROWS * COIN_CELL];
+
+/** A factory loader whose copies wait under `pool` (a node id). */
+function factory(id: string, pool: string): NodeData {
+  return {
+    name: 'Factory',
+    id,
+    components: [
+      {
+        type: 'ReelItemsFactoryLoader',
+        props: { reelItemsFactorySettings: { $asset: COIN_REEL_ITEMS }, conatinerNode: { $node: pool } },
+      },
+    ],
+  };
+}
+
+/**
+ * The normal reels. The symbols node is the factory's pool too, so a symbol given back and taken again
+ * is only hidden and shown, never moved to another parent. `builder` adds to the normal builder's
+ * inspector values.
+ */
+export function coinNormalReels(builder: Record<string, unknown> = {}): NodeData {
+  const ids = COIN_REEL_IDS;
+  const windows: NodeData[] = Array.from({ length: COIN_REELS }, (_v, reel) => ({
+    name: `Reel ${reel}`,
+    id: `coinNormalReel${reel}`,
+    components: [
+      {
+        type: 'ReelWindow',
+        props: {
+          animationBuilder: { $comp: ids.normalBuilder },
+          // Rows run downward: y points up in the engine.
+          cellSize: [0, -COIN_CELL],
+          reelTop: [coinReelX(reel), coinRowY(0)],
+          reelNumber: reel,
+          reelNode: { $node: ids.normalSymbols },
+          windowSize: COIN_ROWS,
+        },
+      },
+    ],
+  }));
+  return {
+    name: 'Normal',
+    id: ids.normalView,
+    components: [
+      {
+        type: 'ReelsConfiguration',
+        props: {
+          reelWindows: windows.map((w) => ({ $comp: w.id! })),
+          factory: { $comp: 'coinNormalFactory' },
+        },
+      },
+    ],
+    children: [
+      {
+        name: 'Background',
+        children: Array.from({ length: COIN_REELS }, (_v, reel): NodeData => ({
+          name: `frame_glow_${reel + 1}`,
+          active: false,
+          position: [coinReelX(reel), 0],
+          size: [COIN_CELL, FIELD[1]],
+          components: [sprite(COIN_REEL_ART.frameGlow)],
+        })),
+      },
+      {
+        name: 'Mask',
+        id: ids.normalMask,
+        size: FIELD,
+        components: [{ type: 'Mask' }],
+        children: [
+          ...Array.from({ length: COIN_REELS }, (_v, reel): NodeData => ({
+            name: `Back ${reel}`,
+            position: [coinReelX(reel), 0],
+            size: [COIN_CELL - 6, FIELD[1]],
+            components: [sprite(COIN_REEL_ART.reelBack)],
+          })),
+          { name: 'Symbols', id: ids.normalSymbols },
+        ],
+      },
+      ...windows,
+      {
+        name: 'Reel Animation',
+        id: ids.normalBuilder,
+        // The scene's suspense reel runs longer.
+        components: [
+          { type: 'HoldAndWinAnimationBuilder', props: { intrigueExtraDuration: 1.5, ...builder } },
+        ],
+      },
+      factory('coinNormalFactory', ids.normalSymbols),
+    ],
+  };
+}
+
+/**
+ * The bonus round's reels, hidden until the round: window c is cell c (reel ⌊c / 3⌋, row c mod 3) and
+ * takes the bonus strip of its reel number; its own node carries the mask that clips it (off while the
+ * cell is held) and the extractor that picks its cell out of a 3 × 3 reel map.
+ */
+export function coinBonusReels(builder: Record<string, unknown> = {}): NodeData {
+  const ids = COIN_REEL_IDS;
+  const cells: NodeData[] = Array.from({ length: COIN_BONUS_CELLS }, (_v, cell) => {
+    const reel = Math.floor(cell / COIN_ROWS);
+    const row = cell % COIN_ROWS;
+    return {
+      name: `Cell ${cell}`,
+      id: `coinBonusCell${cell}`,
+      position: [coinReelX(reel), coinRowY(row)],
+      size: [COIN_CELL, COIN_CELL],
+      components: [
+        { type: 'Mask' },
+        { type: 'SingleItemReelItemIdsExtractorProvider', props: { reelIndex: reel, itemIndex: row } },
+        {
+          type: 'ReelWindow',
+          props: {
+            animationBuilder: { $comp: ids.bonusBuilder },
+            cellSize: [0, -COIN_CELL],
+            reelTop: [0, 0],
+            reelNumber: reel,
+            windowSize: 1,
+          },
+        },
+      ],
+    };
+  });
+  return {
+    name: 'Bonus',
+    id: ids.bonusView,
+    active: false,
+    components: [
+      {
+        type: 'BonusReelsConfiguration',
+        props: {
+          reelWindows: cells.map((c) => ({ $comp: c.id!, type: 'ReelWindow' })),
+          factory: { $comp: 'coinBonusFactory' },
+        },
+      },
+    ],
+    children: [
+      {
+        name: 'Background',
+        children: cells.map((c, cell): NodeData => ({
+          name: `Back ${cell}`,
+          position: c.position,
+          size: [COIN_CELL - 4, COIN_CELL - 4],
+          components: [sprite(COIN_REEL_ART.cellBack)],
+        })),
+      },
+      ...cells,
+      {
+        name: 'Reel Animation',
+        id: ids.bonusBuilder,
+        components: [
+          {
+            type: 'HoldAndWinBonusAnimationBuilder',
+            props: { terminalVelocity: 12, durationFast: 0.2, initialSpeed: -2, ...builder },
+          },
+        ],
+      },
+      { name: 'Pool', id: 'coinBonusPool', active: false },
+      factory('coinBonusFactory', 'coinBonusPool'),
+    ],
+  };
+}
+
+/** The lights around the reels, on while the bonus round runs. */
+function lights(): NodeData {
+  return {
+    name: 'Lights',
+    id: COIN_REEL_IDS.lights,
+    active: false,
+    size: [FIELD[0] + 40, FIELD[1] + 40],
+    components: [
+      sprite(COIN_REEL_ART.lights),
+      { type: 'Animation', props: { clips: [{ $asset: COIN_REEL_CLIPS.lightsActive }] } },
+    ],
+  };
+}
+
+/** The slot modes controller's wiring, on the frame (`bonusProgress`: the panel's progress bar, by id). */
+function slotModes(): ComponentData {
+  const ids = COIN_REEL_IDS;
+  return {
+    type: 'HoldAndWinSlotModesController',
+    props: {
+      normalSlotModeMask: { $comp: ids.normalMask },
+      normalReelsConfiguration: { $comp: ids.normalView },
+      bonusGameReelsConfiguration: { $comp: ids.bonusView },
+      normalSlotView: { $node: ids.normalView },
+      bonusGameSlotView: { $node: ids.bonusView },
+    },
+  };
+}
+
+export interface CoinFrameOptions {
+  /** More children of "Content", after the reels (the flying symbols and the line labels go there). */
+  content?: NodeData[];
+  /** More children of "Normal" (its "lines"). */
+  normal?: NodeData[];
+  /** More inspector values of the two builders. */
+  normalBuilder?: Record<string, unknown>;
+  bonusBuilder?: Record<string, unknown>;
+}
+
+/** The frame section: "Frame" with the slot modes controller, and "Content" with the lights and both reel sets. */
+export function coinFrame(o: CoinFrameOptions = {}): NodeData {
+  const normal = coinNormalReels(o.normalBuilder);
+  if (o.normal) normal.children = [...(normal.children ?? []), ...o.normal];
+  return {
+    name: 'Frame',
+    id: COIN_REEL_IDS.frame,
+    components: [slotModes()],
+    children: [
+      {
+        name: 'Content',
+        id: COIN_REEL_IDS.content,
+        children: [lights(), normal, coinBonusReels(o.bonusBuilder), ...(o.content ?? [])],
+      },
+    ],
+  };
+}
