@@ -2,7 +2,7 @@
 // scene gives them: "Canvas/Main Camera" with the frame and both layouts' interface roots. It serves the
 // sections' tests until they join the coin scene.
 import type { Asset, SceneData } from '../../engine';
-import { coinFrame, type CoinFrameOptions } from './coinSlotReels';
+import { coinReelsContent, type CoinReelsOptions } from './coinSlotReels';
 import { coinSlotReelResources } from './coinSlotReelsAssets';
 import {
   coinLandscapeSpinButtonGroup,
@@ -11,7 +11,7 @@ import {
   coinSpinButtonController,
 } from './coinSlotSpinButton';
 
-export function coinSlotPartsScene(o: CoinFrameOptions = {}): SceneData {
+export function coinSlotPartsScene(o: CoinReelsOptions = {}): SceneData {
   return {
     name: 'Coin Slot Parts',
     root: [
@@ -21,7 +21,7 @@ export function coinSlotPartsScene(o: CoinFrameOptions = {}): SceneData {
           {
             name: 'Main Camera',
             children: [
-              coinFrame(o),
+              { name: 'Frame', children: [{ name: 'Content', children: coinReelsContent(o) }] },
               {
                 name: 'ui_vertical',
                 children: [

@@ -1,8 +1,8 @@
-// The coin scene's reels, under "Canvas/Main Camera/Frame": the frame's "Content" holds the lights, the
-// normal reels ("Normal": three windows of three rows over one symbols node under one mask, their glows
-// and the normal animation builder) and the bonus round's reels ("Bonus": nine one-cell windows in cell
-// order, each under a mask of its own, and the bonus animation builder). The frame carries the slot
-// modes controller that switches between them.
+// The coin scene's reels, the children of the frame's "Content" ("Canvas/Main Camera/Frame/Content"): the
+// lights, the normal reels ("Normal": three windows of three rows over one symbols node under one mask,
+// their glows and the normal animation builder), the bonus round's reels ("Bonus": nine one-cell windows
+// in cell order, each under a mask of its own, and the bonus animation builder) and "SlotModes", the
+// slot modes controller that switches between them.
 import type { ComponentData, NodeData } from '../../engine';
 import '../../engine';
 import '../../games/Zuvo.Slot.HoldAndWin/ReelAnimations';
@@ -18,8 +18,7 @@ import { COIN_CELL, COIN_REEL_ART, COIN_REEL_CLIPS, COIN_REEL_ITEMS } from './co
 
 /** Node ids of the reel section that other sections refer to. */
 export const COIN_REEL_IDS = {
-  frame: 'coinFrame',
-  content: 'coinContent',
+  slotModes: 'coinSlotModes',
   lights: 'coinLights',
   normalView: 'coinNormal',
   normalMask: 'coinNormalMask',
@@ -221,45 +220,44 @@ function lights(): NodeData {
   };
 }
 
-/** The slot modes controller's wiring, on the frame (`bonusProgress`: the panel's progress bar, by id). */
-function slotModes(): ComponentData {
+/**
+ * The slot modes controller, wired to both sets; `bonusProgress` is the id of the node with the bonus
+ * round's spins-left bar, when the scene has one.
+ */
+function slotModes(bonusProgress?: string): NodeData {
   const ids = COIN_REEL_IDS;
   return {
-    type: 'HoldAndWinSlotModesController',
-    props: {
-      normalSlotModeMask: { $comp: ids.normalMask },
-      normalReelsConfiguration: { $comp: ids.normalView },
-      bonusGameReelsConfiguration: { $comp: ids.bonusView },
-      normalSlotView: { $node: ids.normalView },
-      bonusGameSlotView: { $node: ids.bonusView },
-    },
+    name: 'SlotModes',
+    id: ids.slotModes,
+    components: [
+      {
+        type: 'HoldAndWinSlotModesController',
+        props: {
+          normalSlotModeMask: { $comp: ids.normalMask },
+          normalReelsConfiguration: { $comp: ids.normalView },
+          bonusGameReelsConfiguration: { $comp: ids.bonusView },
+          normalSlotView: { $node: ids.normalView },
+          bonusGameSlotView: { $node: ids.bonusView },
+          ...(bonusProgress ? { bonusProgress: { $comp: bonusProgress } } : {}),
+        },
+      },
+    ],
   };
 }
 
-export interface CoinFrameOptions {
-  /** More children of "Content", after the reels (the flying symbols and the line labels go there). */
-  content?: NodeData[];
+export interface CoinReelsOptions {
   /** More children of "Normal" (its "lines"). */
   normal?: NodeData[];
   /** More inspector values of the two builders. */
   normalBuilder?: Record<string, unknown>;
   bonusBuilder?: Record<string, unknown>;
+  /** The id of the node with the spins-left bar. */
+  bonusProgress?: string;
 }
 
-/** The frame section: "Frame" with the slot modes controller, and "Content" with the lights and both reel sets. */
-export function coinFrame(o: CoinFrameOptions = {}): NodeData {
+/** The reel section: the children of the frame's "Content". */
+export function coinReelsContent(o: CoinReelsOptions = {}): NodeData[] {
   const normal = coinNormalReels(o.normalBuilder);
   if (o.normal) normal.children = [...(normal.children ?? []), ...o.normal];
-  return {
-    name: 'Frame',
-    id: COIN_REEL_IDS.frame,
-    components: [slotModes()],
-    children: [
-      {
-        name: 'Content',
-        id: COIN_REEL_IDS.content,
-        children: [lights(), normal, coinBonusReels(o.bonusBuilder), ...(o.content ?? [])],
-      },
-    ],
-  };
+  return [lights(), normal, coinBonusReels(o.bonusBuilder), slotModes(o.bonusProgress)];
 }

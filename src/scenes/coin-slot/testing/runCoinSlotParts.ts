@@ -3,11 +3,11 @@
 // production code.
 import { assets } from '../../../engine';
 import type { EngineHarness } from '../../../engine/testing';
-import type { CoinFrameOptions } from '../coinSlotReels';
+import type { CoinReelsOptions } from '../coinSlotReels';
 import { coinSlotPartsResources, coinSlotPartsScene } from '../coinSlotPartsScene';
 import { addReelSounds } from '../../../slot-machine/SlotMachine.Visual/testing/reelSet';
 
-export function runCoinSlotParts(h: EngineHarness, o: CoinFrameOptions = {}): void {
+export function runCoinSlotParts(h: EngineHarness, o: CoinReelsOptions = {}): void {
   for (const [path, make] of Object.entries(coinSlotPartsResources())) assets.register(path, make());
   h.runScene(coinSlotPartsScene(o));
   addReelSounds(h.scene);
