@@ -1,5 +1,5 @@
 // Everything the coin slot's scene names by asset path: the placeholder art, the clips, the skeletons,
-// the strike bonus prefab, the audio prefab and the text table. A page loads them as the scene's
+// the symbol prefabs and the reel items' settings, the audio prefab and the text table. A page loads them as the scene's
 // resources (with loading progress); tests register them at once.
 import { assets, placeholderFrame, TextAsset, type Asset } from '../../engine';
 import { TEXTS_CSV } from '../texts/texts';
@@ -7,6 +7,8 @@ import { coinSlotArt } from './coinSlotArt';
 import { coinSlotAudioResources } from './coinSlotAudio';
 import { coinSlotClipResources } from './coinSlotClips';
 import { coinSlotHeaderResources } from './coinSlotHeader';
+import { coinSlotReelResources } from './coinSlotReelsAssets';
+import { coinSlotSpinButtonResources } from './coinSlotSpinButton';
 import { coinSlotStrikeBonusResources } from './coinSlotStrikeBonus';
 
 /** The app's text table. */
@@ -23,6 +25,8 @@ export function coinSlotResources(): Record<string, () => Asset> {
     coinSlotClipResources(),
     coinSlotHeaderResources(),
     coinSlotStrikeBonusResources(),
+    coinSlotReelResources(),
+    coinSlotSpinButtonResources(),
     coinSlotAudioResources(),
   );
   made[COIN_SLOT_TEXTS] = () => new TextAsset(TEXTS_CSV, 'texts');

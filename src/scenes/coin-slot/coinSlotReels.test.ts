@@ -19,13 +19,16 @@ import { HoldAndWinSpinResult } from '../../games/Zuvo.Slot.HoldAndWin/Utils/Hol
 import type { ReelsSpinAnimation } from '../../slot-machine/SlotMachine.Visual/Reels/ReelsSpinAnimation';
 import { prepareReelTest } from '../../games/Zuvo.Slot.HoldAndWin/ReelAnimations/testing/coinReelRig';
 import { coinSymbolName } from './coinSlotReelsAssets';
-import { runCoinSlotParts } from './testing/runCoinSlotParts';
+import { runCoinSlotScene } from './testing/runCoinSlotScene';
+import { useCoinViewMachine } from '../../games/Zuvo.Slot.HoldAndWin/View/testing/coinViewMachine';
 
 const h = useEngineHarness();
+// The scene's panels take the coin machine from the container.
+useCoinViewMachine(h);
 
 beforeEach(() => {
   prepareReelTest(h);
-  runCoinSlotParts(h);
+  runCoinSlotScene(h);
 });
 
 function modes(): HoldAndWinSlotModesController {
@@ -62,7 +65,7 @@ describe('the coin reels from the scene data', () => {
     );
     expect(shown).toEqual(boardToReelMap(SERVER_BOARD));
     const names = [0, 1, 2].map((row) => normal.getItemByReelAndPosition(1, row)!.node.name);
-    expect(names).toEqual(['0-SB-StrikeBonus', coinSymbolName(6), coinSymbolName(7)]);
+    expect(names).toEqual(['Symbol SB', coinSymbolName(6), coinSymbolName(7)]);
     expect(normal.getItemByReelAndPosition(0, 2)!.node.name).toBe('17-B25-Coin25');
     // The speed switch finds the normal builder in the scene.
     expect(h.scene.findComponents(HoldAndWinAnimationBuilder)).toHaveLength(1);

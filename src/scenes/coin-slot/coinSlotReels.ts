@@ -3,7 +3,7 @@
 // their glows and the normal animation builder), the bonus round's reels ("Bonus": nine one-cell windows
 // in cell order, each under a mask of its own, and the bonus animation builder) and "SlotModes", the
 // slot modes controller that switches between them.
-import type { ComponentData, NodeData } from '../../engine';
+import type { NodeData } from '../../engine';
 import '../../engine';
 import '../../games/Zuvo.Slot.HoldAndWin/ReelAnimations';
 import '../../games/Zuvo.Slot.HoldAndWin/Slot/BonusReelsConfiguration';
@@ -14,7 +14,10 @@ import '../../slot-machine/SlotMachine.Visual/ReelItems/ReelItemsFactorySettings
 import '../../slot-machine/SlotMachine.Visual/Reels/ReelItemIdsExtractorProvider';
 import '../../slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
 import '../../slot-machine/SlotMachine.Visual/Reels/ReelWindow';
-import { COIN_CELL, COIN_REEL_ART, COIN_REEL_CLIPS, COIN_REEL_ITEMS } from './coinSlotReelsAssets';
+import { sprite } from '../common';
+import { COIN_SLOT_ART } from './coinSlotArt';
+import { COIN_SLOT_CELL as COIN_CELL } from './coinSlotLayout';
+import { COIN_REEL_ART, COIN_REEL_CLIPS, COIN_REEL_ITEMS } from './coinSlotReelsAssets';
 
 /** Node ids of the reel section that other sections refer to. */
 export const COIN_REEL_IDS = {
@@ -36,11 +39,6 @@ export const COIN_BONUS_CELLS = COIN_REELS * COIN_ROWS;
 export const coinReelX = (reel: number) => (reel - (COIN_REELS - 1) / 2) * COIN_CELL;
 /** The middle of a row (0 at the top) from the middle of the field. */
 export const coinRowY = (row: number) => ((COIN_ROWS - 1) / 2 - row) * COIN_CELL;
-
-const sprite = (path: string): ComponentData => ({
-  type: 'Sprite',
-  props: { sizeMode: 0, spriteFrame: { $asset: path } },
-});
 
 const FIELD: [number, number] = [COIN_REELS * COIN_CELL, COIN_ROWS * COIN_CELL];
 
@@ -116,7 +114,7 @@ export function coinNormalReels(builder: Record<string, unknown> = {}): NodeData
             name: `Back ${reel}`,
             position: [coinReelX(reel), 0],
             size: [COIN_CELL - 6, FIELD[1]],
-            components: [sprite(COIN_REEL_ART.reelBack)],
+            components: [sprite(COIN_SLOT_ART.reelBack)],
           })),
           { name: 'Symbols', id: ids.normalSymbols },
         ],

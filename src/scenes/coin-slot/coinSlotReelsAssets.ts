@@ -1,14 +1,14 @@
-// The coin scene's reel assets by resource path: the placeholder art of the symbols and the reel
-// frame, the symbol prefabs (ids 0 … 20 and the empty cell 100) with their clips and skeletons under the
-// names the coin game plays, and the reel items' settings. A page loads them as the scene's resources;
-// tests register them at once.
+// The coin scene's reel assets by resource path: the placeholder art of the symbols, the reel glows, the
+// bonus cells and the lights, the symbol prefabs (the line symbols 1 … 9, the coins 10 … 20 and the empty
+// cell 100, beside the strike bonus prefab of `coinSlotStrikeBonus`) with their clips and skeletons under
+// the names the coin game plays, and the reel items' settings that list them all. Part of the scene's
+// resources (`coinSlotResources`).
 import {
   AnimationClip,
   Asset,
   Prefab,
   SkeletonData,
   WrapMode,
-  assets,
   placeholderFrame,
   type NodeData,
   type PlaceholderArt,
@@ -17,12 +17,12 @@ import {
   EmptyCellId,
   HoldAndWinIcon,
   HoldAndWinIconToIdMap,
+  StrikeBonusId,
 } from '../../games/Zuvo.Slot.HoldAndWin/Utils/HoldAndWinIcons';
-
-/** One row of a reel window, in design units. */
-export const COIN_CELL = 150;
-/** The symbol picture, a little smaller than its cell so that neighbours stand apart. */
-export const COIN_SYMBOL_SIZE = COIN_CELL - 10;
+import { label, sprite } from '../common';
+import { COIN_SLOT_SYMBOL_SIZE as COIN_SYMBOL_SIZE } from './coinSlotArt';
+import { COIN_SLOT_CELL as COIN_CELL } from './coinSlotLayout';
+import { COIN_SLOT_STRIKE_BONUS } from './coinSlotStrikeBonus';
 
 /** Every item id that has a symbol: the strike bonus 0, the line symbols 1 … 9, coins 10 … 20, the empty cell. */
 export const COIN_SYMBOL_IDS: readonly number[] = [
@@ -32,28 +32,26 @@ export const COIN_SYMBOL_IDS: readonly number[] = [
 /** The jackpot coins. */
 export const COIN_JACKPOT_IDS: readonly number[] = [17, 18, 19, 20];
 
-export const coinSymbolPath = (id: number) => `coin-slot/symbol${id}`;
+/** The prefab of a symbol; the strike bonus has its own (`coinSlotStrikeBonus`). */
+export const coinSymbolPath = (id: number) =>
+  id === StrikeBonusId ? COIN_SLOT_STRIKE_BONUS : `coin-slot/symbols/symbol${id}`;
 const symbolArtPath = (id: number) => `coin-slot/art/symbol${id}`;
 
 /** The settings prefab that lists every symbol, for both reel sets' factories. */
 export const COIN_REEL_ITEMS = 'coin-slot/reelItems';
 
 export const COIN_REEL_ART = {
-  reelBack: 'coin-slot/art/reelBack',
   frameGlow: 'coin-slot/art/frameGlow',
   lights: 'coin-slot/art/lights',
   cellBack: 'coin-slot/art/cellBack',
 } as const;
 
-/** The clips the coin game plays by name on the symbols and the frame lights. */
+/** The clips the coin game plays by name on the coins and the frame lights. */
 export const COIN_REEL_CLIPS = {
-  lightsActive: 'coin-slot/clips/lightsActive',
-  jackpot: 'coin-slot/clips/jackpot',
-  bonusCoinStop: 'coin-slot/clips/bonusCoinStop',
-  bonusCoinFly: 'coin-slot/clips/bonusCoinFly',
-  bonusTransition: 'coin-slot/clips/bonusTransition',
-  bonusCharging: 'coin-slot/clips/bonusCharging',
-  bonusDischarging: 'coin-slot/clips/bonusDischarging',
+  lightsActive: 'coin-slot/clips/LightsActive',
+  jackpot: 'coin-slot/clips/Jackpot',
+  bonusCoinStop: 'coin-slot/clips/BonusCoinStop',
+  bonusCoinFly: 'coin-slot/clips/BonusCoinFly',
 } as const;
 
 /** The skeletons of the symbols, with the animations the coin game plays by name (seconds). */
@@ -62,7 +60,6 @@ export const COIN_REEL_SKELETONS = {
   coin: 'coin-slot/skeletons/coin',
   jackpot: 'coin-slot/skeletons/jackpot',
   coinEffects: 'coin-slot/skeletons/coinEffects',
-  strikeBonus: 'coin-slot/skeletons/strikeBonus',
 } as const;
 
 const SKELETON_ANIMATIONS: Record<keyof typeof COIN_REEL_SKELETONS, Record<string, number>> = {
@@ -78,18 +75,6 @@ const SKELETON_ANIMATIONS: Record<keyof typeof COIN_REEL_SKELETONS, Record<strin
     Jackpot_Fly: 0.8,
   },
   coinEffects: { FlyEffects: 0.6 },
-  strikeBonus: {
-    Idle: 1,
-    Transition: 1,
-    Charging: 0.8,
-    ChargingIdle: 1,
-    Active: 1,
-    Discharging: 1,
-    DischargingIdle: 1,
-    Stop: 0.5,
-    IntrigueStop: 0.6,
-    Win: 1,
-  },
 };
 
 /** The code of each id, for the symbols' names ("0-SB-StrikeBonus", "10-B1-Coin1" …). */
@@ -100,7 +85,10 @@ const NAME_OF_CODE = new Map<string, string>(
   Object.entries(HoldAndWinIcon).map(([name, code]) => [code, name]),
 );
 
-/** The symbol prefab's node name: id, code and name; names hold "SB" for the strike bonus, "Coin" for coins. */
+/**
+ * The symbol prefab's node name: id, code and name ("10-B1-Coin1"); the coins' names hold "Coin", as the
+ * presentation tells symbols apart by name (the strike bonus prefab's holds "SB").
+ */
 export function coinSymbolName(id: number): string {
   if (id === EmptyCellId) return `${id}-Empty`;
   const code = CODE_OF_ID.get(id)!;
@@ -125,15 +113,6 @@ const GLYPHS: Record<string, string> = {
 
 function symbolArt(id: number): PlaceholderArt {
   const size = COIN_SYMBOL_SIZE;
-  if (id === 0) {
-    return {
-      shape: 'circle',
-      width: size,
-      height: size,
-      fill: { gradient: ['#8be9ff', '#1b4fd1'] },
-      text: 'SB',
-    };
-  }
   if (isCoin(id)) {
     const code = CODE_OF_ID.get(id)!;
     return {
@@ -156,7 +135,6 @@ function symbolArt(id: number): PlaceholderArt {
   };
 }
 
-const sprite = (path: string) => ({ type: 'Sprite', props: { sizeMode: 0, spriteFrame: { $asset: path } } });
 const skeleton = (path: string, defaultAnimation: string) => ({
   type: 'Skeleton',
   props: { skeletonData: { $asset: path }, defaultAnimation },
@@ -167,9 +145,9 @@ const clips = (...paths: string[]) => ({
 });
 
 /**
- * A symbol: its picture and skeleton on the child "Root", its frame animation on the node. A coin's
- * value is written into its child "Value"; a jackpot coin has the clip "Jackpot" and a child "Effects"
- * with the flight's effects; the strike bonus shows its charge in "Value", hidden while it is uncharged.
+ * A symbol other than the strike bonus: its picture and skeleton on the child "Root", its frame
+ * animation on the node. A coin's value is written into its child "Value"; a jackpot coin has the clip
+ * "Jackpot" and a child "Effects" with the flight's effects.
  */
 export function coinSymbolData(id: number): NodeData {
   const size: [number, number] = [COIN_SYMBOL_SIZE, COIN_SYMBOL_SIZE];
@@ -177,27 +155,17 @@ export function coinSymbolData(id: number): NodeData {
   const name = coinSymbolName(id);
   if (id === EmptyCellId) return { name, size, components: [prototype] };
   const root: NodeData = { name: 'Root', size, components: [sprite(symbolArtPath(id))] };
-  const value = (active: boolean): NodeData => ({
+  const value: NodeData = {
     name: 'Value',
-    active,
     position: [0, -COIN_CELL * 0.3],
-    components: [{ type: 'Label', props: { string: '', fontSize: 30, lineHeight: 36 } }],
-  });
+    components: [label('', 30)],
+  };
   const c = COIN_REEL_CLIPS;
   const s = COIN_REEL_SKELETONS;
-  if (id === 0) {
-    root.components!.push(skeleton(s.strikeBonus, 'Idle'));
-    return {
-      name,
-      size,
-      components: [prototype, clips(c.bonusTransition, c.bonusCharging, c.bonusDischarging)],
-      children: [root, value(false)],
-    };
-  }
   if (isCoin(id)) {
     const jackpot = isJackpot(id);
     root.components!.push(skeleton(jackpot ? s.jackpot : s.coin, 'CoinIdle'));
-    const children: NodeData[] = [root, value(true)];
+    const children: NodeData[] = [root, value];
     if (jackpot) {
       children.push({ name: 'Effects', active: false, components: [skeleton(s.coinEffects, '')] });
     }
@@ -233,12 +201,6 @@ function pulse(name: string, duration: number, loop = false): AnimationClip {
 export function coinSlotReelResources(): Record<string, () => Asset> {
   const made: Record<string, () => Asset> = {};
   const art: Record<string, PlaceholderArt> = {
-    [COIN_REEL_ART.reelBack]: {
-      shape: 'rect',
-      width: 16,
-      height: 64,
-      fill: { gradient: ['#3a2a10', '#1a1206'] },
-    },
     [COIN_REEL_ART.cellBack]: {
       shape: 'roundedRect',
       width: COIN_CELL - 4,
@@ -261,6 +223,7 @@ export function coinSlotReelResources(): Record<string, () => Asset> {
     },
   };
   for (const id of COIN_SYMBOL_IDS) {
+    if (id === StrikeBonusId) continue;
     if (id !== EmptyCellId) art[symbolArtPath(id)] = symbolArt(id);
     made[coinSymbolPath(id)] = () => new Prefab(coinSymbolData(id));
   }
@@ -282,17 +245,9 @@ export function coinSlotReelResources(): Record<string, () => Asset> {
   made[c.jackpot] = () => pulse('Jackpot', 1.5);
   made[c.bonusCoinStop] = () => pulse('BonusCoinStop', 0.4);
   made[c.bonusCoinFly] = () => pulse('BonusCoinFly', 0.6);
-  made[c.bonusTransition] = () => pulse('BonusTransition', 1);
-  made[c.bonusCharging] = () => pulse('BonusCharging', 0.8);
-  made[c.bonusDischarging] = () => pulse('BonusDischarging', 1);
   for (const [key, path] of Object.entries(COIN_REEL_SKELETONS)) {
     const animations = SKELETON_ANIMATIONS[key as keyof typeof COIN_REEL_SKELETONS];
     made[path] = () => new SkeletonData(key, { animations });
   }
   return made;
-}
-
-/** Registers every reel asset of the coin scene (call after the asset registry was cleared). */
-export function registerCoinSlotReelAssets(): void {
-  for (const [path, make] of Object.entries(coinSlotReelResources())) assets.register(path, make());
 }

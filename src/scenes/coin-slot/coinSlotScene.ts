@@ -1,7 +1,8 @@
 // Scene data of the hold-and-win coin slot (slot id 3), under construction: the texts, the audio with
 // every sound and music id the game plays, the music director, the two screen layouts under the main
-// camera, the reels' frame with the coin header and the spins-left bar, the jackpot plates, and the
-// panels with the player's balance, win and bet.
+// camera, the reels' frame with both reel sets, the slot modes, the coin header and the spins-left bar,
+// the jackpot plates, the panels with the player's balance, win and bet, and the spin button with its
+// speed switches and auto-spin pickers in both layouts.
 //
 // The root below is a composition of sections, each in a file of its own; a new section is one line
 // here: the reels go into the frame's content, the spin button's parts into each layout's list.
@@ -10,13 +11,23 @@
 //   Canvas/Music                                       HoldAndWinMusic
 //   Canvas/slotBack/normalBack/AdditiveLightings       the lightings the presentation plays
 //   Canvas/Main Camera                                 the camera; popups go under it
-//   Canvas/Main Camera/Frame/Content                   the reels (the frame is placed per layout)
+//   Canvas/Main Camera/Frame/Content                   the reels (the frame is placed per layout):
+//     Lights                                           the frame lights ("LightsActive")
+//     Normal                                           ReelsConfiguration, windows "Reel 0" … "Reel 2",
+//                                                      "Background/frame_glow_1" … 3, "Mask" (the mask)
+//     Bonus                                            BonusReelsConfiguration, windows "Cell 0" … "Cell 8"
+//     SlotModes                                        HoldAndWinSlotModesController
 //   Canvas/Main Camera/Frame/CoinCont                  PileOfGoldSplash, its FlyCoin and a header per layout
 //   Canvas/Main Camera/Frame/BonusProgress             BonusProgress, the spins-left bar
 //   Canvas/Main Camera/ui_horizontal, ui_vertical      the layouts, landscape and portrait, each with its
 //     Jackpots/MiniJackpot … GrandJackPot              JackpotPlateController and MultipliedBetView
 //     bottomPanel_<layout>/Balance, Win, Bet           WalletBalance, DubloxaSpinResultView, BetView
 //   Canvas/Main Camera/BonusBalance                    BonusBalance on the host's bonus balance panel
+//   …/ui_vertical/bottomPanel_vertical/speedBtn        the portrait speed switch, beside "spin_button"
+//     (SpinButtonView) and "autoSpins" (the picker)
+//   …/ui_horizontal/rightPanel_horizontal/spin_button_group_h/spin_button_panel
+//     spin_button, mask/openMenu/speedBtn, autoSpins   the landscape spin button, switch and picker
+//   Canvas/Spin Button                                 HoldAndWinSpinButtonController with its settings
 import type { NodeData, SceneData } from '../../engine';
 // The components the data names register when their modules load.
 import '../../engine';
@@ -35,6 +46,12 @@ import { orientationSwitch, sprite } from '../common';
 import { DESIGN_SIZES } from './coinSlotLayout';
 import { bonusBalance, bottomPanel } from './coinSlotPanels';
 import { jackpotPlatesHorizontal, jackpotPlatesVertical } from './coinSlotPlates';
+import { coinReelsContent } from './coinSlotReels';
+import {
+  coinLandscapeSpinButtonPanel,
+  coinPortraitSpinButtonParts,
+  coinSpinButtonController,
+} from './coinSlotSpinButton';
 
 export const COIN_SLOT_SCENE_NAME = DUBLOXA_SCENE;
 
@@ -119,10 +136,11 @@ export function coinSlotScene(): SceneData {
         orientationSwitch('camera', DESIGN_SIZES),
         slotBack(),
         mainCamera(
-          frame([]),
-          [jackpotPlatesHorizontal(), bottomPanel('horizontal')],
-          [jackpotPlatesVertical(), bottomPanel('vertical')],
+          frame(coinReelsContent({ bonusProgress: 'bonusProgress' })),
+          [jackpotPlatesHorizontal(), bottomPanel('horizontal'), coinLandscapeSpinButtonPanel()],
+          [jackpotPlatesVertical(), bottomPanel('vertical', coinPortraitSpinButtonParts())],
         ),
+        coinSpinButtonController(),
       ],
     },
   };

@@ -14,16 +14,19 @@ import {
 } from '../../games/Zuvo.Slot.HoldAndWin/View/HoldAndWinSpinButtonController';
 import { ZuvoLocalSettings } from '../../host/Zuvo/ZuvoLocalSettings';
 import { ZuvoAutoSpinsCountController } from '../../host/Zuvo.Slot.Ui/Settings/ZuvoAutoSpinsCountController';
-import { runCoinSlotParts } from './testing/runCoinSlotParts';
+import { runCoinSlotScene } from './testing/runCoinSlotScene';
+import { useCoinViewMachine } from '../../games/Zuvo.Slot.HoldAndWin/View/testing/coinViewMachine';
 
 const h = useEngineHarness();
+// The scene's panels take the coin machine from the container.
+useCoinViewMachine(h);
 let settings: ZuvoLocalSettings;
 
 beforeEach(() => {
   prepareReelTest(h);
   settings = new ZuvoLocalSettings(new SettingsStorage(new MemoryStorage()));
   vi.spyOn(ZuvoLocalSettings, 'settings', 'get').mockReturnValue(settings);
-  runCoinSlotParts(h);
+  runCoinSlotScene(h);
   return () => vi.restoreAllMocks();
 });
 
@@ -33,14 +36,14 @@ describe('the coin spin button from the scene data', () => {
     settings.autoSpinsCount = 10;
     controller.initAutoSpinSettings();
     controller.initSpeedSettings();
-    // The landscape layout is hidden; its picker and switch are wired all the same.
+    // The portrait layout is hidden at first; its picker and switch are wired all the same.
     const pickers = h.scene.findComponents(ZuvoAutoSpinsCountController);
     expect(pickers.map((p) => p.currentCount)).toEqual([10, 10]);
     expect(SPEED_SWITCH_PATHS.map((p) => Node.find(p)?.getChildByName('check')?.active)).toEqual([
       false,
       false,
     ]);
-    h.tap(Node.find(SPEED_SWITCH_PATHS[0] + '/wrap')!);
+    h.tap(Node.find(SPEED_SWITCH_PATHS[1] + '/wrap')!);
     expect(settings.fastSpins).toBe(true);
     expect(h.scene.findComponents(HoldAndWinAnimationBuilder)[0]!.superFast).toBe(true);
     expect(h.scene.findComponents(HoldAndWinBonusAnimationBuilder)[0]!.superFast).toBe(false);
@@ -49,10 +52,15 @@ describe('the coin spin button from the scene data', () => {
       true,
     ]);
 
+    // A tap on the landscape picker's plus reaches every picker and the stored count.
+    h.tap(Node.find(SPEED_SWITCH_PATHS[1]!.replace(/speedBtn$/, 'autoSpins/plus'))!);
+    expect(pickers.map((p) => p.currentCount)).toEqual([15, 15]);
+    expect(settings.autoSpinsCount).toBe(15);
+
     const auto: number[] = [];
     controller.startAutoSpinsRequested.on((n) => auto.push(n));
     controller.views[0]!.startAutoSpins.event();
-    expect(auto).toEqual([10]);
+    expect(auto).toEqual([15]);
     controller.applyState({ kind: 'autospin', remaining: 9 });
     expect(
       controller.views.map((v) => [v!.stopStateButton!.node.active, v!.spinStateButton!.node.active]),

@@ -3,13 +3,7 @@
 // layout's speed switch ("speedBtn" with its "check" mark and the "wrap" that takes the taps, at the two
 // paths the spin button controller looks for) and auto-spin count picker, and the controller with the
 // settings it reads the picker's count from.
-import {
-  Asset,
-  placeholderFrame,
-  type ComponentData,
-  type NodeData,
-  type PlaceholderArt,
-} from '../../engine';
+import { Asset, placeholderFrame, type NodeData, type PlaceholderArt } from '../../engine';
 import '../../engine';
 import '../../framework/View/TextLabel';
 import '../../games/Zuvo.Slot.HoldAndWin/View/HoldAndWinAutoSpinsButtonOverlays';
@@ -18,7 +12,7 @@ import '../../host/Zuvo.Slot.Ui/Settings/ZuvoAutoSpinsCountController';
 import '../../slot-machine/SlotMachine.UI/SpinButton/SpinButtonAdditionalHandler';
 import '../../slot-machine/SlotMachine.UI/SpinButton/SpinButtonView';
 import '../../slot-machine/SlotMachine.UI/ZuvoSettingsController';
-import { roundArt } from '../common';
+import { button, roundArt, sprite, tapTarget, textNode, TOUCH_SIZE } from '../common';
 
 export type CoinLayout = 'portrait' | 'landscape';
 
@@ -65,33 +59,32 @@ export function coinSlotSpinButtonResources(): Record<string, () => Asset> {
   return made;
 }
 
-const sprite = (path: string): ComponentData => ({
-  type: 'Sprite',
-  props: { sizeMode: 0, spriteFrame: { $asset: path } },
-});
-
-const label = (fontSize: number): ComponentData => ({
-  type: 'Label',
-  props: { string: '', fontSize, lineHeight: Math.round(fontSize * 1.25) },
-});
-
-/** A button with its picture, `size` across. */
-function button(
+/** A button's node: the tap area, at least `TOUCH_SIZE` across, its picture `art` of `size` on "Art". */
+function tapButton(
   name: string,
   id: string,
   art: string,
   size: number,
   extra: Partial<NodeData> = {},
 ): NodeData {
-  return { name, id, size: [size, size], components: [sprite(art), { type: 'Button' }], ...extra };
+  return {
+    ...tapTarget({ name, id, components: [{ type: 'Button' }] }, [size, size], sprite(art)),
+    ...extra,
+  };
 }
 
 /** One layout's spin and stop buttons and the count of an auto run, as a `SpinButtonView`. */
-export function coinSpinButtonView(layout: CoinLayout): NodeData {
+export function coinSpinButtonView(
+  layout: CoinLayout,
+  position: [number, number] = [0, 0],
+  scale = 1,
+): NodeData {
   const id = COIN_SPIN_IDS.view(layout);
   return {
     name: 'spin_button',
     id,
+    position,
+    scale,
     components: [
       {
         type: 'SpinButtonView',
@@ -108,25 +101,16 @@ export function coinSpinButtonView(layout: CoinLayout): NodeData {
         name: 'group',
         id: `${id}/group`,
         children: [
-          button('spin', `${id}/spin`, COIN_SPIN_ART.spin, 170),
-          button('stop', `${id}/stop`, COIN_SPIN_ART.stop, 170, { active: false }),
-          {
-            name: 'count',
-            id: `${id}/count`,
-            active: false,
-            position: [0, -20],
-            components: [
-              label(34),
-              { type: 'TextLabel', props: { labels: [{ $comp: `${id}/count`, type: 'Label' }] } },
-            ],
-          },
+          tapButton('spin', `${id}/spin`, COIN_SPIN_ART.spin, 170),
+          tapButton('stop', `${id}/stop`, COIN_SPIN_ART.stop, 170, { active: false }),
+          { ...textNode('count', `${id}/count`, [0, -20], 34), active: false },
         ],
       },
     ],
   };
 }
 
-/** A speed switch: "check" shows while fast spins are on, "wrap" takes the taps. */
+/** A speed switch: "check" shows while fast spins are on, "wrap" (a full-size tap area) takes the taps. */
 export function coinSpeedSwitch(position: [number, number]): NodeData {
   return {
     name: 'speedBtn',
@@ -141,30 +125,36 @@ export function coinSpeedSwitch(position: [number, number]): NodeData {
         size: [26, 26],
         components: [sprite(COIN_SPIN_ART.check)],
       },
-      { name: 'wrap', size: [70, 70] },
+      { name: 'wrap', size: [TOUCH_SIZE, TOUCH_SIZE] },
     ],
   };
 }
 
-/** One layout's auto-spin count picker: the count between minus and plus, each with its two looks. */
+/**
+ * One layout's auto-spin count picker: the count between minus and plus; each button (a full-size tap
+ * area) shows one of its two looks, which the overlays keep in step with whether it is usable.
+ */
 export function coinAutoSpinsPicker(layout: CoinLayout, position: [number, number]): NodeData {
   const id = COIN_SPIN_IDS.picker(layout);
+  const look = (name: string, art: string, active: boolean): NodeData => ({
+    name,
+    id: `${id}/${name}`,
+    active,
+    size: [50, 50],
+    components: [sprite(art)],
+  });
+  const press = { plus: 'onPlusPressed', minus: 'onMinusPressed' } as const;
   const looks = (name: 'plus' | 'minus', x: number): NodeData[] => [
-    button(name, `${id}/${name}`, COIN_SPIN_ART[name], 50, { position: [x, 0] }),
     {
-      name: `${name}On`,
-      id: `${id}/${name}On`,
+      name,
+      id: `${id}/${name}`,
       position: [x, 0],
-      size: [50, 50],
-      components: [sprite(COIN_SPIN_ART[name])],
-    },
-    {
-      name: `${name}Off`,
-      id: `${id}/${name}Off`,
-      active: false,
-      position: [x, 0],
-      size: [50, 50],
-      components: [sprite(COIN_SPIN_ART[`${name}Off`])],
+      size: [TOUCH_SIZE, TOUCH_SIZE],
+      components: [button(id, 'ZuvoAutoSpinsCountController', press[name])],
+      children: [
+        look(`${name}On`, COIN_SPIN_ART[name], true),
+        look(`${name}Off`, COIN_SPIN_ART[`${name}Off`], false),
+      ],
     },
   ];
   return {
@@ -192,18 +182,7 @@ export function coinAutoSpinsPicker(layout: CoinLayout, position: [number, numbe
         },
       },
     ],
-    children: [
-      ...looks('minus', -60),
-      {
-        name: 'count',
-        id: `${id}/count`,
-        components: [
-          label(30),
-          { type: 'TextLabel', props: { labels: [{ $comp: `${id}/count`, type: 'Label' }] } },
-        ],
-      },
-      ...looks('plus', 60),
-    ],
+    children: [...looks('minus', -90), textNode('count', `${id}/count`, [0, 0], 30), ...looks('plus', 90)],
   };
 }
 
@@ -217,23 +196,29 @@ export function coinPortraitSpinButtonParts(): NodeData[] {
 }
 
 /**
- * The landscape layout's "spin_button_group_h": the button group in "spin_button_panel", whose "mask/
- * openMenu" holds the speed switch and the picker.
+ * The landscape layout's "rightPanel_horizontal", right of the reels, with its "spin_button_group_h": the
+ * button group in "spin_button_panel", whose "mask/openMenu" holds the speed switch and the picker.
  */
-export function coinLandscapeSpinButtonGroup(): NodeData {
+export function coinLandscapeSpinButtonPanel(): NodeData {
   return {
-    name: 'spin_button_group_h',
+    name: 'rightPanel_horizontal',
+    position: [470, 20],
     children: [
       {
-        name: 'spin_button_panel',
+        name: 'spin_button_group_h',
         children: [
-          coinSpinButtonView('landscape'),
           {
-            name: 'mask',
+            name: 'spin_button_panel',
             children: [
+              coinSpinButtonView('landscape'),
               {
-                name: 'openMenu',
-                children: [coinSpeedSwitch([0, 140]), coinAutoSpinsPicker('landscape', [0, -140])],
+                name: 'mask',
+                children: [
+                  {
+                    name: 'openMenu',
+                    children: [coinSpeedSwitch([0, 140]), coinAutoSpinsPicker('landscape', [0, -140])],
+                  },
+                ],
               },
             ],
           },

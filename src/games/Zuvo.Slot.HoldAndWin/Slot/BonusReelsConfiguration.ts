@@ -1,9 +1,15 @@
-import { component, Mask } from '../../../engine';
+import { component, Mask, type Node } from '../../../engine';
 import type { IReelAnimation } from '../../../slot-machine/SlotMachine.Visual/Reels/IReelAnimation';
 import { ReelAnimationConcreteContext } from '../../../slot-machine/SlotMachine.Visual/Reels/ReelAnimationConcreteContext';
 import { ReelsConfiguration } from '../../../slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
 import { ReelsSpinAnimation } from '../../../slot-machine/SlotMachine.Visual/Reels/ReelsSpinAnimation';
 import type { ReelWindow } from '../../../slot-machine/SlotMachine.Visual/Reels/ReelWindow';
+import { HoldAndWinStrikeBonusIcon } from '../View/HoldAndWinStrikeBonusIcon';
+
+/** The strike bonus component on the node or below it. */
+export function findStrikeBonusIcon(node: Node): HoldAndWinStrikeBonusIcon | null {
+  return node.getComponentInChildren(HoldAndWinStrikeBonusIcon);
+}
 
 /**
  * The bonus round's reels: nine one-cell windows in cell order (window index = cell index), each taking
@@ -53,6 +59,14 @@ export class BonusReelsConfiguration extends ReelsConfiguration {
       spin.push(animation, cell);
     });
     return spin;
+  }
+
+  /** The strike bonus component of the symbol the cell shows. */
+  getStrikeBonusIcon(cell: number): HoldAndWinStrikeBonusIcon {
+    const node = this.getItemByReelAndPosition(cell, 0)?.node;
+    const icon = node ? findStrikeBonusIcon(node) : null;
+    if (!icon) throw new Error('Strike bonus icon component not found on reel ' + cell);
+    return icon;
   }
 
   private _cellWindows(): ReelWindow[] {

@@ -134,6 +134,16 @@ beforeEach(() => {
 
 const IDS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
+/** A symbol prefab for each of `IDS` that carries only its id, and the settings listing them. */
+const registerIdSymbols = () =>
+  registerSymbolSettings(
+    IDS.map((id) => ({
+      name: `Symbol ${id}`,
+      components: [{ type: 'ReelItemPrototype', props: { itemId: id } }],
+    })),
+    'symbols',
+  );
+
 /**
  * The reel field as the scenes build it: one shared symbols node under one mask, a window per reel with
  * its numbers, one builder for all windows, the factory loader with its pool node.
@@ -142,11 +152,7 @@ function reelField(
   reels: number,
   o: { suspense?: boolean; window?: Record<string, unknown>; provider?: Record<string, number> } = {},
 ) {
-  const symbols = IDS.map((id) => ({
-    name: `Symbol ${id}`,
-    components: [{ type: 'ReelItemPrototype', props: { itemId: id } }],
-  }));
-  const settings = registerSymbolSettings(symbols, 'symbols');
+  const settings = registerIdSymbols();
   h.runScene({
     name: 'Slot',
     root: [
@@ -544,11 +550,7 @@ describe('reel set-up failures', () => {
 
 describe('a reel set under an inactive node', () => {
   it('builds its factory when it is set up before it has started, and shows the state once shown', () => {
-    const symbols = IDS.map((id) => ({
-      name: `Symbol ${id}`,
-      components: [{ type: 'ReelItemPrototype', props: { itemId: id } }],
-    }));
-    const settings = registerSymbolSettings(symbols, 'symbols');
+    const settings = registerIdSymbols();
     h.runScene({
       name: 'Slot',
       root: [
