@@ -60,14 +60,57 @@ export async function startLoopbackServer(
   seed: number,
   options: LoopbackServerOptions = {},
 ): Promise<DevServer> {
+  traffic.inFlight = 0;
+  traffic.parked = 0;
   const server = await startDevServer({
     ...options,
     seed,
     now: () => h.page.now(),
-    wait: (ms) => new Promise<void>((resolve) => h.page.setTimeout(resolve, ms)),
+    wait: (ms) => {
+      traffic.parked++;
+      return new Promise<void>((resolve) =>
+        h.page.setTimeout(() => {
+          traffic.parked--;
+          resolve();
+        }, ms),
+      );
+    },
   });
+  traffic.held = () => server.faults.held;
+  countRequests(server.url);
   FallbackSettings.configure({ serverUrl: server.url });
   return server;
+}
+
+/**
+ * The game's requests to the loopback server that are on their way, and those of them the server holds
+ * back on the page clock (a delay fault) or until a test lets them go (a hold fault). The frames wait for the others: on a busy machine an answer
+ * can take longer in wall time than the frames that would meanwhile run out the transport's time-out on
+ * the page clock, and a test then sees a time-out that no player would.
+ */
+const traffic = { inFlight: 0, parked: 0, held: (): number => 0 };
+
+function countRequests(url: string): void {
+  const send = globalThis.fetch.bind(globalThis);
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const sent = send(input, init);
+    if (String(input instanceof Request ? input.url : input).startsWith(url)) {
+      traffic.inFlight++;
+      const done = () => void traffic.inFlight--;
+      sent.then(done, done);
+    }
+    return sent;
+  });
+}
+
+/** How long a frame waits at most for answers on their way, in wall time: a safety bound, never reached by a sound run. */
+const ANSWER_WAIT_MS = 30_000;
+
+async function settleTraffic(): Promise<void> {
+  const since = Date.now();
+  while (traffic.inFlight > traffic.parked + traffic.held() && Date.now() - since < ANSWER_WAIT_MS) {
+    await flushPromises({ eventLoop: true, turns: 1 });
+  }
 }
 
 /** Writes what the game asks of the host bridge into `host`, in order, instead of doing it. */
@@ -95,6 +138,7 @@ export interface SlotFrames {
 
 export function slotFrames(h: EngineHarness): SlotFrames {
   const frame = async (): Promise<void> => {
+    await settleTraffic();
     h.advanceDisplay(1000 / 60);
     h.run(1 / 60);
     await flushPromises({ eventLoop: true, turns: 3 });
