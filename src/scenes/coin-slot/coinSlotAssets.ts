@@ -9,6 +9,7 @@ import { coinSlotClipResources } from './coinSlotClips';
 import { coinSlotHeaderResources } from './coinSlotHeader';
 import { coinSlotReelResources } from './coinSlotReelsAssets';
 import { coinSlotSpinButtonResources } from './coinSlotSpinButton';
+import { coinSlotPresentationResources } from './coinSlotPresentation';
 import { coinSlotStrikeBonusResources } from './coinSlotStrikeBonus';
 
 /** The app's text table. */
@@ -17,13 +18,15 @@ export const COIN_SLOT_TEXTS = 'coin-slot/texts';
 /** How each asset of the coin slot is made, by path. */
 export function coinSlotResources(): Record<string, () => Asset> {
   const made: Record<string, () => Asset> = {};
-  for (const [path, art] of Object.entries(coinSlotArt())) {
+  const presentation = coinSlotPresentationResources();
+  for (const [path, art] of Object.entries({ ...coinSlotArt(), ...presentation.art })) {
     made[path] = () => placeholderFrame(path.slice(path.lastIndexOf('/') + 1), art);
   }
   Object.assign(
     made,
     coinSlotClipResources(),
     coinSlotHeaderResources(),
+    presentation.assets,
     coinSlotStrikeBonusResources(),
     coinSlotReelResources(),
     coinSlotSpinButtonResources(),

@@ -32,11 +32,11 @@ export const HEADER_CLIPS = [
 ];
 
 /** A clip named after the last part of its path. */
-const clip = (path: string, data: Omit<AnimationClipData, 'name'>) => () =>
+export const clip = (path: string, data: Omit<AnimationClipData, 'name'>) => () =>
   new AnimationClip({ name: path.slice(path.lastIndexOf('/') + 1), ...data });
 
 /** The node (or the node at `path` below it) grows to `peak` and back over `seconds`. */
-const pulse = (seconds: number, peak: number, path?: string): Omit<AnimationClipData, 'name'> => ({
+export const pulse = (seconds: number, peak: number, path?: string): Omit<AnimationClipData, 'name'> => ({
   duration: seconds,
   curves: [
     {
@@ -52,7 +52,7 @@ const pulse = (seconds: number, peak: number, path?: string): Omit<AnimationClip
 });
 
 /** The part at `path` is shown from the start and fades in, or fades out and is hidden at the end. */
-const fade = (seconds: number, path: string, show: boolean): Omit<AnimationClipData, 'name'> => ({
+export const fade = (seconds: number, path: string, show: boolean): Omit<AnimationClipData, 'name'> => ({
   duration: seconds,
   curves: [
     {

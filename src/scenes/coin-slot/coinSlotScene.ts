@@ -9,14 +9,17 @@
 //
 // What the coin pieces find by path or by component:
 //   Canvas/Music                                       HoldAndWinMusic
-//   Canvas/slotBack/normalBack/AdditiveLightings       the lightings the presentation plays
+//   Canvas/slotBack/normalBack/AdditiveLightings       the lightings the presentation plays ("_On", "_Off")
 //   Canvas/Main Camera                                 the camera; popups go under it
+//   Canvas/Main Camera/Frame                           the frame's "FrameStop" on its "Flash"
 //   Canvas/Main Camera/Frame/Content                   the reels (the frame is placed per layout):
 //     Lights                                           the frame lights ("LightsActive")
 //     Normal                                           ReelsConfiguration, windows "Reel 0" … "Reel 2",
-//                                                      "Background/frame_glow_1" … 3, "Mask" (the mask)
+//                                                      "Background/frame_glow_1" … 3, "Mask" (the mask),
+//                                                      "lines" (WinningLinesController)
 //     Bonus                                            BonusReelsConfiguration, windows "Cell 0" … "Cell 8"
 //     SlotModes                                        HoldAndWinSlotModesController
+//     Darkness, Effects, Lighting                      the presentation's overlays (coinSlotPresentation)
 //   Canvas/Main Camera/Frame/CoinCont                  PileOfGoldSplash, its FlyCoin and a header per layout
 //   Canvas/Main Camera/Frame/BonusProgress             BonusProgress, the spins-left bar
 //   Canvas/Main Camera/ui_horizontal, ui_vertical      the layouts, landscape and portrait, each with its
@@ -52,6 +55,7 @@ import {
   coinPortraitSpinButtonParts,
   coinSpinButtonController,
 } from './coinSlotSpinButton';
+import { additiveLightings } from './coinSlotPresentation';
 
 export const COIN_SLOT_SCENE_NAME = DUBLOXA_SCENE;
 
@@ -91,7 +95,7 @@ const slotBack = (): NodeData => ({
           props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true },
         },
       ],
-      children: [{ name: 'AdditiveLightings' }],
+      children: [additiveLightings(DESIGN_SIZES.landscape)],
     },
   ],
 });

@@ -1,0 +1,65 @@
+// The coin scene's data for the spin's result presentation: the clips and overlays it plays by name,
+// and its three prefabs, usable as the presentation uses them.
+import { describe, expect, it } from 'vitest';
+import { Animation, assets, instantiate, Label, Node, Prefab, Skeleton } from '../../engine';
+import { useEngineHarness } from '../../engine/testing';
+import { useCoinViewMachine } from '../../games/Zuvo.Slot.HoldAndWin/View/testing/coinViewMachine';
+import { coinSlotScene, registerCoinSlotAssets } from '.';
+import { COIN_PRESENTATION_PREFABS } from './coinSlotPresentation';
+
+const h = useEngineHarness();
+useCoinViewMachine(h);
+
+const find = (path: string) => {
+  const node = Node.find(path);
+  if (!node) throw new Error(`no node at ${path}`);
+  return node;
+};
+const clipsOf = (path: string) =>
+  find(path)
+    .getComponent(Animation)!
+    .getClips()
+    .map((c) => c.name);
+
+describe('the coin scene’s presentation data', () => {
+  it('has the clips the presentation plays, on the nodes it finds, and the overlays at rest', () => {
+    registerCoinSlotAssets();
+    h.runScene(coinSlotScene());
+    expect(clipsOf('Canvas/Main Camera/Frame')).toEqual(['FrameStop']);
+    expect(clipsOf('Canvas/Main Camera/Frame/Content')).toEqual(['IntrigueMain', 'IntrigueEnd', 'PileGold']);
+    expect(clipsOf('Canvas/slotBack/normalBack/AdditiveLightings')).toEqual([
+      'AdditiveLightings_On',
+      'AdditiveLightings_Off',
+    ]);
+    const content = find('Canvas/Main Camera/Frame/Content');
+    for (const name of ['Darkness', 'Effects']) expect(content.getChildByName(name)!.opacity).toBe(0);
+    const lights = content.getChildByName('Lighting')!.children;
+    expect(lights.length).toBeGreaterThan(0);
+    expect(lights.every((l) => l.opacity === 0)).toBe(true);
+
+    // The suspense's loop darkens the reels; its end gives them back.
+    const anim = content.getComponent(Animation)!;
+    anim.play('IntrigueMain');
+    h.stepTime(0.5);
+    expect(content.getChildByName('Darkness')!.opacity).toBeGreaterThan(0);
+    anim.play('IntrigueEnd');
+    h.stepTime(0.6);
+    expect(content.getChildByName('Darkness')!.opacity).toBe(0);
+  });
+
+  it('has the line-win label, the cell glow and the explosion as the presentation uses them', () => {
+    registerCoinSlotAssets();
+    const p = COIN_PRESENTATION_PREFABS;
+    const label = instantiate(assets.get(p.lineWin, Prefab)!);
+    expect(label.getChildByName('Value')!.getComponent(Label)).not.toBeNull();
+    const labelClips = label.getComponent(Animation)!;
+    expect(labelClips.hasClip('LineWinAppear') && labelClips.hasClip('LineWinDisappear')).toBe(true);
+    expect(instantiate(assets.get(p.cellGlow, Prefab)!).getComponent(Animation)!.hasClip('CellGlow')).toBe(
+      true,
+    );
+    const explosion = instantiate(assets.get(p.pileGoldCoinAppear, Prefab)!).getComponentInChildren(
+      Skeleton,
+    )!;
+    expect(explosion.findAnimation('PileGoldExplosion')).not.toBeNull();
+  });
+});
