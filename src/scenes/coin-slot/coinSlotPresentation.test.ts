@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { Animation, assets, instantiate, Label, Node, Prefab, Skeleton } from '../../engine';
 import { useEngineHarness } from '../../engine/testing';
+import { WinningLinesController } from '../../slot-machine/SlotMachine.Visual/WinPresentation/WinningLinesController';
 import { useCoinViewMachine } from '../../games/Zuvo.Slot.HoldAndWin/View/testing/coinViewMachine';
 import { coinSlotScene, registerCoinSlotAssets } from '.';
 import { COIN_PRESENTATION_PREFABS } from './coinSlotPresentation';
@@ -31,6 +32,14 @@ describe('the coin scene’s presentation data', () => {
       'AdditiveLightings_On',
       'AdditiveLightings_Off',
     ]);
+    for (const reel of [1, 2, 3]) {
+      expect(clipsOf(`Canvas/Main Camera/Frame/Content/Normal/Background/frame_glow_${reel}`)).toEqual([
+        'ReelGlow',
+      ]);
+    }
+    const lines = find('Canvas/Main Camera/Frame/Content/Normal/lines').getComponent(WinningLinesController)!;
+    expect(lines.lines.map((l) => l!.lineId)).toEqual([0, 1, 2, 3, 4]);
+    expect(lines.moneyWonLabel).not.toBeNull();
     const content = find('Canvas/Main Camera/Frame/Content');
     for (const name of ['Darkness', 'Effects']) expect(content.getChildByName(name)!.opacity).toBe(0);
     const lights = content.getChildByName('Lighting')!.children;

@@ -3,7 +3,7 @@
 // their glows and the normal animation builder), the bonus round's reels ("Bonus": nine one-cell windows
 // in cell order, each under a mask of its own, and the bonus animation builder) and "SlotModes", the
 // slot modes controller that switches between them.
-import type { NodeData } from '../../engine';
+import type { ComponentData, NodeData } from '../../engine';
 import '../../engine';
 import '../../games/Zuvo.Slot.HoldAndWin/ReelAnimations';
 import '../../games/Zuvo.Slot.HoldAndWin/Slot/BonusReelsConfiguration';
@@ -61,7 +61,7 @@ function factory(id: string, pool: string): NodeData {
  * is only hidden and shown, never moved to another parent. `builder` adds to the normal builder's
  * inspector values.
  */
-export function coinNormalReels(builder: Record<string, unknown> = {}): NodeData {
+export function coinNormalReels(builder: Record<string, unknown> = {}, glow: ComponentData[] = []): NodeData {
   const ids = COIN_REEL_IDS;
   const windows: NodeData[] = Array.from({ length: COIN_REELS }, (_v, reel) => ({
     name: `Reel ${reel}`,
@@ -101,7 +101,7 @@ export function coinNormalReels(builder: Record<string, unknown> = {}): NodeData
           active: false,
           position: [coinReelX(reel), 0],
           size: [COIN_CELL, FIELD[1]],
-          components: [sprite(COIN_REEL_ART.frameGlow)],
+          components: [sprite(COIN_REEL_ART.frameGlow), ...glow],
         })),
       },
       {
@@ -246,6 +246,8 @@ function slotModes(bonusProgress?: string): NodeData {
 export interface CoinReelsOptions {
   /** More children of "Normal" (its "lines"). */
   normal?: NodeData[];
+  /** More components of each reel's glow (its clip player). */
+  glow?: ComponentData[];
   /** More inspector values of the two builders. */
   normalBuilder?: Record<string, unknown>;
   bonusBuilder?: Record<string, unknown>;
@@ -255,7 +257,7 @@ export interface CoinReelsOptions {
 
 /** The reel section: the children of the frame's "Content". */
 export function coinReelsContent(o: CoinReelsOptions = {}): NodeData[] {
-  const normal = coinNormalReels(o.normalBuilder);
+  const normal = coinNormalReels(o.normalBuilder, o.glow);
   if (o.normal) normal.children = [...(normal.children ?? []), ...o.normal];
   return [lights(), normal, coinBonusReels(o.bonusBuilder), slotModes(o.bonusProgress)];
 }

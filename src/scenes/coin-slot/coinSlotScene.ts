@@ -46,7 +46,7 @@ import { COIN_SLOT_ART } from './coinSlotArt';
 import { COIN_SLOT_TEXTS } from './coinSlotAssets';
 import { frame } from './coinSlotFrame';
 import { orientationSwitch, sprite } from '../common';
-import { DESIGN_SIZES } from './coinSlotLayout';
+import { COIN_SLOT_CELL, DESIGN_SIZES } from './coinSlotLayout';
 import { bonusBalance, bottomPanel } from './coinSlotPanels';
 import { jackpotPlatesHorizontal, jackpotPlatesVertical } from './coinSlotPlates';
 import { coinReelsContent } from './coinSlotReels';
@@ -55,7 +55,7 @@ import {
   coinPortraitSpinButtonParts,
   coinSpinButtonController,
 } from './coinSlotSpinButton';
-import { additiveLightings } from './coinSlotPresentation';
+import { additiveLightings, reelGlowAnimation, winningLines } from './coinSlotPresentation';
 
 export const COIN_SLOT_SCENE_NAME = DUBLOXA_SCENE;
 
@@ -140,7 +140,13 @@ export function coinSlotScene(): SceneData {
         orientationSwitch('camera', DESIGN_SIZES),
         slotBack(),
         mainCamera(
-          frame(coinReelsContent({ bonusProgress: 'bonusProgress' })),
+          frame(
+            coinReelsContent({
+              bonusProgress: 'bonusProgress',
+              normal: [winningLines(COIN_SLOT_CELL)],
+              glow: [reelGlowAnimation()],
+            }),
+          ),
           [jackpotPlatesHorizontal(), bottomPanel('horizontal'), coinLandscapeSpinButtonPanel()],
           [jackpotPlatesVertical(), bottomPanel('vertical', coinPortraitSpinButtonParts())],
         ),

@@ -3,6 +3,7 @@
 // were kept hidden while the board stood.
 import type { ReelsConfiguration } from '../../../../slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
 import { JackpotPlateController } from '../../View/JackpotPlateController';
+import { BonusReelsConfiguration } from '../BonusReelsConfiguration';
 import { disposeListeners, hideReelGlow, resetContentOverlay } from './PresentationEffects';
 import { clearCellGlows, destroyActiveLineWin, hideAllWinningLines } from './LineWinHighlights';
 import type { SpinResultFlowState } from './SpinResultFlowState';
@@ -10,8 +11,7 @@ import { setAllIconsDimmed, setAllIconsIdle, setAllIconsOpacity } from './Symbol
 
 /** The held cells of the bonus round's reels; null for the normal reels. */
 export function fixedReelsOf(config: ReelsConfiguration | null): ReadonlySet<number> | null {
-  const fixed = (config as { fixedReels?: unknown } | null)?.fixedReels;
-  return fixed instanceof Set ? (fixed as ReadonlySet<number>) : null;
+  return config instanceof BonusReelsConfiguration ? config.fixedReels : null;
 }
 
 export function cleanup(s: SpinResultFlowState): void {
