@@ -35,9 +35,12 @@ export const LINE_WIN_TIMES = {
   loopGap: 0.7,
 } as const;
 
-/** The total of the lines' wins in cents (each `win` is a multiple of the bet). */
+/**
+ * The total of the lines' wins in whole cents (each `win` is a multiple of the bet, so a fractional
+ * multiple such as 19.99 gives a product a rounding error off the cent).
+ */
 export function totalLineWin(lines: readonly LineHighlight[], betInCents: number): number {
-  return lines.reduce((sum, line) => sum + line.win * betInCents, 0);
+  return Math.round(lines.reduce((sum, line) => sum + line.win * betInCents, 0));
 }
 
 /**
