@@ -61,6 +61,8 @@ export interface PresentationStage {
   takeTimedLog(): string[];
   /** The page clock, the frames and the display frames on by `ms`, continuations run in between. */
   advance(ms: number, frameMs?: number): Promise<void>;
+  /** The page time at which `promise` resolves, once it has. */
+  resolvedAt(promise: Promise<void>): { at: number | null };
 }
 
 const CUES = [
@@ -194,6 +196,7 @@ export function usePresentationStage(h: EngineHarness): PresentationStage {
         const step = stage.step(context, result);
         context.playFrameStopOnLand(step, reel);
         context.revealSymbolsAtReelStop(step, reel);
+        noteSounds();
       }
       return suspense;
     },
@@ -212,6 +215,11 @@ export function usePresentationStage(h: EngineHarness): PresentationStage {
     },
     takeTimedLog() {
       return take().map((e) => `${round(e.at)} ${e.what}`);
+    },
+    resolvedAt(promise) {
+      const out = { at: null as number | null };
+      void promise.then(() => (out.at = h.page.perfNow()));
+      return out;
     },
     async advance(ms, frameMs = 1000 / 60) {
       for (let done = 0; done < ms - 1e-9;) {

@@ -39,12 +39,6 @@ const glows = () =>
     cellNode(p).children.filter((c) => c.name === 'CellGlow' && c.isValid),
   );
 
-function resolvedAt(p: Promise<void>): { at: number | null } {
-  const out = { at: null as number | null };
-  void p.then(() => (out.at = h.page.perfNow()));
-  return out;
-}
-
 describe('a single pass', () => {
   it.each([
     {
@@ -58,7 +52,9 @@ describe('a single pass', () => {
   ])('$case', async ({ bet, win, big }) => {
     stage.load(FRUITS);
     const context = stage.context();
-    const done = resolvedAt(context.highlightLineWins([line(1, win)], null, bet, { isRequested: false }));
+    const done = stage.resolvedAt(
+      context.highlightLineWins([line(1, win)], null, bet, { isRequested: false }),
+    );
     await stage.advance(100);
     const total = Math.round(win * bet);
     if (big) {
@@ -121,7 +117,7 @@ describe('a single pass', () => {
     stage.load(FRUITS);
     const context = stage.context();
     const speedUp = { isRequested: false };
-    const done = resolvedAt(context.highlightLineWins([line(1, 25)], null, 100, speedUp));
+    const done = stage.resolvedAt(context.highlightLineWins([line(1, 25)], null, 100, speedUp));
     await stage.advance(300);
     const label = lineWinLabel()!;
     const value = label.getChildByName('Value')!.getComponent(Label)!;
@@ -177,7 +173,7 @@ describe('the idle loop', () => {
     stage.load(FRUITS);
     const context = stage.context();
     const cancel = { isCancelled: false };
-    const done = resolvedAt(context.highlightLineWins([line(1, 2)], cancel, 100, null));
+    const done = stage.resolvedAt(context.highlightLineWins([line(1, 2)], cancel, 100, null));
     expect(await watch(20, 4)).toEqual(['1*:200']);
     cancel.isCancelled = true;
     const at = h.page.perfNow();
@@ -198,7 +194,7 @@ describe('the idle loop', () => {
     stage.load(FRUITS);
     const context = stage.context();
     const cancel = { isCancelled: false };
-    const done = resolvedAt(context.highlightLineWins([line(0, 25), line(2, 25)], cancel, 100, null));
+    const done = stage.resolvedAt(context.highlightLineWins([line(0, 25), line(2, 25)], cancel, 100, null));
     await stage.advance(1500);
     expect(glows()).toHaveLength(3);
     expect(dimmed(4)).toBe(true);
