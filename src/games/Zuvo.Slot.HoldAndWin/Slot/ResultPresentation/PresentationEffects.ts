@@ -15,12 +15,24 @@ export const NORMAL_REEL_COUNT = 3;
 /** After the lightings go on, the thunderstrike follows. */
 export const THUNDERSTRIKE_DELAY_S = 0.5;
 
+/**
+ * Plays a sound once. Some are played from timers, which may fall due after the scene has gone with
+ * its audio: a sound that cannot play is a warning, never a failure of the presentation.
+ */
 export function playSound(sound: ECommonSounds, volume = 1): void {
-  CommonAudioController.container.playSound(sound, false, 0, volume);
+  try {
+    CommonAudioController.container.playSound(sound, false, 0, volume);
+  } catch (error) {
+    console.warn(`[SpinResultFlowContext] sound ${ECommonSounds[sound]} not played`, error);
+  }
 }
 
 export function stopSound(sound: ECommonSounds): void {
-  CommonAudioController.container.stopSound(sound);
+  try {
+    CommonAudioController.container.stopSound(sound);
+  } catch (error) {
+    console.warn(`[SpinResultFlowContext] sound ${ECommonSounds[sound]} not stopped`, error);
+  }
 }
 
 /** Calls a callback of the inputs when it is given. */

@@ -40,9 +40,16 @@ describe('cancellableDelay', () => {
       requestAt: null,
       expected: [1000, 1000],
     },
-  ])('$case', async ({ token, requestAt, expected }) => {
+    {
+      case: 'no number of seconds: no wait',
+      seconds: NaN,
+      token: { isRequested: false },
+      requestAt: null,
+      expected: [0, 0],
+    },
+  ])('$case', async ({ seconds = 1, token, requestAt, expected }) => {
     const start = h.page.perfNow();
-    const done = whenResolved(cancellableDelay(1, token));
+    const done = whenResolved(cancellableDelay(seconds, token));
     await flushPromises();
     for (let t = 0; t < 1200; t += 4) {
       if (token && requestAt !== null && t === requestAt) token.isRequested = true;

@@ -25,7 +25,8 @@ export const POLL_MS = 16;
  */
 export function pollingDelay(seconds: number, done: () => boolean): Promise<void> {
   if (done()) return Promise.resolve();
-  const deadline = platform.page.perfNow() + 1000 * Math.max(0, seconds);
+  // A wait of no number is no wait, rather than one that never ends.
+  const deadline = platform.page.perfNow() + (1000 * Math.max(0, seconds) || 0);
   return new Promise((resolve) => {
     const check = () => {
       const left = deadline - platform.page.perfNow();

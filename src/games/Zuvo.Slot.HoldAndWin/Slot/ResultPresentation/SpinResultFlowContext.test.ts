@@ -86,6 +86,17 @@ describe('the presentation context', () => {
     expect(stage.takeTimedLog()).toEqual(['500 thunderstrike']);
   });
 
+  it('warns of a thunderstrike that falls due once the scene has gone with its audio', async () => {
+    stage.load(MIXED);
+    const { state } = stage.context();
+    playAdditiveLightings(state, 'AdditiveLightings_On');
+    h.runScene({ name: 'Next' });
+    await stage.advance(600);
+    expect(
+      h.console.warn.some((l) => l.includes('[SpinResultFlowContext] sound thunderstrike not played')),
+    ).toBe(true);
+  });
+
   it('runs every disposer once, in order, a throwing one logged without stopping the rest', () => {
     stage.load(MIXED);
     const { state } = stage.context();
