@@ -60,17 +60,21 @@ export function highlightLineWins(
   const big = getWinTier(total, betInCents) !== WinTier.None;
   if (loopCancel)
     return big ? runDimmedLineLoop(s, lines, loopCancel) : runSimpleLineLoop(s, lines, loopCancel);
-  return big
-    ? runBigLinePass(s, lines, total, betInCents, speedUp)
-    : runSimpleLineFirstPass(s, lines, total, betInCents, speedUp);
+  const pass: LinePass = { lines, total, betInCents, speedUp };
+  return big ? runBigLinePass(s, pass) : runSimpleLineFirstPass(s, pass);
+}
+
+/** One pass over the lines: their total in cents, the bet and the flow's speed-up. */
+export interface LinePass {
+  lines: readonly LineHighlight[];
+  total: number;
+  betInCents: number;
+  speedUp: SpeedUpToken | null | undefined;
 }
 
 export async function runSimpleLineFirstPass(
   s: SpinResultFlowState,
-  lines: readonly LineHighlight[],
-  total: number,
-  betInCents: number,
-  speedUp: SpeedUpToken | null | undefined,
+  { lines, total, betInCents, speedUp }: LinePass,
 ): Promise<void> {
   playSound(ECommonSounds.slot_coins);
   const controller = getWinningLinesController(s);
@@ -90,10 +94,7 @@ export async function runSimpleLineFirstPass(
 
 export async function runBigLinePass(
   s: SpinResultFlowState,
-  lines: readonly LineHighlight[],
-  total: number,
-  betInCents: number,
-  speedUp: SpeedUpToken | null | undefined,
+  { lines, total, betInCents, speedUp }: LinePass,
 ): Promise<void> {
   playSound(ECommonSounds.strike_bonus_blast);
   const config = s.inputs.getConfig();
