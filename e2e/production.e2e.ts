@@ -37,6 +37,8 @@ const DEVELOPMENT_ONLY = [
   'zuvoLanguage',
   'zuvoFallbackServerUrl',
   'zuvoFallbackSlotToken',
+  'zuvoTicketId',
+  'zuvoFallbackTicketId',
   // the development server's addresses and the test token
   new URL(DEV_SERVER_URL).host,
   new URL(DEFAULT_SERVER_URL).host,

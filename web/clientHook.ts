@@ -9,6 +9,8 @@
 //     only; with a host that carries requests, the host's transport either way)
 //   await __zuvoClient.state()                            → { ok, value: sessionState of a new session }
 //   await __zuvoClient.play({ command: 'spin', ... })     → { ok, value: the play answer's body }
+//   await __zuvoClient.ticket()                           → { ok, value: the host's selected ticket id or null }
+//     (the fallback hands a ticket out once, so this takes it from the page's own slot)
 //   failures                                              → { ok: false, error: { name, message, kind, status } }
 //
 // The server address comes from the browser fallback's settings, e.g. `?zuvoServerUrl=http://127.0.0.1:8787`.
@@ -98,5 +100,6 @@ export function installClientHook(): void {
         return session().getSessionState();
       }),
     play: (body: unknown) => outcome(() => session().getPlayResult(body)),
+    ticket: () => outcome(() => ZuvoAPI.api.getSelectedTicketId()),
   };
 }

@@ -16,7 +16,6 @@ import { isStrikeBonusCell } from '../../src/games/Zuvo.Slot.HoldAndWin/Utils/Ho
 import { HoldAndWinJackpotIcons } from '../../src/games/Zuvo.Slot.HoldAndWin/Utils/HoldAndWinIcons';
 import type { HoldAndWinSpinResult } from '../../src/games/Zuvo.Slot.HoldAndWin/Utils/HoldAndWinSpinResult';
 import { FallbackSettings } from '../../src/host/Zuvo/FallbackSettings';
-import { ZuvoAPI } from '../../src/host/Zuvo/ZuvoAPI';
 import { StandInCoinController } from './coinStandInController';
 import { debugCommand, recordHostCalls, startLoopbackServer } from './loopbackSlot';
 
@@ -66,6 +65,7 @@ afterEach(async () => {
   await server.close();
   vi.restoreAllMocks();
   FallbackSettings.resetConfiguration();
+  delete (globalThis as any).zuvoFallbackSlotToken;
 });
 
 /** One step of page time, then the requests' turns. */
@@ -210,8 +210,9 @@ describe('the coin game’s state machine on loopback', { timeout: 30_000 }, () 
     expect(won).toBeGreaterThan(0);
     expect(controller.popups).toEqual(['start 5', `end ${won}`]);
 
-    // The ticket is offered when the next spin has played out; its free spins are at the last bet.
-    vi.spyOn(ZuvoAPI.api, 'getSelectedTicketId').mockReturnValue('77');
+    // The ticket is offered when the next spin has played out; its free spins are at the last bet. The
+    // browser fallback hands it out once, as a host does.
+    FallbackSettings.configure({ ticketId: 77 });
     await tapSpin();
     await until(() => controller.popups.length === 4 && idle(), 'the ticket’s free spins');
     expect(controller.results.slice(-5).map((r) => r.betInCents)).toEqual([100, 100, 100, 100, 100]);
@@ -228,15 +229,14 @@ describe('recovery on loopback', { timeout: 30_000 }, () => {
   const inError = () => stateOf() === 'error';
 
   it('waits for a new slot token after the server refused the start, and plays on with it', async () => {
-    let token = server.testSlotToken;
-    vi.spyOn(ZuvoAPI.api, 'getSlotToken').mockImplementation(() => token);
     server.faults.refuseStart();
     await machine.initialize();
     await until(inError, 'the refused start');
     expect(machine.lastInvalidatedToken).toBe(server.testSlotToken);
     await pass(3000);
     expect(states).toEqual(['initialising', 'error']);
-    token = slotToken = SECOND_TOKEN;
+    // The browser fallback reads its page global at every call: the next token, as a host renews it.
+    (globalThis as any).zuvoFallbackSlotToken = slotToken = SECOND_TOKEN;
     await until(idle, 'the start with the new token');
     await tapSpin();
     expectWalletEqualsBooks();

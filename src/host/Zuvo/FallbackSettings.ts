@@ -1,5 +1,5 @@
 // Settings of the browser stand-in for the host bridge: where its game server listens, which slot token
-// it sends and which language it speaks.
+// it sends, which language it speaks and which ticket the player has chosen.
 //
 // On a page served by the Vite development server (`import.meta.env.DEV`), each value is looked up at
 // every read, first match wins:
@@ -9,6 +9,13 @@
 //   4. the local development game server: the address `npm start` hands the pages in
 //      `VITE_ZUVO_SERVER_URL` when the server runs on another port, else `DEV_SERVER_URL` (outside a page,
 //      in tests, `DEFAULT_SERVER_URL`); the test slot token; the language "ru".
+//
+// The selected ticket is a one-shot, as a host stops reporting a ticket once the game has it: a ticket id
+// is handed out by `takeSelectedTicketId` once, then the stand-in reports none. On a development page the
+// query parameter `zuvoTicketId`, else the page global `zuvoFallbackTicketId`, gives one ticket per page
+// load (a later read finds none, also when the global changes); `configure({ ticketId })` gives one ticket
+// per call, on any page and headless. A ticket id is a positive whole number; the page's values are outside
+// input, so anything else is ignored with a console warning and never handed to the game.
 //
 // A production build carries none of the development values or overrides: the bundler drops every
 // branch behind `import.meta.env.DEV`, so a link cannot point a built page at another server. There only
@@ -27,10 +34,18 @@ export const FALLBACK_LANGUAGE = 'ru';
 export interface IFallbackSettings {
   serverUrl?: string;
   slotToken?: string;
+  /** A ticket the player has chosen, handed out once; null withdraws one not handed out yet. */
+  ticketId?: number | null;
 }
 
 const g = globalThis as any;
-let configured: IFallbackSettings = {};
+let configured: Omit<IFallbackSettings, 'ticketId'> = {};
+/** The ticket of the last `configure` that gave one, until it is handed out. */
+let configuredTicketId: string | null = null;
+/** Whether this page load has handed out the page's own ticket (address or page global). */
+let pageTicketTaken = false;
+/** The bad ticket values the page gave, each warned about once rather than at every read. */
+const warnedTicketValues = new Set<string>();
 
 declare global {
   interface ImportMeta {
@@ -76,15 +91,71 @@ function developmentSlotToken(): string {
   );
 }
 
+/** A page global set to anything but nothing or "", as text (a page may well set a number). */
+function pageGlobalText(name: string): string | undefined {
+  const value: unknown = g[name];
+  return value === undefined || value === null || value === '' ? undefined : String(value);
+}
+
+/** The decimal text of a positive whole number (one a number keeps exactly), else null. */
+function ticketIdText(value: string): string | null {
+  if (!/^[0-9]+$/.test(value)) return null;
+  const id = Number(value);
+  return id >= 1 && Number.isSafeInteger(id) ? String(id) : null;
+}
+
+/** The ticket of the page's address or global; a bad value there is warned about and skipped. */
+function pageTicketId(): string | null {
+  for (const [where, value] of [
+    ['zuvoTicketId', queryParameter('zuvoTicketId')],
+    ['zuvoFallbackTicketId', pageGlobalText('zuvoFallbackTicketId')],
+  ] as const) {
+    if (value === undefined) continue;
+    const id = ticketIdText(value);
+    if (id !== null) return id;
+    if (!warnedTicketValues.has(`${where}=${value}`)) {
+      warnedTicketValues.add(`${where}=${value}`);
+      console.warn(
+        `[FallbackSettings] ${where} ${JSON.stringify(value)} is not a positive whole number; no ticket`,
+      );
+    }
+  }
+  return null;
+}
+
 export class FallbackSettings {
   /** Sets values for the page; a value left out keeps its earlier setting. */
   static configure(settings: IFallbackSettings): void {
-    configured = { ...configured, ...settings };
+    const { ticketId, ...rest } = settings;
+    if (ticketId !== undefined && ticketId !== null && !(Number.isSafeInteger(ticketId) && ticketId >= 1))
+      throw new RangeError(`[FallbackSettings] ticketId must be a positive whole number, not ${ticketId}`);
+    configured = { ...configured, ...rest };
+    if (ticketId !== undefined) configuredTicketId = ticketId === null ? null : String(ticketId);
   }
 
-  /** Forgets what `configure` set. */
+  /** Forgets what `configure` set and which tickets were handed out, as a new page load would. */
   static resetConfiguration(): void {
     configured = {};
+    configuredTicketId = null;
+    pageTicketTaken = false;
+    warnedTicketValues.clear();
+  }
+
+  /**
+   * The selected ticket's id as decimal text, handed out once: the page's own (development pages, once
+   * per page load) first, then the configured one (once per `configure`); null when there is none left.
+   */
+  static takeSelectedTicketId(): string | null {
+    if (import.meta.env?.DEV === true && !pageTicketTaken) {
+      const id = pageTicketId();
+      if (id !== null) {
+        pageTicketTaken = true;
+        return id;
+      }
+    }
+    const id = configuredTicketId;
+    configuredTicketId = null;
+    return id;
   }
 
   /** The game server's address; empty when a production page was given none. */

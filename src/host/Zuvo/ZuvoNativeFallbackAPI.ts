@@ -44,8 +44,9 @@ export class ZuvoNativeFallbackAPI implements IZuvoNativeAPI {
     messageBox(text);
   }
 
+  /** The ticket of the development page or of `configure`, each handed out once (`FallbackSettings`). */
   getSelectedTicketId(): string | null {
-    return null;
+    return FallbackSettings.takeSelectedTicketId();
   }
 
   /** The box shows the title alone when there is no message, so it is never empty while there is a title. */
