@@ -9,6 +9,7 @@ import { coinSlotClipResources } from './coinSlotClips';
 import { coinSlotHeaderResources } from './coinSlotHeader';
 import { coinSlotReelResources } from './coinSlotReelsAssets';
 import { coinSlotSpinButtonResources } from './coinSlotSpinButton';
+import { coinSlotPopupResources } from './coinSlotPopups';
 import { coinSlotPresentationResources } from './coinSlotPresentation';
 import { coinSlotStrikeBonusResources } from './coinSlotStrikeBonus';
 
@@ -19,7 +20,8 @@ export const COIN_SLOT_TEXTS = 'coin-slot/texts';
 export function coinSlotResources(): Record<string, () => Asset> {
   const made: Record<string, () => Asset> = {};
   const presentation = coinSlotPresentationResources();
-  for (const [path, art] of Object.entries({ ...coinSlotArt(), ...presentation.art })) {
+  const popups = coinSlotPopupResources();
+  for (const [path, art] of Object.entries({ ...coinSlotArt(), ...presentation.art, ...popups.art })) {
     made[path] = () => placeholderFrame(path.slice(path.lastIndexOf('/') + 1), art);
   }
   Object.assign(
@@ -27,6 +29,7 @@ export function coinSlotResources(): Record<string, () => Asset> {
     coinSlotClipResources(),
     coinSlotHeaderResources(),
     presentation.assets,
+    popups.assets,
     coinSlotStrikeBonusResources(),
     coinSlotReelResources(),
     coinSlotSpinButtonResources(),

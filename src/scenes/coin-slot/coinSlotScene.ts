@@ -8,9 +8,11 @@
 // here: the reels go into the frame's content, the spin button's parts into each layout's list.
 //
 // What the coin pieces find by path or by component:
+//   Canvas                                             the canvas, where popups hear their taps
+//   Canvas/TouchArea                                   full-screen, under everything, for those taps
 //   Canvas/Music                                       HoldAndWinMusic
 //   Canvas/slotBack/normalBack/AdditiveLightings       the lightings the presentation plays ("_On", "_Off")
-//   Canvas/Main Camera                                 the camera; popups go under it
+//   Canvas/Main Camera                                 the camera; popups go under it (coinSlotPopups)
 //   Canvas/Main Camera/Frame                           the frame's "FrameStop" on its "Flash"
 //   Canvas/Main Camera/Frame/Content                   the reels (the frame is placed per layout):
 //     Lights                                           the frame lights ("LightsActive")
@@ -36,6 +38,7 @@ import type { NodeData, SceneData } from '../../engine';
 import '../../engine';
 import '../../framework/Audio/CommonAudioController';
 import '../../framework/Localization/LocaleInitializer';
+import '../../framework/View/BackgroundClick';
 import '../../framework/View/Layouts/LayoutLandscapeOnly';
 import '../../framework/View/Layouts/LayoutPortraitOnly';
 import '../../games/Zuvo.Slot.HoldAndWin/Slot/HoldAndWinMusic';
@@ -74,6 +77,18 @@ const audio = (): NodeData => ({
 });
 
 const music = (): NodeData => ({ name: 'Music', id: 'music', components: [{ type: 'HoldAndWinMusic' }] });
+
+/** The canvas's full-screen touch area: it owns the touches that nothing above takes, for the canvas. */
+const canvasTouchArea = (): NodeData => ({
+  name: 'TouchArea',
+  components: [
+    { type: 'BackgroundClick' },
+    {
+      type: 'Widget',
+      props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true },
+    },
+  ],
+});
 
 /** Behind everything, stretched to the canvas; the presentation lights "AdditiveLightings". */
 const slotBack = (): NodeData => ({
@@ -133,6 +148,8 @@ export function coinSlotScene(): SceneData {
         },
       ],
       children: [
+        // First, under everything: a touch anywhere on the screen ends on the canvas (a popup's tap).
+        canvasTouchArea(),
         texts(),
         audio(),
         music(),

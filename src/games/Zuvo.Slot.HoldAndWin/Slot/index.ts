@@ -8,3 +8,4 @@ export {
   LIGHTS_NODE,
   resetNormalIcon,
 } from './HoldAndWinSlotModesController';
+export { HoldAndWinSpinFlow, type HoldAndWinReelsAnimation, type SpinFlowStep } from './HoldAndWinSpinFlow';

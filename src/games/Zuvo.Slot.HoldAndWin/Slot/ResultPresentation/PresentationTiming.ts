@@ -46,6 +46,33 @@ export function cancellableDelay(seconds: number, token: SpeedUpToken | null | u
   return pollingDelay(seconds, () => token.isRequested);
 }
 
+/** A wait that something can end at once, besides its flag and its deadline. */
+export interface SignalledWait {
+  readonly done: Promise<void>;
+  /** Ends the wait now (no effect once it is over). */
+  end(): void;
+}
+
+/**
+ * `pollingDelay`, which `end` also finishes at once: a tap ends a popup's wait on the spot, while a
+ * speed-up request is seen at the next 16 ms look.
+ */
+export function signalledDelay(seconds: number, done: () => boolean = () => false): SignalledWait {
+  let ended = false;
+  let finish: () => void = () => {};
+  const promise = new Promise<void>((resolve) => {
+    finish = resolve;
+    void pollingDelay(seconds, () => ended || done()).then(resolve);
+  });
+  return {
+    done: promise,
+    end() {
+      ended = true;
+      finish();
+    },
+  };
+}
+
 export interface Point {
   readonly x: number;
   readonly y: number;

@@ -5,7 +5,14 @@
 //
 // The operations live in modules of their own, each over the one state object (`state`) they share;
 // this class only puts them behind the flow's interface.
-import type { HoldAndWinSpinResult, LineHighlight } from '../../Utils/HoldAndWinSpinResult';
+import type {
+  BonusIconTransition,
+  HoldAndWinSpinResult,
+  LineHighlight,
+} from '../../Utils/HoldAndWinSpinResult';
+import { showBigWin } from './BigWin';
+import { playBonusEntry, playBonusTotalWin } from './BonusRound';
+import { playCoinTransitions } from './CoinFlights';
 import {
   bonusEntryHasJackpotCoins,
   notifyLastIntrigueReelLanded,
@@ -70,6 +77,25 @@ export class SpinResultFlowContextImpl implements ISpinResultFlowContext {
     speedUp: SpeedUpToken | null,
   ): Promise<void> {
     return highlightLineWins(this.state, lines, loopCancel, betInCents, speedUp);
+  }
+
+  playCoinTransitions(
+    transitions: readonly BonusIconTransition[],
+    result: HoldAndWinSpinResult,
+  ): Promise<void> {
+    return playCoinTransitions(this.state, transitions, result);
+  }
+
+  playBonusEntry(result: HoldAndWinSpinResult): Promise<void> {
+    return playBonusEntry(this.state, result);
+  }
+
+  playBonusTotalWin(result: HoldAndWinSpinResult): Promise<void> {
+    return playBonusTotalWin(this.state, result);
+  }
+
+  showBigWin(result: HoldAndWinSpinResult, speedUp: SpeedUpToken): Promise<void> {
+    return showBigWin(this.state, result, speedUp);
   }
 
   cleanup(): void {
