@@ -25,6 +25,7 @@ import { bonusReels, normalReels } from '../../../games/Zuvo.Slot.HoldAndWin/Uti
 import { HoldAndWinSpinResult } from '../../../games/Zuvo.Slot.HoldAndWin/Utils/HoldAndWinSpinResult';
 import type { IBakedReel } from '../../../host/Zuvo.Slot.Api/IBakedReel';
 import type { ReelsConfiguration } from '../../../slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
+import { COIN_POPUP_PREFABS } from '../coinSlotPopups';
 import { COIN_PRESENTATION_PREFABS } from '../coinSlotPresentation';
 import { runCoinSlotScene } from './runCoinSlotScene';
 
@@ -55,6 +56,8 @@ export interface PresentationStage {
   /** The symbol node the reels on screen show at a reel and row. */
   symbol(reel: number, row: number): Node;
   find(path: string): Node;
+  /** Writes `what` into the log at this moment, beside the sounds and the callbacks. */
+  note(what: string): void;
   /** Sounds ("coin_land 0.5", "stop dx_intrigue") and callbacks in order, emptied. */
   takeLog(): string[];
   /** As `takeLog`, each entry after the milliseconds since `load` (rounded). */
@@ -159,9 +162,9 @@ export function usePresentationStage(h: EngineHarness): PresentationStage {
       const cues = Object.fromEntries(CUES.map((name) => [name, () => note(name)]));
       return new SpinResultFlowContextImpl({
         getConfig: () => modes!.getCurrentReelsConfiguration(),
-        bonusTransitionPrefab: null,
-        bonusWinPrefab: null,
-        bonusTotalWinPrefab: null,
+        bonusTransitionPrefab: prefab(COIN_POPUP_PREFABS.bonusTransition),
+        bonusWinPrefab: prefab(COIN_POPUP_PREFABS.bonusWin),
+        bonusTotalWinPrefab: prefab(COIN_POPUP_PREFABS.bonusTotalWin),
         switchToNormalMode: () => note('switchToNormalMode'),
         lineWinPrefab: prefab(COIN_PRESENTATION_PREFABS.lineWin),
         pileGoldCoinAppearPrefab: prefab(COIN_PRESENTATION_PREFABS.pileGoldCoinAppear),
@@ -210,6 +213,7 @@ export function usePresentationStage(h: EngineHarness): PresentationStage {
       if (!node) throw new Error(`no node at ${path}`);
       return node;
     },
+    note,
     takeLog() {
       return take().map((e) => e.what);
     },
