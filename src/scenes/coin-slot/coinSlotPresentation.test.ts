@@ -6,6 +6,7 @@ import { useEngineHarness } from '../../engine/testing';
 import { WinningLinesController } from '../../slot-machine/SlotMachine.Visual/WinPresentation/WinningLinesController';
 import { useCoinViewMachine } from '../../games/Zuvo.Slot.HoldAndWin/View/testing/coinViewMachine';
 import { coinSlotScene, registerCoinSlotAssets } from '.';
+import { COIN_POPUP_PREFABS } from './coinSlotPopups';
 import { COIN_PRESENTATION_PREFABS } from './coinSlotPresentation';
 
 const h = useEngineHarness();
@@ -70,5 +71,46 @@ describe('the coin scene’s presentation data', () => {
       Skeleton,
     )!;
     expect(explosion.findAnimation('PileGoldExplosion')).not.toBeNull();
+  });
+});
+
+describe('the coin scene’s popups', () => {
+  it('have the nodes and clips the presentation finds, each over a touch area larger than the screen', () => {
+    registerCoinSlotAssets();
+    const p = COIN_POPUP_PREFABS;
+    const make = (path: string) => instantiate(assets.get(path, Prefab)!);
+    const transition = make(p.bonusTransition);
+    const clipsOfNode = (node: Node) =>
+      node
+        .getComponent(Animation)!
+        .getClips()
+        .map((c) => c.name);
+    const own = transition.getComponent(Animation)!;
+    expect([own.defaultClip?.duration, own.playOnLoad]).toEqual([2, true]);
+
+    const bigWin = make(p.bonusWin);
+    expect(bigWin.getComponent(Animation)!.defaultClip).not.toBeNull();
+    expect(clipsOfNode(bigWin.getChildByName('Anim')!)).toEqual(['BigMegaSuperWin_off']);
+    for (const path of ['Anim/Cont/Text/Cont/Value', 'Anim/TotalWinCont/TotalWin/Text/Value']) {
+      expect(Node.find(path, bigWin)?.getComponent(Label)).toBeTruthy();
+    }
+
+    const totalWin = make(p.bonusTotalWin);
+    expect(clipsOfNode(totalWin)).toEqual(['BonusWin_vertical', 'BonusWin_horisontal']);
+    expect(Node.find('ValueCont/Value', totalWin)?.getComponent(Label)).toBeTruthy();
+
+    for (const popup of [transition, bigWin, totalWin]) {
+      const area = popup.children[0]!;
+      expect([area.name, area.width >= 4000, area.height >= 4000]).toEqual(['TouchArea', true, true]);
+    }
+  });
+
+  it('give the canvas a touch area over the whole screen, under everything', () => {
+    registerCoinSlotAssets();
+    h.runScene(coinSlotScene());
+    const canvas = find('Canvas');
+    const area = canvas.children[0]!;
+    expect(canvas.width * canvas.height).toBeGreaterThan(0);
+    expect([area.name, area.width, area.height]).toEqual(['TouchArea', canvas.width, canvas.height]);
   });
 });
