@@ -376,7 +376,6 @@ describe('an abandoned flow', () => {
     f.reels.stop();
     await f.settle();
     expect([f.log, f.landed.count, f.completed.count]).toEqual([[], 0, 0]);
-    expect(f.flow.isAbandoned).toBe(true);
   });
 });
 

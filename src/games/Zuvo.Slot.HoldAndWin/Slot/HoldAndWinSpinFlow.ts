@@ -94,10 +94,6 @@ export class HoldAndWinSpinFlow {
     if (!this._data) this.reelAnimation.stopAnimationWithData(rest);
   }
 
-  get isAbandoned(): boolean {
-    return this._abandoned;
-  }
-
   play(): void {
     this.reelAnimation.play(() => this.onReelsStopped());
   }
@@ -161,7 +157,7 @@ export class HoldAndWinSpinFlow {
   }
 
   /** The steps of a result, in their order; each decides by the result whether it has anything to do. */
-  steps(result: HoldAndWinSpinResult): SpinFlowStep[] {
+  private steps(result: HoldAndWinSpinResult): SpinFlowStep[] {
     const flow = this.flowContext;
     const bonusSpin = result.newBonusCells !== undefined;
     return [
