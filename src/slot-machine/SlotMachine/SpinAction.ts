@@ -1,17 +1,12 @@
-import {
-  hasSpeedUp,
-  type ActionCallback,
-  type IAction,
-  type IActionWithSpeedUp,
-} from '../../framework/Actions/IAction';
+import type { ActionCallback, IAction, IActionWithSpeedUp } from '../../framework/Actions/IAction';
 import { SequentalActionGroup } from '../../framework/Actions/SequentalActionGroup';
 import type { IBetSize } from '../../host/Model/IBetSize';
 import type { ISlotSpinResponse, ISlotSpinResult } from '../../host/Zuvo.Slot.Api/SlotRecords';
 import type { ISpinAnimation } from '../SlotMachine.Visual/Reels/ReelsSpinAnimation';
 import type { ISpinActionStages } from './ISpinActionStages';
+import { ReportingStep, type SpinErrorReporter } from './ReportingStep';
 
-/** Where a spin's steps report what they throw; without one, errors reach whoever advanced the step. */
-export type SpinErrorReporter = (error: unknown) => void;
+export type { SpinErrorReporter } from './ReportingStep';
 
 /**
  * One spin as two chains: the start (the game's before-spin step, then the reel spin) and the rest (the
@@ -130,31 +125,3 @@ export class SpinAction implements IActionWithSpeedUp {
 }
 
 function noCompletion(): void {}
-
-/**
- * A step of the rest of a spin whose failure is reported: what it throws while it starts, and what the
- * steps it sets off at once throw, is handed to the reporter; the step then never completes, so the spin
- * stays where it failed.
- */
-class ReportingStep implements IActionWithSpeedUp {
-  constructor(
-    private readonly _inner: IAction,
-    private readonly _onError: SpinErrorReporter,
-  ) {}
-
-  play(onComplete?: ActionCallback): void {
-    try {
-      this._inner.play(onComplete);
-    } catch (error) {
-      this._onError(error);
-    }
-  }
-
-  terminate(): void {
-    this._inner.terminate();
-  }
-
-  speedUpCompletion(): void {
-    if (hasSpeedUp(this._inner)) this._inner.speedUpCompletion();
-  }
-}
