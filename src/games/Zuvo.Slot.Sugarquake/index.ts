@@ -35,9 +35,30 @@ export type * from './API/SugarquakeStages';
 export { BonusGameState } from './Controller/BonusGameState';
 export { SQBuyFeatureController } from './Controller/SQBuyFeatureController';
 export { SQExpectations } from './Controller/SQExpectations';
+export { SQGameController } from './Controller/SQGameController';
+export { SQMusicController } from './Controller/SQMusicController';
 export { SQScatterInfoController } from './Controller/SQScatterInfoController';
 export { SQSpinClickInfoChecker } from './Controller/SQSpinClickInfoChecker';
+export type { ISQProcessSpinStagesContext } from './Extra/SpinStages/ISQProcessSpinStagesContext';
+export { MatchStage, matchMoneyText } from './Extra/SpinStages/MatchStage';
+export { MultiplyStage } from './Extra/SpinStages/MultiplyStage';
+export { PayoutBonusStage, PayoutStage } from './Extra/SpinStages/PayoutStage';
+export { ScatterStage } from './Extra/SpinStages/ScatterStage';
+export { SequentialTumble } from './Extra/SpinStages/SequentialTumble';
+export { SQPromiseStep } from './Extra/SpinStages/SQPromiseStep';
+export {
+  DefaultIconAnimationRunner,
+  getReelItem,
+  reportStageFailure,
+  reverseWindowCoordInPlace,
+  SQ_JAR_VALUES,
+} from './Extra/SpinStages/SQStageTools';
+export { SQAutoSpinFreeSpins } from './Extra/SQAutoSpinFreeSpins';
+export { SQHideSpinButton } from './Extra/SQHideSpinButton';
 export { SQOptionalFeature } from './Extra/SQOptionalFeature';
+export { SQProcessSpinStages } from './Extra/SQProcessSpinStages';
+export { SQSetNextSpinIsFree } from './Extra/SQSetNextSpinIsFree';
+export { SugarquakeExtraConfig } from './Extra/SugarquakeExtraConfig';
 export { SQIconAppear } from './ReelAnimation/SQIconAppear';
 export { SQ_JAR_LABELS, SQJellyJarInitializer } from './ReelAnimation/SQJellyJarInitializer';
 export { SQScatterIconInitializer } from './ReelAnimation/SQScatterIconInitializer';
@@ -52,6 +73,13 @@ export { SQCongratulationAfterFreeSpins } from './View/SQCongratulationAfterFree
 export { SQFreeSpinsLeftView } from './View/SQFreeSpinsLeftView';
 export { SQInitialFreeSpinsWonView } from './View/SQInitialFreeSpinsWonView';
 export { SQMessageView } from './View/SQMessageView';
+export { rateWin, SQNiceWinController } from './View/SQNiceWinController';
+export { SQNiceWinView } from './View/SQNiceWinView';
+export { SQSpinResultView } from './View/SQSpinResultView';
+export { SQTumbleWinPanel } from './View/SQTumbleWinPanel';
+export { SQTumbleWinPanelAbstract } from './View/SQTumbleWinPanelAbstract';
+export { SQTumbleWinPanelComposition } from './View/SQTumbleWinPanelComposition';
+export { WinType } from './View/WinType';
 export { SQMaskController } from './View/SQMaskController';
 export { SQMessageViewAbstract } from './View/SQMessageViewAbstract';
 export { SQPopupAnswer } from './View/SQPopupAnswer';
