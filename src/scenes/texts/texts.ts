@@ -39,4 +39,29 @@ ET_HW_MINI,MINI,МИНИ
 ET_HW_MINOR,MINOR,МИНОР
 ET_HW_MAJOR,MAJOR,МАЖОР
 ET_HW_GRAND,GRAND,ГРАНД
+ET_SQ_COIN,COIN,МОНЕТА
+ET_SQ_LEVEL,LEVEL,УРОВЕНЬ
+ET_SQ_TOTAL_BET,TOTAL BET,ОБЩАЯ СТАВКА
+ET_SQ_ANTE,DOUBLE SCATTER CHANCE,ДВОЙНОЙ ШАНС СКАТТЕРОВ
+ET_SQ_ON,ON,ВКЛ
+ET_SQ_OFF,OFF,ВЫКЛ
+ET_SQ_X2_SCATTER_INFO,"With the ante bet a spin costs 25% more, and scatters land twice as often: more chances of free spins.","Со ставкой анте вращение стоит на 25% дороже, а скаттеры выпадают вдвое чаще: больше шансов на фриспины."
+ET_SQ_BUY,BUY FREE SPINS,КУПИТЬ ФРИСПИНЫ
+ET_SQ_BUY_QUESTION,BUY A BONUS GAME?,КУПИТЬ БОНУСНУЮ ИГРУ?
+ET_SQ_FREE_SPINS_FOR,free spins for,фриспинов за
+ET_SQ_OK,OK,ОК
+ET_SQ_CANCEL,CANCEL,ОТМЕНА
+ET_SQ_NICE_WIN,NICE WIN,ХОРОШИЙ ВЫИГРЫШ
+ET_SQ_BIG_WIN,BIG WIN,КРУПНЫЙ ВЫИГРЫШ
+ET_SQ_EPIC_WIN,EPIC WIN,ЭПИЧЕСКИЙ ВЫИГРЫШ
+ET_SQ_TAP_TO_CONTINUE,tap to continue,"нажмите, чтобы продолжить"
+ET_SQ_YOU_WON,YOU WON,ВЫ ВЫИГРАЛИ
+ET_SQ_FREE_SPINS,FREE SPINS,ФРИСПИНОВ
+ET_SQ_START,START,НАЧАТЬ
+ET_SQ_MORE_FREE_SPINS,MORE FREE SPINS,ЕЩЁ ФРИСПИНЫ
+ET_SQ_CONGRATULATIONS,CONGRATULATIONS!,ПОЗДРАВЛЯЕМ!
+ET_SQ_IN_FREE_SPINS,in free spins:,во фриспинах:
+ET_SQ_COLLECT,COLLECT,ЗАБРАТЬ
+ET_SQ_TUMBLE_WIN,TUMBLE WIN,ВЫИГРЫШ КАСКАДА
+ET_SQ_FREE_SPINS_LEFT,FREE SPINS LEFT,ОСТАЛОСЬ ФРИСПИНОВ
 `;
