@@ -13,7 +13,7 @@ describe('the jelly scene', () => {
   it('sets up and plays a spin to its idle, the balance the books’', async () => {
     const slot = openJellyScene(h);
     await slot.ready();
-    slot.game.bonusGameState; // configured
+    expect(slot.game.bonusGameState.hasActiveGame).toBe(false);
     await slot.spin();
     expect([wire.problems, wire.host]).toEqual([[], []]);
     expect(money()).toBe(books().money);

@@ -145,8 +145,8 @@ function betElement(name: string, id: string, x: number, key: string, element: B
     children: [
       caption('Caption', key, [0, 28]),
       textNode('Value', `${id}Value`, [0, -8], 28),
-      stepButton('Minus', `${id}Minus`, JELLY_SLOT_ART.minus, -90, id, 'onMinusPressed'),
-      stepButton('Plus', `${id}Plus`, JELLY_SLOT_ART.plus, 90, id, 'onPlusPressed'),
+      stepButton('Minus', `${id}Minus`, JELLY_SLOT_ART.minus, -85, id, 'onMinusPressed'),
+      stepButton('Plus', `${id}Plus`, JELLY_SLOT_ART.plus, 85, id, 'onPlusPressed'),
     ],
   };
 }
@@ -191,12 +191,12 @@ function betPanel(): NodeData {
     ],
     children: [
       panel(760, 96),
-      betElement('Coin', 'coin', -250, 'ET_SQ_COIN', BetElement.CoinValue),
+      betElement('Coin', 'coin', -270, 'ET_SQ_COIN', BetElement.CoinValue),
       betElement('Level', 'level', 0, 'ET_SQ_LEVEL', BetElement.CoinsPerLine),
       {
         name: 'Total Bet',
         id: 'totalBet',
-        position: [250, 0],
+        position: [262, 0],
         components: [
           { type: 'TextLabel', props: { labels: [{ $comp: 'totalValue', type: 'Label' }] } },
           { type: 'TotalBetView', props: { totalBetLabel: { $comp: 'totalBet', type: 'TextLabel' } } },
@@ -404,7 +404,7 @@ function freeSpinsLeft(): NodeData {
         color: [90, 30, 10],
         components: [label('', 56)],
       },
-      { ...caption('Caption', 'ET_SQ_FREE_SPINS_LEFT', [0, -36], 15, [90, 30, 10], 130) },
+      caption('Caption', 'ET_SQ_FREE_SPINS_LEFT', [0, -38], 17, [90, 30, 10], 140),
     ],
   };
 }

@@ -27,13 +27,13 @@ export const PLACES = {
   title: { landscape: [0, 330], portrait: [0, 532] },
   field: { landscape: [-10, 35], portrait: [0, 170] },
   balance: { landscape: [-470, 300], portrait: [-200, 585] },
-  betPanel: { landscape: [-230, -292], portrait: [0, -250] },
-  result: { landscape: [330, -292], portrait: [-170, -405] },
-  spinButton: { landscape: [520, 10], portrait: [200, -430] },
-  ante: { landscape: [-520, 150], portrait: [-190, -115] },
-  buy: { landscape: [-520, -60], portrait: [180, -115] },
+  betPanel: { landscape: [-230, -292], portrait: [0, -290] },
+  result: { landscape: [330, -292], portrait: [-170, -440] },
+  spinButton: { landscape: [520, 10], portrait: [200, -450] },
+  ante: { landscape: [-520, 150], portrait: [-190, -135] },
+  buy: { landscape: [-520, -60], portrait: [180, -135] },
   tumbleLandscape: { landscape: [-520, 50], portrait: [-520, 50] },
-  tumblePortrait: { landscape: [0, 455], portrait: [0, 455] },
+  tumblePortrait: { landscape: [-80, 440], portrait: [-80, 440] },
 } satisfies Record<string, { landscape: [number, number]; portrait: [number, number] }>;
 
 /** The portrait place of a part; its landscape place is the node's own position. */

@@ -207,18 +207,18 @@ function messageBox(): NodeData {
     [
       {
         type: 'SQMessageView',
-        props: { animation: ANIMATION('messageBox'), textLabel: { $comp: 'messageText' } },
+        props: { animation: ANIMATION('messageBox'), richText: { $comp: 'messageText' } },
       },
     ],
     [
       {
+        // Wraps within the box.
         name: 'Text',
         id: 'messageText',
         position: [0, 40],
         size: [500, 200],
         components: [
-          { type: 'Label', props: { string: '', fontSize: 24, lineHeight: 32, overflow: 1 } },
-          { type: 'TextLabel', props: { labels: [{ $comp: 'messageText', type: 'Label' }] } },
+          { type: 'RichText', props: { fontSize: 24, lineHeight: 32, maxWidth: 500, horizontalAlign: 1 } },
         ],
       },
       popupButton('Agree', 'messageBox', 'ET_SQ_OK', -100, 'SQMessageView', 'userAgreed'),
@@ -254,7 +254,7 @@ function buyPrompt(): NodeData {
       { ...textNode('Spins', 'buyPromptSpins', [0, 70], 56), color: WHITE },
       caption('Caption', 'ET_SQ_FREE_SPINS_FOR', [0, 15], 24, GOLD, 520),
       { ...textNode('Cost', 'buyPromptCost', [0, -35], 44), color: WHITE },
-      popupButton('Agree', 'buyPrompt', 'ET_SQ_BUY', -100, 'SQBuyFeatureView', 'userAgreed'),
+      popupButton('Agree', 'buyPrompt', 'ET_SQ_BUY_YES', -100, 'SQBuyFeatureView', 'userAgreed'),
       popupButton(
         'Cancel',
         'buyPrompt',

@@ -129,6 +129,7 @@ function tumblePanel(
   id: string,
   size: [number, number],
   places: Record<'caption' | 'money' | 'badge', [number, number]>,
+  captionWidth: number,
 ): NodeData {
   return {
     name: 'Panel',
@@ -161,7 +162,7 @@ function tumblePanel(
         size,
         components: [sprite(JELLY_SLOT_ART.panel, true)],
         children: [
-          caption('Caption', 'ET_SQ_TUMBLE_WIN', places.caption, 18, GOLD, size[0] - 20),
+          caption('Caption', 'ET_SQ_TUMBLE_WIN', places.caption, 18, GOLD, captionWidth),
           {
             name: 'Zero',
             id: `${id}Zero`,
@@ -258,7 +259,12 @@ export function tumblePanels(): NodeData {
           id: 'tumblePortraitHolder',
           position: PLACES.tumblePortrait.landscape,
           children: [
-            tumblePanel('tumblePortrait', [560, 70], { caption: [-190, 0], money: [20, 0], badge: [220, 0] }),
+            tumblePanel(
+              'tumblePortrait',
+              [400, 70],
+              { caption: [-120, 0], money: [40, 0], badge: [160, 0] },
+              140,
+            ),
           ],
         },
         { position: PLACES.tumblePortrait.portrait },
@@ -269,7 +275,12 @@ export function tumblePanels(): NodeData {
           id: 'tumbleLandscapeHolder',
           position: PLACES.tumbleLandscape.landscape,
           children: [
-            tumblePanel('tumbleLandscape', [200, 230], { caption: [0, 85], money: [0, 30], badge: [0, -55] }),
+            tumblePanel(
+              'tumbleLandscape',
+              [200, 230],
+              { caption: [0, 85], money: [0, 30], badge: [0, -55] },
+              180,
+            ),
           ],
         },
         { position: PLACES.tumbleLandscape.portrait },

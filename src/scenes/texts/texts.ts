@@ -47,6 +47,7 @@ ET_SQ_ON,ON,ВКЛ
 ET_SQ_OFF,OFF,ВЫКЛ
 ET_SQ_X2_SCATTER_INFO,"With the ante bet a spin costs 25% more, and scatters land twice as often: more chances of free spins.","Со ставкой анте вращение стоит на 25% дороже, а скаттеры выпадают вдвое чаще: больше шансов на фриспины."
 ET_SQ_BUY,BUY FREE SPINS,КУПИТЬ ФРИСПИНЫ
+ET_SQ_BUY_YES,BUY,КУПИТЬ
 ET_SQ_BUY_QUESTION,BUY A BONUS GAME?,КУПИТЬ БОНУСНУЮ ИГРУ?
 ET_SQ_FREE_SPINS_FOR,free spins for,фриспинов за
 ET_SQ_OK,OK,ОК
