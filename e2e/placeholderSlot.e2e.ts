@@ -51,6 +51,12 @@ Locale.initWithCSV(TEXTS_CSV);
 Locale.lang = LangCodes.ru;
 const text = (key: string) => Locale.text(key);
 
+/**
+ * The slot the placeholder tests open where they need any: one whose own scene is not written yet (the
+ * jelly game's slot 2 plays its own scene).
+ */
+const PLACEHOLDER = 3;
+
 const pages = usePagesInBrowser();
 
 let server: DevServer;
@@ -88,10 +94,12 @@ async function balanceMatchesBooks(page: Page, slotId: number): Promise<void> {
 
 describe('the placeholder slot in Chromium', () => {
   it('opens by ?zuvoSlot=, idles, and a click on the spin button moves the reels and stops them on the server’s board', async () => {
-    await debugCommand(server, 2, 'setOutcome', { multipliers: [0] });
-    const { page, errors, dialogs } = await open(2);
-    expect(await labelOf(page, 'Canvas/Title')).toBe(text('ET_SLOT_JELLY'));
-    expect(await labelOf(page, 'Canvas/Title/Caption')).toBe(Locale.format('ET_PLACEHOLDER_SLOT', 2));
+    await debugCommand(server, PLACEHOLDER, 'setOutcome', { multipliers: [0] });
+    const { page, errors, dialogs } = await open(PLACEHOLDER);
+    expect(await labelOf(page, 'Canvas/Title')).toBe(text('ET_SLOT_COIN'));
+    expect(await labelOf(page, 'Canvas/Title/Caption')).toBe(
+      Locale.format('ET_PLACEHOLDER_SLOT', PLACEHOLDER),
+    );
     const field = (await nodeView(page, REEL_FIELD))!.screen;
     const before = await shot(page, 'slot-before-spin');
 
@@ -116,13 +124,13 @@ describe('the placeholder slot in Chromium', () => {
     expect(changedShare(during, after, field)).toBeGreaterThan(0.1);
     const rest = await slotState(page);
     expect(rest.reelsTurning).toBe(0);
-    expect(rest.board).toEqual(lastBoard(2));
+    expect(rest.board).toEqual(lastBoard(PLACEHOLDER));
     await frames(page, 10);
     expect(changedShare(after, await shot(page, 'slot-after-spin-still'), field)).toBe(0);
     // Nothing of the turning strips shows outside the mask: above the field the picture stayed.
     const above = { ...field, y: field.y - 40, height: 20 };
     expect(changedShare(before, during, above)).toBe(0);
-    await balanceMatchesBooks(page, 2);
+    await balanceMatchesBooks(page, PLACEHOLDER);
     expect([errors, dialogs]).toEqual([[], []]);
   });
 
@@ -227,13 +235,13 @@ describe('the placeholder slot in Chromium', () => {
   });
 
   it('a reload while a spin is unacknowledged replays it, and takes its bet once', async () => {
-    await debugCommand(server, 2, 'setOutcome', { multipliers: [2] });
-    const { page, errors, dialogs } = await open(2);
-    const start = books(2).money;
+    await debugCommand(server, PLACEHOLDER, 'setOutcome', { multipliers: [2] });
+    const { page, errors, dialogs } = await open(PLACEHOLDER);
+    const start = books(PLACEHOLDER).money;
     server.faults.hold({ command: 'spin' });
     await press(page, SPIN_BUTTON);
     await expect.poll(() => server.faults.held, WAIT).toBe(1);
-    const unacked = books(2).unackedSpin!;
+    const unacked = books(PLACEHOLDER).unackedSpin!;
     expect(unacked).not.toBeNull();
 
     await page.reload();
@@ -243,9 +251,9 @@ describe('the placeholder slot in Chromium', () => {
     expect(replayed.spins).toBe(0);
     expect(server.requests.count({ command: 'spinRerun' })).toBe(1);
     expect(replayed.board).toEqual((unacked.answer as { spin: { board: number[][] } }).spin.board);
-    await balanceMatchesBooks(page, 2);
-    expect(books(2).unackedSpin).toBeNull();
-    expect(books(2).money).toBe(start - 100 + 200);
+    await balanceMatchesBooks(page, PLACEHOLDER);
+    expect(books(PLACEHOLDER).unackedSpin).toBeNull();
+    expect(books(PLACEHOLDER).money).toBe(start - 100 + 200);
     expect(server.requests.count({ command: 'spin' })).toBe(1);
     expect([errors, dialogs]).toEqual([[], []]);
   });

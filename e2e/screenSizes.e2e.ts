@@ -4,13 +4,17 @@
 // spin keeps the spin. Screenshots of each size go to e2e/screenshots/screen-<slot>-<size>.png.
 //
 // The table of slots holds one row per slot scene: a game scene adds its row (its slot id and its spin
-// button) when it is written. Until then every slot opens the placeholder slot, tried under the default
-// slot id.
+// button) when it is written. The slots whose scene is not written open the placeholder slot, tried
+// under the default slot id.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server/app';
 import { screenshot, usePagesInBrowser } from './support/browser';
+import type { PlayerBooks } from '../server/games/types';
+import { tumbleToSlotMap } from '../src/games/Zuvo.Slot.Sugarquake/API/SQIconToIdMap';
+import type { Tumble } from '../src/games/Zuvo.Slot.Sugarquake/API/SugarquakeGrid';
 import {
+  debugCommand,
   openSlot,
   press,
   slotState,
@@ -28,9 +32,23 @@ interface SlotRow {
   name: string;
   /** The node path of the button that starts a spin. */
   spin: string;
+  /** The picture the reels rest on after the spin, from the server's books (default: `game.board`). */
+  board?: (books: PlayerBooks) => number[][];
+  /** Debug commands before the slot opens (on a session of their own). */
+  prepare?: (server: DevServer) => Promise<void>;
 }
 
-const SLOTS: SlotRow[] = [{ slotId: 3, name: 'placeholder', spin: SPIN_BUTTON }];
+const SLOTS: SlotRow[] = [
+  { slotId: 3, name: 'placeholder', spin: SPIN_BUTTON },
+  {
+    slotId: 2,
+    name: 'jelly',
+    spin: SPIN_BUTTON,
+    board: (books) => tumbleToSlotMap((books.game as { grid: Tumble }).grid),
+    // Spins without a win: no popup waits for a tap.
+    prepare: (server) => debugCommand(server, 2, 'setOutcome', { outcomes: ['noWin', 'noWin'] }),
+  },
+];
 
 interface ScreenSize {
   width: number;
@@ -87,6 +105,7 @@ async function open(slot: SlotRow, size: ScreenSize): Promise<OpenedSlot> {
     await server.close();
   };
   try {
+    await slot.prepare?.(server);
     opened = await openSlot(pages, server, slot.slotId, { width: size.width, height: size.height });
     await untilShaped(opened.page, size);
   } catch (error) {
@@ -151,7 +170,7 @@ describe.each(SLOTS)('$name slot (slot $slotId) on every screen size', (slot) =>
     expect(rest.reelsTurning).toBe(0);
     expect(server.requests.count({ command: 'spin' })).toBe(1);
     const books = server.books(server.testSlotToken, slot.slotId);
-    expect(rest.board).toEqual((books.game as { board: number[][] }).board);
+    expect(rest.board).toEqual(slot.board?.(books) ?? (books.game as { board: number[][] }).board);
     expect([errors, dialogs]).toEqual([[], []]);
   });
 });

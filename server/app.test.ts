@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TEST_SLOT_TOKEN } from './app.js';
+import { testGame } from './games/test-game.js';
 import { pickLanguage } from './i18n.js';
 import { harness, paidSpin, type Harness } from './testing.js';
 
@@ -241,7 +242,8 @@ describe('languages', () => {
     ['en', 'Not enough money', 'Unknown slot id: 9'],
     ['ru', 'Недостаточно средств', 'Неизвестный идентификатор слота: 9'],
   ])('writes game refusals and client errors in %s', async (lang, refusal, unknownSlot) => {
-    h = harness();
+    // The test game's spin body on a slot of its own.
+    h = harness({ games: new Map([[2, testGame]]) });
     h.setBalance(TEST_SLOT_TOKEN, 2, 0);
     const headers = { 'accept-language': lang };
     const start = await h.post({ action: 'start', token: TEST_SLOT_TOKEN, slot: 2 }, headers);

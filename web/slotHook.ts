@@ -17,6 +17,7 @@ import { SlotMachineUIFacadeComposition } from '../src/slot-machine/SlotMachine/
 import { ReelsConfiguration } from '../src/slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
 import { ClassicReelAnimationBuilder } from '../src/slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationBuilder';
 import { ClassicReelAnimationPhase } from '../src/slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationPhase';
+import { SugarquakeReelAnimationBuilder } from '../src/games/Zuvo.Slot.Sugarquake/ReelAnimation/SugarquakeReelAnimationBuilder';
 
 const AUTO_COUNT_PATH = 'Canvas/Facade/Spin Button/View/Group/Auto Spins';
 
@@ -25,6 +26,8 @@ interface Watch {
   controller: SlotMachineController | null;
   reels: ReelsConfiguration | null;
   builders: ClassicReelAnimationBuilder[];
+  /** The jelly reels' builders: their falls count as turning reels. */
+  fallBuilders: SugarquakeReelAnimationBuilder[];
   idles: number;
   /** `performance.now()` of the first idle, milliseconds since the page's navigation. */
   firstIdleAt: number | null;
@@ -42,6 +45,7 @@ function watchScene(scene: Scene): Watch {
     controller: first(scene.findComponents(SlotMachineController)),
     reels: first(scene.findComponents(ReelsConfiguration)),
     builders: [...scene.findComponents(ClassicReelAnimationBuilder)],
+    fallBuilders: [...scene.findComponents(SugarquakeReelAnimationBuilder)],
     idles: 0,
     firstIdleAt: null,
     lastIdleAt: null,
@@ -77,7 +81,12 @@ function watchScene(scene: Scene): Watch {
 function board(reels: ReelsConfiguration | null): number[][] {
   if (!reels) return [];
   return reels.reelWindows.map((window) =>
-    window ? [0, 1, 2].map((row) => window.getItemByPositionInWindow(row)?.itemId ?? -1) : [],
+    window
+      ? Array.from(
+          { length: window.windowSize },
+          (_v, row) => window.getItemByPositionInWindow(row)?.itemId ?? -1,
+        )
+      : [],
   );
 }
 
@@ -102,7 +111,9 @@ export function installSlotHook(): void {
         firstIdleAt: w?.firstIdleAt ?? null,
         lastIdleAt: w?.lastIdleAt ?? null,
         spins: w?.spins ?? 0,
-        reelsTurning: w ? w.builders.reduce((n, b) => n + b.activeAnimations.length, 0) : 0,
+        reelsTurning: w
+          ? [...w.builders, ...w.fallBuilders].reduce((n, b) => n + b.activeAnimations.length, 0)
+          : 0,
         // Reels past their kick and acceleration, turning evenly (while an answer is awaited).
         reelsAtTopSpeed: w
           ? w.builders.reduce(

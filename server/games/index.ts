@@ -1,5 +1,6 @@
-// Game modules by slot id. Each slot plays the test game until its own module is written.
+// Game modules by slot id. Each slot plays the test game until its own scene plays its own module.
 
+import { jellyGame } from './jelly-game.js';
 import { testGame } from './test-game.js';
 import type { GameModule } from './types.js';
 
@@ -11,7 +12,7 @@ export { coinGame } from './coin-game.js';
 export function defaultGames(): Map<number, GameModule> {
   return new Map<number, GameModule>([
     [1, testGame],
-    [2, testGame],
+    [2, jellyGame],
     [3, testGame],
   ]);
 }

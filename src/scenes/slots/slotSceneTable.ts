@@ -1,8 +1,9 @@
 // What each slot's scene address opens. A game's entry becomes its own scene data once that scene is
-// written; until then the slot opens the placeholder slot (the test slot's scene) under its own name,
-// playing its own slot id on the game server.
+// written (the jelly game's is); until then the slot opens the placeholder slot (the test slot's scene)
+// under its own name, playing its own slot id on the game server.
 import { resources, sceneLoader, type Asset, type SceneData } from '../../engine';
 import { DUBLOXA_SCENE, SCARAVEL_SCENE, SUGARQUAKE_SCENE } from '../../host/Zuvo/SlotLoading/SlotScenes';
+import { jellySlotResources, jellySlotScene } from '../jelly-slot';
 import { testSlotResources, testSlotScene } from '../test-slot';
 
 export interface SlotSceneEntry {
@@ -36,12 +37,7 @@ export const slotSceneTable: Readonly<Record<string, SlotSceneEntry>> = {
     titleKey: 'ET_SLOT_BOOK',
     tint: [200, 130, 50],
   }),
-  [SUGARQUAKE_SCENE]: placeholderSlot({
-    scene: SUGARQUAKE_SCENE,
-    slotId: 2,
-    titleKey: 'ET_SLOT_JELLY',
-    tint: [210, 80, 170],
-  }),
+  [SUGARQUAKE_SCENE]: { scene: jellySlotScene, resources: jellySlotResources() },
   [DUBLOXA_SCENE]: placeholderSlot({
     scene: DUBLOXA_SCENE,
     slotId: 3,
