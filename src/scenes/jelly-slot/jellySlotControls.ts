@@ -61,7 +61,7 @@ export function facadeLayout(): NodeData {
         portrait('balance'),
       ),
       withOrientations(resultView(), portrait('result')),
-      withOrientations(betPanel(), portrait('betPanel', 0.92)),
+      withOrientations(betPanel(), portrait('betPanel')),
       withOrientations(anteSwitch(), portrait('ante')),
       withOrientations(buyButton(), portrait('buy')),
     ],
@@ -145,8 +145,8 @@ function betElement(name: string, id: string, x: number, key: string, element: B
     children: [
       caption('Caption', key, [0, 28]),
       textNode('Value', `${id}Value`, [0, -8], 28),
-      stepButton('Minus', `${id}Minus`, JELLY_SLOT_ART.minus, -85, id, 'onMinusPressed'),
-      stepButton('Plus', `${id}Plus`, JELLY_SLOT_ART.plus, 85, id, 'onPlusPressed'),
+      stepButton('Minus', `${id}Minus`, JELLY_SLOT_ART.minus, -72, id, 'onMinusPressed'),
+      stepButton('Plus', `${id}Plus`, JELLY_SLOT_ART.plus, 72, id, 'onPlusPressed'),
     ],
   };
 }
@@ -190,13 +190,14 @@ function betPanel(): NodeData {
       },
     ],
     children: [
-      panel(760, 96),
-      betElement('Coin', 'coin', -270, 'ET_SQ_COIN', BetElement.CoinValue),
+      // As wide as the portrait screen allows with full-size buttons.
+      panel(710, 96),
+      betElement('Coin', 'coin', -240, 'ET_SQ_COIN', BetElement.CoinValue),
       betElement('Level', 'level', 0, 'ET_SQ_LEVEL', BetElement.CoinsPerLine),
       {
         name: 'Total Bet',
         id: 'totalBet',
-        position: [262, 0],
+        position: [245, 0],
         components: [
           { type: 'TextLabel', props: { labels: [{ $comp: 'totalValue', type: 'Label' }] } },
           { type: 'TotalBetView', props: { totalBetLabel: { $comp: 'totalBet', type: 'TextLabel' } } },
