@@ -71,15 +71,21 @@ export function bookReels(settings: AssetRef, builder: ComponentData): NodeData 
   });
 }
 
-/** The stages (id `stages`) with the one context handler, which tells the facade (id `facade`). */
-export function bookStages(): NodeData {
+/**
+ * The stages (id `stages`) with the one context handler, which tells the facade (id `facade`), and after
+ * it the handlers of `more`, each a node of its own with the handler as its first component.
+ */
+export function bookStages(more: NodeData[] = []): NodeData {
   return {
     name: 'Stages',
     id: 'stages',
     components: [
       {
         type: 'ExtraActionsConfig',
-        props: { reelsConfig: { $comp: 'reels' }, spinActions: [{ $comp: 'handler' }] },
+        props: {
+          reelsConfig: { $comp: 'reels' },
+          spinActions: [{ $comp: 'handler' }, ...more.map((n) => ({ $comp: n.id! }))],
+        },
       },
     ],
     children: [
@@ -88,6 +94,7 @@ export function bookStages(): NodeData {
         id: 'handler',
         components: [{ type: 'TestBookContextHandler', props: { facade: { $comp: 'facade' } } }],
       },
+      ...more,
     ],
   };
 }
@@ -111,7 +118,7 @@ export function bookSpinController(): NodeData {
   };
 }
 
-export function bookControllerRig(h: EngineHarness) {
+export function bookControllerRig(h: EngineHarness, handlers: NodeData[] = []) {
   trace = [];
   const host = installRecordingHostBridge(trace);
   const server = new ScriptedBookServer();
@@ -123,7 +130,7 @@ export function bookControllerRig(h: EngineHarness) {
     root: [
       bookTables(),
       bookReels(settings, { type: 'TestFixedFramesReelAnimationBuilder', props: { frames: 6 } }),
-      bookStages(),
+      bookStages(handlers),
       {
         name: 'Facade',
         id: 'facade',
