@@ -38,12 +38,35 @@ const positionOf = (node: NodeData): [number, number] =>
  * none, and needs an id.
  */
 export function withOrientations(node: NodeData, portrait: Placement, landscape?: Placement): NodeData {
+  return { ...node, components: [...(node.components ?? []), layoutOf(node, portrait, landscape)] };
+}
+
+/**
+ * A tree that starts hidden, with the layout components of its nodes taken out, and those components:
+ * they go on a node that is shown from the start. A hidden node's components load only when it is first
+ * shown, so a layout on it would miss the orientation the screen had before, until the screen turns.
+ */
+export function liftLayouts(tree: NodeData): { tree: NodeData; layouts: ComponentData[] } {
+  const layouts: ComponentData[] = [];
+  const strip = (node: NodeData): NodeData => {
+    const own = node.components ?? [];
+    layouts.push(...own.filter((c) => c.type === 'ApplyLayout'));
+    return {
+      ...node,
+      ...(node.components ? { components: own.filter((c) => c.type !== 'ApplyLayout') } : {}),
+      ...(node.children ? { children: node.children.map(strip) } : {}),
+    };
+  };
+  return { tree: strip(tree), layouts };
+}
+
+function layoutOf(node: NodeData, portrait: Placement, landscape?: Placement): ComponentData {
   if (!node.id) throw new Error(`[orientationLayouts] the node "${node.name}" needs an id for its layout`);
   const own: Placement = { position: positionOf(node), scale: scaleOf(node), size: sizeOf(node.size) };
   const wide = { ...own, ...landscape };
   const tall = { ...own, ...portrait };
   const scale3 = (s = 1) => [s, s, 1];
-  const layout: ComponentData = {
+  return {
     type: 'ApplyLayout',
     props: {
       root: { $node: node.id },
@@ -55,7 +78,6 @@ export function withOrientations(node: NodeData, portrait: Placement, landscape?
       landscapeScale: scale3(wide.scale),
     },
   };
-  return { ...node, components: [...(node.components ?? []), layout] };
 }
 
 /**

@@ -65,4 +65,28 @@ ET_SQ_IN_FREE_SPINS,in free spins:,во фриспинах:
 ET_SQ_COLLECT,COLLECT,ЗАБРАТЬ
 ET_SQ_TUMBLE_WIN,TUMBLE WIN,ВЫИГРЫШ КАСКАДА
 ET_SQ_FREE_SPINS_LEFT,FREE SPINS LEFT,ОСТАЛОСЬ ФРИСПИНОВ
+ET_COIN,COIN,МОНЕТА
+ET_COINS_PER_LINE,COINS PER LINE,МОНЕТ НА ЛИНИЮ
+ET_LINES,LINES,ЛИНИИ
+ET_MAX_BET,MAX BET,МАКС. СТАВКА
+ET_AUTO_SPINS,AUTO SPINS,АВТОИГРА
+ET_REMAINING_FS,FREE SPIN {0} OF {1},БЕСПЛАТНОЕ ВРАЩЕНИЕ {0} ИЗ {1}
+ET_REMAINING_FS_TICKET,TICKET SPIN {0} OF {1},ВРАЩЕНИЕ ПО БИЛЕТУ {0} ИЗ {1}
+ET_SCV_YOU_WON_N_FS,You won {0} free spins,Вы выиграли {0} бесплатных вращений
+ET_SCV_YOU_WON_N_ADD_FS,You won {0} more free spins,Вы выиграли ещё {0} бесплатных вращений
+ET_SCV_PT_RULES,RULES AND PAYOUTS,ПРАВИЛА И ВЫПЛАТЫ
+ET_SCV_PT_WIN_UP_TO,Win up to,Выигрыш до
+ET_SCV_PT_MAX_WON_DEPENDS,The maximum win depends on the bet,Максимальный выигрыш зависит от ставки
+ET_SCV_PT_FS_HEAD,FREE SPINS,БЕСПЛАТНЫЕ ВРАЩЕНИЯ
+ET_SCV_PT_BG_THREE_BOOKS,"Three or more books anywhere start 10 free spins, with a prize symbol that expands over whole reels","Три книги или больше в любом месте дают 10 бесплатных вращений с призовым символом, который раскрывается на весь барабан"
+ET_SCV_PT_BOOK_WILD,The book is wild: it stands for every other symbol on a line,"Книга — дикий символ: на линии она заменяет любой другой символ"
+ET_SCV_PT_SCATTER,"The book is scatter too: three, four or five anywhere pay on the whole bet","Книга — ещё и скаттер: три, четыре или пять книг в любом месте платят по всей ставке"
+ET_SCV_PT_LINE_LTR,Lines pay from the leftmost reel to the right,Линии платят от крайнего левого барабана вправо
+ET_DEBUG_BONUS,bonus next,бонус следующим
+ET_DEBUG_FREE_SPINS,free spins,бесплатные вращения
+ET_DEBUG_DISCARD_BONUS,end bonus,завершить бонус
+ET_DEBUG_MONEY_0,balance 0,баланс 0
+ET_DEBUG_MONEY_3,balance 3,баланс 3
+ET_DEBUG_MONEY_10,balance 10,баланс 10
+ET_DEBUG_MONEY_100,balance 100,баланс 100
 `;
