@@ -205,7 +205,7 @@ describe('game page in Chromium', () => {
     await release();
     await page.evaluate(() => (window as any).zuvoLoadSlot('1'));
     expect(await sceneName(page)).toBe('Slots/Scaravel/Scaravel');
-    expect(await label(page, 'Canvas/Title')).toBe(title('ET_SLOT_BOOK'));
+    expect(await label(page, 'Canvas/Logo/Title')).toBe(title('ET_SLOT_BOOK'));
 
     const failure = await page.evaluate(() =>
       (window as any).zuvoLoadSlot(4).then(

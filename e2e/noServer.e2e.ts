@@ -4,6 +4,7 @@
 // at its address again, the reload the host would make plays.
 import { afterAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server/app';
+import { testGames } from '../server/games';
 import { LangCodes, Locale } from '../src/framework/Localization/Locale';
 import { TEXTS_CSV } from '../src/scenes/texts/texts';
 import { screenshot, usePagesInBrowser } from './support/browser';
@@ -12,6 +13,7 @@ import {
   labelOf,
   nodeView,
   press,
+  slotAddress,
   SPIN_BUTTON,
   untilIdles,
   WAIT,
@@ -43,7 +45,7 @@ describe('the placeholder slot without its server', () => {
     const page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
     opened = { page, errors: [], dialogs: [] };
     watchPage(opened);
-    await page.goto(`${pages.url}/?zuvoSlot=3&zuvoServerUrl=${encodeURIComponent(url)}`);
+    await page.goto(slotAddress(pages.url, url, 3, 'placeholder'));
     await expect.poll(() => opened!.dialogs.length, WAIT).toBe(1);
     const [shown] = opened.dialogs;
     const title = Locale.text('ET_RQ_FAILED_CONFIG');
@@ -59,7 +61,12 @@ describe('the placeholder slot without its server', () => {
     expect(await labelOf(page, BALANCE)).toBe('');
     expect((await page.evaluate(() => (window as any).__slot.state())).idles).toBe(0);
 
-    server = await startDevServer({ seed: 8, port: Number(new URL(url).port), allowedOrigins: [pages.url] });
+    server = await startDevServer({
+      seed: 8,
+      port: Number(new URL(url).port),
+      allowedOrigins: [pages.url],
+      games: testGames(),
+    });
     await page.reload();
     await untilIdles(page, 1);
     expect((await nodeView(page, CURTAIN))!.activeInHierarchy).toBe(false);

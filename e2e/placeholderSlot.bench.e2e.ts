@@ -8,8 +8,9 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server/app';
+import { testGames } from '../server/games';
 import { SCREENSHOT_DIR, usePagesInBrowser } from './support/browser';
-import { press, slotState, SPIN_BUTTON, untilIdles, WAIT } from './support/slot';
+import { press, slotAddress, slotState, SPIN_BUTTON, untilIdles, WAIT } from './support/slot';
 
 const figures: Record<string, number | string> = {};
 
@@ -34,7 +35,7 @@ const pages = usePagesInBrowser(
 
 let server: DevServer;
 beforeAll(async () => {
-  server = await startDevServer({ seed: 5, allowedOrigins: [pages.url] });
+  server = await startDevServer({ seed: 5, allowedOrigins: [pages.url], games: testGames() });
 });
 afterAll(() => server.close());
 
@@ -63,7 +64,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 describe('placeholder slot figures', () => {
   it('time from navigation to the first idle, and the frame work while the reels spin', async () => {
     const page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    const address = `${pages.url}/?zuvoSlot=3&zuvoServerUrl=${encodeURIComponent(server.url)}`;
+    const address = slotAddress(pages.url, server.url, 3, 'placeholder');
     const firstIdle = async (url: string) => {
       await page.goto(url);
       await untilIdles(page, 1);

@@ -1,5 +1,5 @@
 // The placeholder slot played in headless Chromium as a person plays it: the game page opened by
-// `?zuvoSlot=`, its browser fallback for the host talking to a development game server on loopback, the
+// `?zuvoPlaceholder=`, the test game under every slot id, its browser fallback for the host talking to a development game server on loopback, the
 // spin button pressed with the mouse. The server's debug commands and fault switches force the outcomes;
 // a held spin answer keeps the reels turning for as long as a test looks at them. Screenshots go to
 // e2e/screenshots/. The pieces around the reels (the bet warning, the mission banner, the bonus panel,
@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server/app';
+import { testGames } from '../server/games';
 import { LangCodes, Locale } from '../src/framework/Localization/Locale';
 import { TEXTS_CSV } from '../src/scenes/texts/texts';
 import { screenshot, usePagesInBrowser } from './support/browser';
@@ -51,10 +52,7 @@ Locale.initWithCSV(TEXTS_CSV);
 Locale.lang = LangCodes.ru;
 const text = (key: string) => Locale.text(key);
 
-/**
- * The slot the placeholder tests open where they need any: one whose own scene is not written yet (the
- * jelly game's slot 2 plays its own scene).
- */
+/** The slot id the placeholder tests play where they need any (`?zuvoPlaceholder=` opens it for every id). */
 const PLACEHOLDER = 3;
 
 const pages = usePagesInBrowser();
@@ -63,7 +61,7 @@ let server: DevServer;
 let opened: SlotPage[] = [];
 
 beforeEach(async () => {
-  server = await startDevServer({ seed: 5, allowedOrigins: [pages.url] });
+  server = await startDevServer({ seed: 5, allowedOrigins: [pages.url], games: testGames() });
   opened = [];
 });
 afterEach(async () => {
@@ -72,7 +70,7 @@ afterEach(async () => {
 });
 
 async function open(slotId: number): Promise<SlotPage> {
-  const slot = await openSlot(pages, server, slotId);
+  const slot = await openSlot(pages, server, slotId, undefined, 'placeholder');
   opened.push(slot);
   return slot;
 }
@@ -93,7 +91,7 @@ async function balanceMatchesBooks(page: Page, slotId: number): Promise<void> {
 }
 
 describe('the placeholder slot in Chromium', () => {
-  it('opens by ?zuvoSlot=, idles, and a click on the spin button moves the reels and stops them on the server’s board', async () => {
+  it('opens by ?zuvoPlaceholder=, idles, and a click on the spin button moves the reels and stops them on the server’s board', async () => {
     await debugCommand(server, PLACEHOLDER, 'setOutcome', { multipliers: [0] });
     const { page, errors, dialogs } = await open(PLACEHOLDER);
     expect(await labelOf(page, 'Canvas/Title')).toBe(text('ET_SLOT_COIN'));

@@ -5,15 +5,16 @@
 //
 // The table of slots holds one row per slot scene: a game scene adds its row (its slot id and its spin
 // button) when it is written. The slots whose scene is not written open the placeholder slot, tried
-// under the default slot id.
+// under the default slot id, on the test game.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server/app';
+import { testGames } from '../server/games';
 import { screenshot, usePagesInBrowser } from './support/browser';
-import type { PlayerBooks } from '../server/games/types';
 import { tumbleToSlotMap } from '../src/games/Zuvo.Slot.Sugarquake/API/SQIconToIdMap';
 import type { Tumble } from '../src/games/Zuvo.Slot.Sugarquake/API/SugarquakeGrid';
 import {
+  bookBoard,
   debugCommand,
   openSlot,
   press,
@@ -21,8 +22,10 @@ import {
   SPIN_BUTTON,
   untilIdles,
   WAIT,
+  type BookRoll,
   type Box,
   type SlotPage,
+  type SlotScene,
 } from './support/slot';
 
 interface SlotRow {
@@ -32,21 +35,40 @@ interface SlotRow {
   name: string;
   /** The node path of the button that starts a spin. */
   spin: string;
-  /** The picture the reels rest on after the spin, from the server's books (default: `game.board`). */
-  board?: (books: PlayerBooks) => number[][];
+  /** The slot's own scene, or the placeholder slot on the test game. */
+  scene: SlotScene;
   /** Debug commands before the slot opens (on a session of their own). */
-  prepare?: (server: DevServer) => Promise<void>;
+  prepare?: (server: DevServer) => Promise<unknown>;
+  /** Makes the next spin one that starts nothing after it (no free spins), where the game has those. */
+  plainNextSpin?: (server: DevServer) => Promise<unknown>;
+  /** The item ids the server's books say the reels show, reel by reel, top row first. */
+  board: (game: unknown) => number[][];
 }
 
 const SLOTS: SlotRow[] = [
-  { slotId: 3, name: 'placeholder', spin: SPIN_BUTTON },
+  {
+    slotId: 3,
+    name: 'placeholder',
+    spin: SPIN_BUTTON,
+    scene: 'placeholder',
+    board: (game) => (game as { board: number[][] }).board,
+  },
   {
     slotId: 2,
     name: 'jelly',
     spin: SPIN_BUTTON,
-    board: (books) => tumbleToSlotMap((books.game as { grid: Tumble }).grid),
+    scene: 'slot',
     // Spins without a win: no popup waits for a tap.
     prepare: (server) => debugCommand(server, 2, 'setOutcome', { outcomes: ['noWin', 'noWin'] }),
+    board: (game) => tumbleToSlotMap((game as { grid: Tumble }).grid),
+  },
+  {
+    slotId: 1,
+    name: 'book',
+    spin: SPIN_BUTTON,
+    scene: 'slot',
+    plainNextSpin: (server) => debugCommand(server, 1, 'setOutcome', { outcomes: [{ outcome: 'noWin' }] }),
+    board: (game) => bookBoard((game as { rolls: BookRoll[] }).rolls),
   },
 ];
 
@@ -98,7 +120,11 @@ interface OpenedSlot extends SlotPage {
  * closes both when it ends, so that no page draws on beside the next test.
  */
 async function open(slot: SlotRow, size: ScreenSize): Promise<OpenedSlot> {
-  const server = await startDevServer({ seed: 11, allowedOrigins: [pages.url] });
+  const server = await startDevServer({
+    seed: 11,
+    allowedOrigins: [pages.url],
+    ...(slot.scene === 'placeholder' ? { games: testGames() } : {}),
+  });
   let opened: SlotPage | null = null;
   const close = async () => {
     await opened?.page.close();
@@ -106,7 +132,13 @@ async function open(slot: SlotRow, size: ScreenSize): Promise<OpenedSlot> {
   };
   try {
     await slot.prepare?.(server);
-    opened = await openSlot(pages, server, slot.slotId, { width: size.width, height: size.height });
+    opened = await openSlot(
+      pages,
+      server,
+      slot.slotId,
+      { width: size.width, height: size.height },
+      slot.scene,
+    );
     await untilShaped(opened.page, size);
   } catch (error) {
     await close();
@@ -152,6 +184,7 @@ describe.each(SLOTS)('$name slot (slot $slotId) on every screen size', (slot) =>
     const landscape = SIZES[1]!;
     const { page, server, errors, dialogs, close } = await open(slot, portrait);
     onTestFinished(close);
+    await slot.plainNextSpin?.(server);
     server.faults.hold({ command: 'spin' });
     await press(page, slot.spin);
     await expect.poll(() => server.faults.held, WAIT).toBe(1);
@@ -170,7 +203,7 @@ describe.each(SLOTS)('$name slot (slot $slotId) on every screen size', (slot) =>
     expect(rest.reelsTurning).toBe(0);
     expect(server.requests.count({ command: 'spin' })).toBe(1);
     const books = server.books(server.testSlotToken, slot.slotId);
-    expect(rest.board).toEqual(slot.board?.(books) ?? (books.game as { board: number[][] }).board);
+    expect(rest.board).toEqual(slot.board(books.game));
     expect([errors, dialogs]).toEqual([[], []]);
   });
 });

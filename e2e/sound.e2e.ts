@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server/app';
+import { testGames } from '../server/games';
 import { usePagesInBrowser } from './support/browser';
 import {
   frames,
@@ -24,7 +25,7 @@ let server: DevServer;
 let opened: SlotPage | null = null;
 
 beforeAll(async () => {
-  server = await startDevServer({ seed: 3, allowedOrigins: [pages.url] });
+  server = await startDevServer({ seed: 3, allowedOrigins: [pages.url], games: testGames() });
 });
 afterAll(async () => {
   await opened?.page.close();
@@ -55,7 +56,7 @@ async function spinHeard(page: Page, idles: number, heard: boolean): Promise<num
 
 describe('the placeholder slot’s sound in Chromium', () => {
   it('a spin is heard on the page’s output, and ♪ silences it', async () => {
-    opened = await openSlot(pages, server, 1);
+    opened = await openSlot(pages, server, 1, undefined, 'placeholder');
     const { page, errors, dialogs } = opened;
     await page.waitForFunction(() => (window as any).__engine.audioState() === 'running', null, WAIT);
 

@@ -14,6 +14,7 @@ import { registerSlotScenes } from '../src/scenes/slots';
 import { installClientHook } from './clientHook';
 import { installEngineHook } from './engineHook';
 import { pageEngineSettings } from './settings';
+import { placeholderLaunchScene } from './placeholderSlot';
 import { installSlotHook } from './slotHook';
 
 // ------------------------------------------------------------------------------------------------
@@ -53,6 +54,10 @@ function reportStartFailure(err: unknown): void {
 export async function boot(hooks: BootHooks): Promise<void> {
   const settings = pageEngineSettings();
   (window as unknown as StartScenePage).overrideLaunchInfo?.(settings);
+  if (import.meta.env?.DEV === true) {
+    const placeholder = placeholderLaunchScene(window.location.href);
+    if (placeholder) settings.launchScene = placeholder;
+  }
   try {
     const engine = await bootBrowser({
       container: document.getElementById('game')!,

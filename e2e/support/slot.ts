@@ -1,8 +1,9 @@
-// The game page's slot as a browser test plays it: opened by `?zuvoSlot=` against a development game
-// server, read through the page's `__slot` and `__engine` hooks, pressed where a player presses. Every
+// The game page's slot as a browser test plays it: opened by `?zuvoSlot=` (or the placeholder slot by
+// `?zuvoPlaceholder=`) against a development game server, read through the page's `__slot` and `__engine` hooks, pressed where a player presses. Every
 // wait is on a condition of the page, never a fixed time.
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../../server/app';
+import { SCARAVEL_ICON_TABLES } from '../../src/games/Zuvo.Slot.Scaravel/API/ScaravelSlotConfig';
 import { STATE_TIMEOUT_MS, type BrowserPages } from './browser';
 
 export const SPIN_BUTTON = 'Canvas/Facade/Spin Button/View/Group/Spin';
@@ -101,17 +102,25 @@ export async function frames(page: Page, count: number): Promise<void> {
   await page.waitForFunction((n) => (window as any).__engine.frameStats().frames >= n, from + count, WAIT);
 }
 
+/** Which scene a page opens for a slot id: the slot's own, or the placeholder slot playing that id. */
+export type SlotScene = 'slot' | 'placeholder';
+
+/** The game page's address of a slot against the server at `serverUrl`. */
+export const slotAddress = (pagesUrl: string, serverUrl: string, slotId: number, scene: SlotScene = 'slot') =>
+  `${pagesUrl}/?${scene === 'slot' ? 'zuvoSlot' : 'zuvoPlaceholder'}=${slotId}&zuvoServerUrl=${encodeURIComponent(serverUrl)}`;
+
 /** Opens the game page on a slot against `server` and waits for the slot's first idle. */
 export async function openSlot(
   pages: BrowserPages,
   server: DevServer,
   slotId: number,
   viewport = { width: 1280, height: 720 },
+  scene: SlotScene = 'slot',
 ): Promise<SlotPage> {
   const page = await pages.browser.newPage({ viewport });
   const opened: SlotPage = { page, errors: [], dialogs: [] };
   watchPage(opened);
-  await page.goto(`${pages.url}/?zuvoSlot=${slotId}&zuvoServerUrl=${encodeURIComponent(server.url)}`);
+  await page.goto(slotAddress(pages.url, server.url, slotId, scene));
   await untilIdles(page, 1);
   return opened;
 }
@@ -146,4 +155,19 @@ export async function debugCommand(server: DevServer, slotId: number, action: st
   });
   if (played.body?.success !== true)
     throw new Error(`[slot] debug ${action} failed: ${JSON.stringify(played)}`);
+}
+
+/** One reel of the book game as its server keeps it: the symbol codes from the top row down. */
+export interface BookRoll {
+  i1: string;
+  i2: string;
+  i3: string;
+}
+
+/** The item ids of the book game's rolls outside a bonus game, reel by reel, top row first. */
+export function bookBoard(rolls: readonly BookRoll[]): number[][] {
+  const codes = SCARAVEL_ICON_TABLES.codes.split(',');
+  const ids = SCARAVEL_ICON_TABLES.ids.split(',').map(Number);
+  const id = (code: string) => ids[codes.indexOf(code)]!;
+  return rolls.map((r) => [id(r.i1), id(r.i2), id(r.i3)]);
 }

@@ -3,6 +3,7 @@
 // stack (browser fallback bridge, the fetch transport, the session layer, the test game's server
 // interface). After every acknowledgement the mirrored balance must equal the server's books.
 import { describe, expect, it, vi } from 'vitest';
+import { testGames } from '../../server/games';
 import { testGamePaylines } from '../../server/games/test-game-board';
 import { Button, Label, Node } from '../../src/engine';
 import { useEngineHarness } from '../../src/engine/testing';
@@ -31,7 +32,8 @@ import { debugCommand, playOnOwnSession, slotFrames, useLoopbackSlot } from './l
 
 const SLOT = 1;
 const h = useEngineHarness();
-const loop = useLoopbackSlot(h, 11);
+// The placeholder slot plays the test game under every slot id.
+const loop = useLoopbackSlot(h, 11, { games: testGames() });
 const host = loop.host;
 
 const twoDecimals = (units: number) =>

@@ -4,6 +4,7 @@
 // switches and the debug label, the local mute, the exit button and the host's notices. The server's
 // debug commands set the profile; frames, the page clock and the app's hide and show are driven by hand.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testGames } from '../../server/games';
 import { app, Label, Node, RichText } from '../../src/engine';
 import { useEngineHarness } from '../../src/engine/testing';
 import { AudioSettings } from '../../src/framework/Audio/AudioSettings';
@@ -20,7 +21,8 @@ const SLOT = 1;
 const g = globalThis as any;
 const SPIN = 'Canvas/Facade/Spin Button/View/Group/Spin';
 const h = useEngineHarness();
-const loop = useLoopbackSlot(h, 3);
+// The placeholder slot plays the test game under every slot id.
+const loop = useLoopbackSlot(h, 3, { games: testGames() });
 const host = loop.host;
 
 afterEach(() => {

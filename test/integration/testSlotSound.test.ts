@@ -2,6 +2,7 @@
 // press, the reels' loop, each reel's stop) and the spin music on the engine's recording audio, the
 // music fades out at the idle, and the player's mute silences everything.
 import { afterEach, describe, expect, it } from 'vitest';
+import { testGames } from '../../server/games';
 import { audioEngine, AudioState, Node, type RecordingAudioBackend } from '../../src/engine';
 import { useEngineHarness } from '../../src/engine/testing';
 import { AudioSettings } from '../../src/framework/Audio/AudioSettings';
@@ -10,7 +11,8 @@ import { testSlotScene } from '../../src/scenes/test-slot';
 import { slotFrames, useLoopbackSlot } from './loopbackSlot';
 
 const h = useEngineHarness();
-const loop = useLoopbackSlot(h, 9);
+// The placeholder slot plays the test game under every slot id.
+const loop = useLoopbackSlot(h, 9, { games: testGames() });
 const { frames, until } = slotFrames(h);
 
 afterEach(() => {

@@ -3,6 +3,7 @@
 // and what went wrong, and leaves nothing half set up behind the curtain; once the server answers, the
 // reload the host makes plays.
 import { describe, expect, it } from 'vitest';
+import { testGames } from '../../server/games';
 import { Label, Node } from '../../src/engine';
 import { useEngineHarness } from '../../src/engine/testing';
 import { Locale } from '../../src/framework/Localization/Locale';
@@ -14,7 +15,8 @@ import { testSlotScene } from '../../src/scenes/test-slot';
 import { slotFrames, useLoopbackSlot } from './loopbackSlot';
 
 const h = useEngineHarness();
-const loop = useLoopbackSlot(h, 6);
+// The placeholder slot plays the test game under every slot id.
+const loop = useLoopbackSlot(h, 6, { games: testGames() });
 const { frames, until } = slotFrames(h);
 
 const CURTAIN = 'Canvas/Curtain';
@@ -59,7 +61,7 @@ describe('the test slot’s start', () => {
     expect(Node.find('Canvas/Controller')!.getComponent(SlotMachineController)!.isBusy).toBe(true);
 
     // The server answers again at its address; the host reloads the game.
-    const back = await startDevServer({ seed: 6, port, now: () => h.page.now() });
+    const back = await startDevServer({ seed: 6, port, now: () => h.page.now(), games: testGames() });
     try {
       FallbackSettings.configure({ serverUrl: url });
       const up = openSlot();

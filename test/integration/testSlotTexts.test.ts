@@ -3,7 +3,7 @@
 // Played against the development server on loopback, with the panels around the reels shown and the
 // reels turning, in both languages of the table.
 import { describe, expect, it, vi } from 'vitest';
-import { testGame } from '../../server/games/test-game';
+import { testGames } from '../../server/games';
 import { Label, Node, type Scene } from '../../src/engine';
 import { useEngineHarness } from '../../src/engine/testing';
 import { CSVToArray } from '../../src/framework/Localization/CSVToArray';
@@ -16,8 +16,8 @@ import { debugCommand, slotFrames, useLoopbackSlot } from './loopbackSlot';
 
 const SLOT = 2;
 const h = useEngineHarness();
-// The placeholder plays the test game on the slot whatever the slot's own game is.
-const loop = useLoopbackSlot(h, 4, { games: new Map([[SLOT, testGame]]) });
+// The placeholder slot plays the test game under every slot id.
+const loop = useLoopbackSlot(h, 4, { games: testGames() });
 const { frames, until } = slotFrames(h);
 
 /** Every text of the table in one language. */

@@ -1,1 +1,6 @@
-export { slotSceneTable, registerSlotScenes, type SlotSceneEntry } from './slotSceneTable';
+export {
+  placeholderSceneName,
+  registerSlotScenes,
+  slotSceneTable,
+  type SlotSceneEntry,
+} from './slotSceneTable';

@@ -1,8 +1,11 @@
 // What each slot's scene address opens. A game's entry becomes its own scene data once that scene is
-// written (the jelly game's is); until then the slot opens the placeholder slot (the test slot's scene)
-// under its own name, playing its own slot id on the game server.
+// written (the book's and the jelly game's are); until then the slot opens the placeholder slot (the test
+// slot's scene) under its own name, playing its own slot id on the game server. The placeholder also stays
+// under names of its own, one per slot id, which a developer's page opens (`?zuvoPlaceholder=`) and its
+// tests play.
 import { resources, sceneLoader, type Asset, type SceneData } from '../../engine';
 import { DUBLOXA_SCENE, SCARAVEL_SCENE, SUGARQUAKE_SCENE } from '../../host/Zuvo/SlotLoading/SlotScenes';
+import { bookSlotResources, bookSlotScene } from '../book-slot';
 import { jellySlotResources, jellySlotScene } from '../jelly-slot';
 import { testSlotResources, testSlotScene } from '../test-slot';
 
@@ -30,20 +33,29 @@ function placeholderSlot(slot: PlaceholderSlot): SlotSceneEntry {
   };
 }
 
+/** The placeholder's name, title and colour for each slot id. */
+const PLACEHOLDERS: readonly Omit<PlaceholderSlot, 'scene'>[] = [
+  { slotId: 1, titleKey: 'ET_SLOT_BOOK', tint: [200, 130, 50] },
+  { slotId: 2, titleKey: 'ET_SLOT_JELLY', tint: [210, 80, 170] },
+  { slotId: 3, titleKey: 'ET_SLOT_COIN', tint: [40, 140, 170] },
+];
+
+/** The scene name of the placeholder slot playing `slotId`. */
+export const placeholderSceneName = (slotId: number): string => `Placeholder/Slot${slotId}`;
+
+const placeholderOf = (slotId: number, scene: string) =>
+  placeholderSlot({ ...PLACEHOLDERS.find((p) => p.slotId === slotId)!, scene });
+
 export const slotSceneTable: Readonly<Record<string, SlotSceneEntry>> = {
-  [SCARAVEL_SCENE]: placeholderSlot({
-    scene: SCARAVEL_SCENE,
-    slotId: 1,
-    titleKey: 'ET_SLOT_BOOK',
-    tint: [200, 130, 50],
-  }),
+  [SCARAVEL_SCENE]: { scene: bookSlotScene, resources: bookSlotResources() },
   [SUGARQUAKE_SCENE]: { scene: jellySlotScene, resources: jellySlotResources() },
-  [DUBLOXA_SCENE]: placeholderSlot({
-    scene: DUBLOXA_SCENE,
-    slotId: 3,
-    titleKey: 'ET_SLOT_COIN',
-    tint: [40, 140, 170],
-  }),
+  [DUBLOXA_SCENE]: placeholderOf(3, DUBLOXA_SCENE),
+  ...Object.fromEntries(
+    PLACEHOLDERS.map((p) => [
+      placeholderSceneName(p.slotId),
+      placeholderOf(p.slotId, placeholderSceneName(p.slotId)),
+    ]),
+  ),
 };
 
 /** Registers every slot scene with the engine's scene loader, and how its resources are made. */

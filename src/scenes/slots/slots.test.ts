@@ -3,13 +3,13 @@ import { Label, Node, sceneLoader } from '../../engine';
 import { useEngineHarness } from '../../engine/testing';
 import { Action } from '../../framework/action/Action';
 import { LangCodes, Locale } from '../../framework/Localization/Locale';
+import { ScaravelServerConnection } from '../../games/Zuvo.Slot.Scaravel/API/ScaravelServerConnection';
 import { zuvoLoadSlot, zuvoPreLoadSlot } from '../../host/Zuvo/SlotLoading/LoadSlot';
-import { slotIdToScene } from '../../host/Zuvo/SlotLoading/SlotScenes';
+import { SCARAVEL_SCENE, slotIdToScene } from '../../host/Zuvo/SlotLoading/SlotScenes';
 import { SugarquakeServerConnection } from '../../games/Zuvo.Slot.Sugarquake/API/SugarquakeServerConnection';
-import type { SugarquakeSlotInfoProvider } from '../../games/Zuvo.Slot.Sugarquake/API/SugarquakeSlotInfoProvider';
 import { ReelsConfiguration } from '../../slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
 import { TestSlotServerConnection, type TestSlotInfoProvider } from '../test-slot';
-import { registerSlotScenes, slotSceneTable } from '.';
+import { placeholderSceneName, registerSlotScenes, slotSceneTable } from '.';
 
 const h = useEngineHarness();
 
@@ -17,39 +17,70 @@ afterEach(() => vi.restoreAllMocks());
 
 const labelAt = (path: string) => Node.find(path)?.getComponent(Label)?.string;
 
-/** A server interface whose configuration never comes: the game server is not asked here. */
-const unanswered = <T>(): T =>
-  ({
+/** The game server is not asked here: the slot waits for its configuration. */
+function holdConfigurations(): void {
+  vi.spyOn(TestSlotServerConnection.prototype, 'getServerInterface').mockReturnValue({
     slotConfig: () => new Promise(() => {}),
     sessionStateRead: new Action(),
     spinAcknowledged: new Action(),
     configurationFailed: new Action(),
-  }) as unknown as T;
+  } as unknown as TestSlotInfoProvider);
+  vi.spyOn(ScaravelServerConnection.prototype, 'getServerInterface').mockReturnValue({
+    slotConfig: () => new Promise(() => {}),
+  } as never);
+  vi.spyOn(SugarquakeServerConnection.prototype, 'getServerInterface').mockReturnValue({
+    slotConfig: () => new Promise(() => {}),
+    sessionStateRead: new Action(),
+    spinAcknowledged: new Action(),
+    configurationFailed: new Action(),
+  } as never);
+}
+
+const PLACEHOLDER_NAMES = [1, 2, 3].map(placeholderSceneName);
 
 describe('slot scenes', () => {
-  it('every slot id has a scene in the table, and the table nothing else', () => {
-    expect(Object.keys(slotSceneTable).sort()).toEqual([...slotIdToScene.values()].sort());
+  it('every slot id has a scene in the table, and so has the placeholder of every slot id', () => {
+    const expected = [...slotIdToScene.values(), ...PLACEHOLDER_NAMES].sort();
+    expect(Object.keys(slotSceneTable).sort()).toEqual(expected);
     registerSlotScenes();
-    expect(sceneLoader.sceneNames().sort()).toEqual([...slotIdToScene.values()].sort());
+    expect(sceneLoader.sceneNames().sort()).toEqual(expected);
   });
 
-  it.each<[number, string]>([
-    [1, 'ET_SLOT_BOOK'],
-    [3, 'ET_SLOT_COIN'],
+  it('slot 1 opens the book scene, from resources loaded with progress', async () => {
+    holdConfigurations();
+    registerSlotScenes();
+    const progress = vi.fn();
+    await zuvoPreLoadSlot(1, progress);
+    const total = Object.keys(slotSceneTable[SCARAVEL_SCENE]!.resources).length + 1;
+    expect(progress).toHaveBeenLastCalledWith(total, total);
+    await zuvoLoadSlot(1);
+    expect(sceneLoader.getRunningSceneName()).toBe(SCARAVEL_SCENE);
+    expect(labelAt('Canvas/Logo/Title')).toBe(Locale.text('ET_SLOT_BOOK'));
+    expect(Node.find('Canvas/Connection')!.getComponent(ScaravelServerConnection)).not.toBeNull();
+    h.step(2);
+    expect(h.console.error).toEqual([]);
+  });
+
+  it.each<[string, number, string]>([
+    ['slot 3 under its own name', 3, 'ET_SLOT_COIN'],
+    ['the placeholder of slot 1', 1, 'ET_SLOT_BOOK'],
+    ['the placeholder of slot 2', 2, 'ET_SLOT_JELLY'],
+    ['the placeholder of slot 3', 3, 'ET_SLOT_COIN'],
   ])(
-    'slot %i opens the placeholder slot under its name (%s), playing its own id, from resources loaded with progress',
-    async (slotId, titleKey) => {
-      vi.spyOn(TestSlotServerConnection.prototype, 'getServerInterface').mockReturnValue(
-        unanswered<TestSlotInfoProvider>(),
-      );
+    '%s opens the placeholder slot (%s), playing its own id, from resources loaded with progress',
+    async (what, slotId, titleKey) => {
+      holdConfigurations();
       registerSlotScenes();
-      const scene = slotIdToScene.get(slotId)!;
+      const byName = what.startsWith('the placeholder');
+      const scene = byName ? placeholderSceneName(slotId) : slotIdToScene.get(slotId)!;
       const progress = vi.fn();
-      await zuvoPreLoadSlot(slotId, progress);
+      if (byName) await sceneLoader.preloadScene(scene, progress);
+      else await zuvoPreLoadSlot(slotId, progress);
       const total = Object.keys(slotSceneTable[scene]!.resources).length + 1;
       expect(progress).toHaveBeenCalledTimes(total);
       expect(progress).toHaveBeenLastCalledWith(total, total);
-      await zuvoLoadSlot(slotId);
+      if (byName) await sceneLoader.loadScene(scene);
+      else await zuvoLoadSlot(slotId);
       expect(sceneLoader.getRunningSceneName()).toBe(scene);
       // In the language of the browser's stand-in for the host, from the text table.
       expect(Locale.lang).toBe(LangCodes.ru);
@@ -64,9 +95,7 @@ describe('slot scenes', () => {
   );
 
   it('slot 2 opens the jelly game’s own scene on its own connection, from resources loaded with progress', async () => {
-    vi.spyOn(SugarquakeServerConnection.prototype, 'getServerInterface').mockReturnValue(
-      unanswered<SugarquakeSlotInfoProvider>(),
-    );
+    holdConfigurations();
     registerSlotScenes();
     const scene = slotIdToScene.get(2)!;
     const progress = vi.fn();
