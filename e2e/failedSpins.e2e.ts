@@ -1,10 +1,11 @@
 // Spins that cannot be played out, in headless Chromium against a development game server on loopback:
-// a refused spin hurries its reels to a stop as soon as the refusal comes, and a spin answer held past
+// the placeholder slot on the test game: a refused spin hurries its reels to a stop as soon as the refusal comes, and a spin answer held past
 // the client's time-out stops the reels on the picture they showed before the spin while the host's
 // error is shown. Every wait is on a state of the page; the time from the refusal to the idle is printed
 // as a figure, never checked against a time.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server/app';
+import { testGames } from '../server/games';
 import { usePagesInBrowser } from './support/browser';
 import { openSlot, press, slotState, SPIN_BUTTON, untilIdles, WAIT, type SlotPage } from './support/slot';
 
@@ -14,7 +15,7 @@ let server: DevServer;
 let opened: SlotPage[] = [];
 
 beforeEach(async () => {
-  server = await startDevServer({ seed: 7, allowedOrigins: [pages.url] });
+  server = await startDevServer({ seed: 7, allowedOrigins: [pages.url], games: testGames() });
   opened = [];
 });
 afterEach(async () => {
@@ -23,7 +24,7 @@ afterEach(async () => {
 });
 
 async function open(slotId: number): Promise<SlotPage> {
-  const slot = await openSlot(pages, server, slotId);
+  const slot = await openSlot(pages, server, slotId, undefined, 'placeholder');
   opened.push(slot);
   return slot;
 }

@@ -18,6 +18,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { startDevServer, type DevServer } from '../server/app';
+import { testGames } from '../server/games';
 import { SCREENSHOT_DIR, usePagesInBrowser } from './support/browser';
 import { openSlot, press, SPIN_BUTTON, untilIdles, WAIT, type SlotPage } from './support/slot';
 
@@ -149,7 +150,7 @@ async function compare(name: string, engine: Side, plain: Side): Promise<void> {
 describe('the engine beside plain PixiJS in Chromium', () => {
   let server: DevServer;
   beforeAll(async () => {
-    server = await startDevServer({ seed: 5, allowedOrigins: [pages.url] });
+    server = await startDevServer({ seed: 5, allowedOrigins: [pages.url], games: testGames() });
   });
   afterAll(async () => {
     await server.close();
@@ -159,7 +160,7 @@ describe('the engine beside plain PixiJS in Chromium', () => {
     'the placeholder slot spinning beside its five reels on plain PixiJS',
     { timeout: 600_000 },
     async () => {
-      const slot: SlotPage = await openSlot(pages, server, 1);
+      const slot: SlotPage = await openSlot(pages, server, 1, undefined, 'placeholder');
       await slot.page.evaluate(() => (window as any).__engine.pause());
       let idles = 1;
       const engine = await side(slot.page, '__engine', {
