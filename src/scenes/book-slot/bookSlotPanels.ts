@@ -2,7 +2,7 @@
 // free-spins panel with the prize symbol; the tinted background; the bet warning and the bonus balance
 // panel; the full-screen blackout of the bonus sequences and the big book that opens over it.
 import type { NodeData } from '../../engine';
-import { bonusBalancePanel, sprite, textNode, withOrientations } from '../common';
+import { bonusBalancePanel, label, sprite, textNode, withOrientations } from '../common';
 import { BOOK_SLOT_ART } from './bookSlotArt';
 import { BOOK_SLOT_CLIPS, BOOK_SLOT_SKELETON } from './bookSlotClips';
 import { caption, DESIGN_SIZES, GOLD, type Rgb } from './bookSlotLayout';
@@ -82,7 +82,18 @@ export function freeSpinsPanel(): NodeData {
       ],
       children: [
         { name: 'Prize Symbol', id: 'fsIcon', position: [-180, 0], scale: 0.6 },
-        { ...textNode('Text', 'fsText', [35, 0], 30), color: [255, 246, 220] },
+        // Shrinks to stay on the panel: the ticket caption is the longer one.
+        {
+          name: 'Text',
+          id: 'fsText',
+          position: [35, 0],
+          size: [330, 60],
+          color: [255, 246, 220],
+          components: [
+            label('', 30, true),
+            { type: 'TextLabel', props: { labels: [{ $comp: 'fsText', type: 'Label' }] } },
+          ],
+        },
       ],
     },
     { position: LOGO_PORTRAIT },

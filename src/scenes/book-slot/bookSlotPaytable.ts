@@ -156,15 +156,17 @@ export function paytablePage(): NodeData {
         text('Book Wild', 'ptBookWild', 'ET_SCV_PT_BOOK_WILD', [0, -225], [0, -440], 15, PALE, 1000),
         text('Scatter', 'ptScatter', 'ET_SCV_PT_SCATTER', [0, -250], [0, -475], 15, PALE, 1000),
         text('Lines', 'ptLines', 'ET_SCV_PT_LINE_LTR', [0, -285], [0, -520], 15, PALE, 1000),
+        // Bottom right: the host corner and the debug label stay over the page and take the taps at its
+        // top right.
         withOrientations(
           {
             name: 'Close',
             id: 'paytableClose',
-            position: [540, 280],
+            position: [540, -280],
             size: [TOUCH_SIZE, TOUCH_SIZE],
             components: [sprite(BOOK_SLOT_ART.close), { type: 'Button' }],
           },
-          { position: [290, 570] },
+          { position: [290, -570] },
         ),
       ],
     },
