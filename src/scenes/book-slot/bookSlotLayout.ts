@@ -5,6 +5,7 @@ import { textCaption, type DesignSizes } from '../common';
 
 export const DESIGN_SIZES: DesignSizes = { landscape: [1280, 720], portrait: [720, 1280] };
 
+// The reel field's geometry is the test slot's, whose reel field the book's is.
 export const REELS = 5;
 export const ROWS = 3;
 /** One row of a reel window. */

@@ -1,24 +1,19 @@
-// The book slot's reel field: a frame, five reel windows of three rows whose symbols share one node under
-// one mask (the win presentation's blackout lies among them, so z-orders put winning symbols above it
-// and the rest below), one classic spin builder for every reel, the symbol factory, the node the winning
-// cells are made under; the two symbol tables; the reel blackout over the field; and the win
-// presentation's builders.
+// The book slot's reel field, the test slot's of the same geometry on the book's pictures and symbols:
+// a frame, five reel windows of three rows whose symbols share one node under one mask (the win
+// presentation's blackout lies among them, so z-orders put winning symbols above it and the rest below),
+// one classic spin builder for every reel, the symbol factory, the node the winning cells are made under;
+// the two symbol tables; the reel blackout over the field; and the win presentation's builders.
 import type { NodeData } from '../../engine';
 import { SCARAVEL_ICON_TABLES } from '../../games/Zuvo.Slot.Scaravel/API/ScaravelSlotConfig';
 import { sprite, withOrientations } from '../common';
+import {
+  reelField as testSlotReelField,
+  winPresentation as testSlotWinPresentation,
+  type ReelFieldLook,
+} from '../test-slot';
 import { BOOK_SLOT_ART } from './bookSlotArt';
 import { BOOK_SLOT_CELL_PREFAB, BOOK_SLOT_REEL_ITEMS } from './bookSlotAssets';
-import {
-  CELL,
-  FIELD_HEIGHT,
-  FIELD_POSITION,
-  FIELD_WIDTH,
-  PORTRAIT_FIELD_POSITION,
-  REEL_STEP,
-  REELS,
-  reelX,
-  ROWS,
-} from './bookSlotLayout';
+import { FIELD_HEIGHT, FIELD_POSITION, FIELD_WIDTH, PORTRAIT_FIELD_POSITION } from './bookSlotLayout';
 
 /** A short kick, top speed within half a second and short even runs: five reels rest in about 3 s. */
 const CLASSIC_SPIN = {
@@ -50,94 +45,18 @@ export function symbolTables(): NodeData {
   };
 }
 
-function reelWindow(reel: number): NodeData {
-  return {
-    name: `Reel ${reel}`,
-    id: `reel${reel}`,
-    components: [
-      {
-        type: 'ReelWindow',
-        props: {
-          animationBuilder: { $comp: 'reelAnimation' },
-          // Rows run downward: y points up in the engine.
-          cellSize: [0, -CELL],
-          reelTop: [reelX(reel), CELL],
-          reelNumber: reel,
-          reelNode: { $node: 'symbols' },
-          windowSize: ROWS,
-        },
-      },
-    ],
-  };
-}
+/** The test slot's field of the same geometry, on the book's pictures and symbols. */
+const BOOK_LOOK: ReelFieldLook = {
+  frame: BOOK_SLOT_ART.frame,
+  reelBack: BOOK_SLOT_ART.reelBack,
+  blackout: BOOK_SLOT_ART.blackout,
+  reelItems: BOOK_SLOT_REEL_ITEMS,
+  cellPrefab: BOOK_SLOT_CELL_PREFAB,
+  portraitPosition: PORTRAIT_FIELD_POSITION,
+};
 
 /** The reels under `Canvas/Reels`. */
-export function reelField(): NodeData {
-  const windows = Array.from({ length: REELS }, (_v, reel) => reelWindow(reel));
-  const field: NodeData = {
-    name: 'Reels',
-    id: 'reels',
-    position: FIELD_POSITION,
-    components: [
-      {
-        type: 'ReelsConfiguration',
-        props: { reelWindows: windows.map((w) => ({ $comp: w.id! })), factory: { $comp: 'factory' } },
-      },
-    ],
-    children: [
-      {
-        name: 'Frame',
-        size: [FIELD_WIDTH + 50, FIELD_HEIGHT + 50],
-        components: [sprite(BOOK_SLOT_ART.frame, true)],
-      },
-      {
-        name: 'Mask',
-        size: [FIELD_WIDTH, FIELD_HEIGHT],
-        components: [{ type: 'Mask' }],
-        children: [
-          ...Array.from({ length: REELS }, (_v, reel): NodeData => ({
-            name: `Back ${reel}`,
-            position: [reelX(reel), 0],
-            size: [REEL_STEP - 6, FIELD_HEIGHT],
-            components: [sprite(BOOK_SLOT_ART.reelBack)],
-          })),
-          {
-            name: 'Symbols',
-            id: 'symbols',
-            children: [
-              {
-                name: 'Blackout',
-                id: 'blackout',
-                active: false,
-                opacity: 0,
-                size: [FIELD_WIDTH, FIELD_HEIGHT],
-                components: [sprite(BOOK_SLOT_ART.blackout)],
-              },
-            ],
-          },
-        ],
-      },
-      { name: 'Cells', id: 'cells' },
-      ...windows,
-      { name: 'Reel Animation', id: 'reelAnimation', components: [CLASSIC_SPIN] },
-      {
-        name: 'Factory',
-        id: 'factory',
-        components: [
-          {
-            type: 'ReelItemsFactoryLoader',
-            props: {
-              reelItemsFactorySettings: { $asset: BOOK_SLOT_REEL_ITEMS },
-              conatinerNode: { $node: 'pool' },
-            },
-          },
-        ],
-        children: [{ name: 'Pool', id: 'pool' }],
-      },
-    ],
-  };
-  return withOrientations(field, { position: PORTRAIT_FIELD_POSITION });
-}
+export const reelField = (): NodeData => testSlotReelField(CLASSIC_SPIN, BOOK_LOOK);
 
 /**
  * The reels darkened behind a pop-up (the bonus result, a ticket's message): over the whole field,
@@ -159,27 +78,4 @@ export function reelBlackout(): NodeData {
 }
 
 /** The win presentation's builders: cells and blackout, the winning icons and the idle line cycle. */
-export function winPresentation(): NodeData {
-  return {
-    name: 'Win Presentation',
-    id: 'presentation',
-    components: [
-      {
-        type: 'WinningCellsPool',
-        props: {
-          parentNode: { $node: 'cells' },
-          blackoutForItemsNode: { $node: 'blackout' },
-          cellPrefab: { $asset: BOOK_SLOT_CELL_PREFAB },
-        },
-      },
-      {
-        type: 'ShowWinningIcons',
-        props: { winningCellsPool: { $comp: 'presentation' }, winningLines: { $comp: 'lines' } },
-      },
-      {
-        type: 'ShowLinesByOne',
-        props: { winningIcons: { $comp: 'presentation' }, reelsConfig: { $comp: 'reels' } },
-      },
-    ],
-  };
-}
+export const winPresentation = (): NodeData => testSlotWinPresentation(BOOK_LOOK);

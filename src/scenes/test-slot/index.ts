@@ -26,4 +26,4 @@ export {
   type TestSlotSceneOptions,
 } from './testSlotScene';
 export { TEST_SLOT_REELS, TEST_SLOT_ROWS } from './testSlotRecords';
-export { reelField } from './testSlotReelField';
+export { reelField, winPresentation, type ReelFieldLook } from './testSlotReelField';

@@ -1,7 +1,8 @@
 // The reel field of the test slot: a frame, five reel windows of three rows whose symbols share one node
 // under one mask (the blackout lies among them, so that z-orders put winning symbols above it and the
 // rest below; the symbol copies waiting in their pools lie there too, hidden), the reels' animation
-// builder and symbol factory, and the node the winning cells are made under, above the mask.
+// builder and symbol factory, and the node the winning cells are made under, above the mask. Another
+// slot of the same geometry lays its field out here too, with pictures and symbols of its own.
 import type { ComponentData, NodeData } from '../../engine';
 import { TEST_SLOT_ART, TEST_SLOT_CELL } from './testSlotArt';
 import { sprite, TEST_SLOT_CELL_PREFAB, TEST_SLOT_REEL_ITEMS } from './testSlotAssets';
@@ -38,13 +39,35 @@ function reelWindow(reel: number): NodeData {
   };
 }
 
-/** The reels, under `Canvas/Reels`; `reelAnimation` is the builder every reel shares. */
-export function reelField(reelAnimation: ComponentData): NodeData {
-  const windows = Array.from({ length: REELS }, (_v, reel) => reelWindow(reel));
-  return withOrientations(reelNodes(windows, reelAnimation), { position: PORTRAIT_FIELD_POSITION });
+/** The pictures and symbols of a reel field, and where it sits in portrait. */
+export interface ReelFieldLook {
+  frame: string;
+  reelBack: string;
+  /** The win presentation's blackout among the symbols. */
+  blackout: string;
+  /** The reel item factory's settings asset. */
+  reelItems: string;
+  /** The prefab asset of a winning cell. */
+  cellPrefab: string;
+  portraitPosition: [number, number];
 }
 
-function reelNodes(windows: NodeData[], reelAnimation: ComponentData): NodeData {
+const TEST_SLOT_LOOK: ReelFieldLook = {
+  frame: TEST_SLOT_ART.reelFrame,
+  reelBack: TEST_SLOT_ART.reelBack,
+  blackout: TEST_SLOT_ART.blackout,
+  reelItems: TEST_SLOT_REEL_ITEMS,
+  cellPrefab: TEST_SLOT_CELL_PREFAB,
+  portraitPosition: PORTRAIT_FIELD_POSITION,
+};
+
+/** The reels, under `Canvas/Reels`; `reelAnimation` is the builder every reel shares. */
+export function reelField(reelAnimation: ComponentData, look: ReelFieldLook = TEST_SLOT_LOOK): NodeData {
+  const windows = Array.from({ length: REELS }, (_v, reel) => reelWindow(reel));
+  return withOrientations(reelNodes(windows, reelAnimation, look), { position: look.portraitPosition });
+}
+
+function reelNodes(windows: NodeData[], reelAnimation: ComponentData, look: ReelFieldLook): NodeData {
   return {
     name: 'Reels',
     id: 'reels',
@@ -59,7 +82,7 @@ function reelNodes(windows: NodeData[], reelAnimation: ComponentData): NodeData 
       {
         name: 'Frame',
         size: [FIELD_WIDTH + 50, FIELD_HEIGHT + 50],
-        components: [sprite(TEST_SLOT_ART.reelFrame, true)],
+        components: [sprite(look.frame, true)],
       },
       {
         name: 'Mask',
@@ -70,7 +93,7 @@ function reelNodes(windows: NodeData[], reelAnimation: ComponentData): NodeData 
             name: `Back ${reel}`,
             position: [reelX(reel), 0],
             size: [REEL_STEP - 6, FIELD_HEIGHT],
-            components: [sprite(TEST_SLOT_ART.reelBack)],
+            components: [sprite(look.reelBack)],
           })),
           {
             name: 'Symbols',
@@ -82,7 +105,7 @@ function reelNodes(windows: NodeData[], reelAnimation: ComponentData): NodeData 
                 active: false,
                 opacity: 0,
                 size: [FIELD_WIDTH, FIELD_HEIGHT],
-                components: [sprite(TEST_SLOT_ART.blackout)],
+                components: [sprite(look.blackout)],
               },
             ],
           },
@@ -100,7 +123,7 @@ function reelNodes(windows: NodeData[], reelAnimation: ComponentData): NodeData 
             // Waiting copies sit, hidden, in the symbols node the reels place them in: a symbol given back
             // and taken again keeps its place in the tree, and only its visibility changes.
             props: {
-              reelItemsFactorySettings: { $asset: TEST_SLOT_REEL_ITEMS },
+              reelItemsFactorySettings: { $asset: look.reelItems },
               conatinerNode: { $node: 'symbols' },
             },
           },
@@ -111,7 +134,7 @@ function reelNodes(windows: NodeData[], reelAnimation: ComponentData): NodeData 
 }
 
 /** The win presentation's builders: cells and blackout, the winning icons and the idle line cycle. */
-export function winPresentation(): NodeData {
+export function winPresentation(look: ReelFieldLook = TEST_SLOT_LOOK): NodeData {
   return {
     name: 'Win Presentation',
     id: 'presentation',
@@ -121,7 +144,7 @@ export function winPresentation(): NodeData {
         props: {
           parentNode: { $node: 'cells' },
           blackoutForItemsNode: { $node: 'blackout' },
-          cellPrefab: { $asset: TEST_SLOT_CELL_PREFAB },
+          cellPrefab: { $asset: look.cellPrefab },
         },
       },
       {
