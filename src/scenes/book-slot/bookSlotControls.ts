@@ -18,6 +18,7 @@ import {
   TOUCH_SIZE,
   withOrientations,
 } from '../common';
+import { spinButton as testSlotSpinButton } from '../test-slot';
 import { BOOK_SLOT_ART } from './bookSlotArt';
 import { caption, PALE } from './bookSlotLayout';
 
@@ -237,75 +238,19 @@ export function facadeLayout(): NodeData {
 }
 
 /**
- * The spin button, right of the reels in landscape and under them in portrait: a press spins, a press
- * held for 750 ms starts an auto run of the picked count; while a spin runs the stop button stands in
- * its place, with the spins left of an auto run on it. The bet buttons are locked while it spins.
+ * The test slot's spin button on the book's pictures: right of the reels in landscape, under them in
+ * portrait; it locks the book's bet buttons while a spin runs.
  */
-export function spinButton(): NodeData {
-  const spinButtonNode: NodeData = {
-    name: 'Spin Button',
-    id: 'spinButton',
-    position: [475, 10],
-    components: [
-      {
-        type: 'SpinButtonController',
-        props: {
-          views: [{ $comp: 'spinButtonView' }],
-          settings: { $comp: 'settings', type: 'ZuvoSettingsController' },
-          additionalHandlers: [{ $comp: 'spinButton', type: 'SpinButtonUpdateInteractableButtons' }],
-        },
-      },
-      {
-        type: 'SpinButtonUpdateInteractableButtons',
-        props: { interactableButtons: { $comp: 'bet', type: 'BookSlotBetButtons' } },
-      },
-    ],
-    children: [
-      {
-        name: 'View',
-        id: 'spinButtonView',
-        components: [
-          {
-            type: 'SpinButtonView',
-            props: {
-              mainNode: { $node: 'spinButtonGroup' },
-              spinStateButton: { $comp: 'spin', type: 'Button' },
-              stopStateButton: { $comp: 'stop', type: 'Button' },
-              remainingAutoSpins: { $comp: 'autoSpins', type: 'TextLabel' },
-            },
-          },
-        ],
-        children: [
-          {
-            name: 'Group',
-            id: 'spinButtonGroup',
-            children: [
-              {
-                name: 'Spin',
-                id: 'spin',
-                size: [160, 160],
-                components: [sprite(BOOK_SLOT_ART.spin), { type: 'Button' }],
-                children: [
-                  { ...buttonCaption('ET_SPIN', 140, 34), color: [70, 30, 0] },
-                  caption('Hint', 'ET_HOLD_FOR_AUTO_SPINS', [0, -98], 15, PALE),
-                ],
-              },
-              {
-                name: 'Stop',
-                id: 'stop',
-                size: [160, 160],
-                components: [sprite(BOOK_SLOT_ART.stop), { type: 'Button' }],
-                children: [{ ...buttonCaption('ET_STOP', 130, 34), position: [0, 18] }],
-              },
-              { ...textNode('Auto Spins', 'autoSpins', [0, -30], 30), color: [255, 236, 160] },
-            ],
-          },
-        ],
-      },
-    ],
-  };
-  return withOrientations(spinButtonNode, { position: [240, -360] });
-}
+export const spinButton = (): NodeData =>
+  testSlotSpinButton({
+    spin: BOOK_SLOT_ART.spin,
+    stop: BOOK_SLOT_ART.stop,
+    betButtons: 'BookSlotBetButtons',
+    spinCaptionColor: [70, 30, 0],
+    hint: { y: -98, fontSize: 15, color: PALE },
+    landscape: [475, 10],
+    portrait: [240, -360],
+  });
 
 /** The settings: the picked auto-spin count, the reels' turbo mode and the winning icons' pace. */
 export function settings(): NodeData {

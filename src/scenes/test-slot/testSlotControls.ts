@@ -178,20 +178,43 @@ function betPanel(): NodeData {
   };
 }
 
+/** The pictures, captions and places of a spin button; another slot gives its own. */
+export interface SpinButtonLook {
+  spin: string;
+  stop: string;
+  /** The component type of the bet buttons it locks while a spin runs, on the node with the id "bet". */
+  betButtons: string;
+  /** The colour of the SPIN caption, white when left out. */
+  spinCaptionColor?: [number, number, number];
+  hint: { y: number; fontSize: number; color: [number, number, number] };
+  landscape: [number, number];
+  portrait: [number, number];
+}
+
+const TEST_SLOT_SPIN_LOOK: SpinButtonLook = {
+  spin: TEST_SLOT_ART.spin,
+  stop: TEST_SLOT_ART.stop,
+  betButtons: 'TestSlotBetButtons',
+  hint: { y: -100, fontSize: 16, color: [200, 200, 220] },
+  landscape: [520, 10],
+  portrait: [0, -480],
+};
+
 /**
  * The spin button, right of the reels in landscape and under them in portrait: a press spins, a press
  * held for 750 ms starts an auto run of the stored count; while a spin runs the stop button stands in
- * its place, with the spins left of an auto run on it.
+ * its place, with the spins left of an auto run on it. The bet buttons are locked while it spins.
  */
-export function spinButton(): NodeData {
-  return withOrientations(spinButtonNode(), { position: [0, -480] });
+export function spinButton(look: SpinButtonLook = TEST_SLOT_SPIN_LOOK): NodeData {
+  return withOrientations(spinButtonNode(look), { position: look.portrait });
 }
 
-function spinButtonNode(): NodeData {
+function spinButtonNode(look: SpinButtonLook): NodeData {
+  const spinCaption = buttonCaption('ET_SPIN', 140, 34);
   return {
     name: 'Spin Button',
     id: 'spinButton',
-    position: [520, 10],
+    position: look.landscape,
     components: [
       {
         type: 'SpinButtonController',
@@ -203,7 +226,7 @@ function spinButtonNode(): NodeData {
       },
       {
         type: 'SpinButtonUpdateInteractableButtons',
-        props: { interactableButtons: { $comp: 'bet', type: 'TestSlotBetButtons' } },
+        props: { interactableButtons: { $comp: 'bet', type: look.betButtons } },
       },
     ],
     children: [
@@ -230,17 +253,23 @@ function spinButtonNode(): NodeData {
                 name: 'Spin',
                 id: 'spin',
                 size: [160, 160],
-                components: [sprite(TEST_SLOT_ART.spin), { type: 'Button' }],
+                components: [sprite(look.spin), { type: 'Button' }],
                 children: [
-                  buttonCaption('ET_SPIN', 140, 34),
-                  caption('Hint', 'ET_HOLD_FOR_AUTO_SPINS', [0, -100], 16, [200, 200, 220]),
+                  look.spinCaptionColor ? { ...spinCaption, color: look.spinCaptionColor } : spinCaption,
+                  caption(
+                    'Hint',
+                    'ET_HOLD_FOR_AUTO_SPINS',
+                    [0, look.hint.y],
+                    look.hint.fontSize,
+                    look.hint.color,
+                  ),
                 ],
               },
               {
                 name: 'Stop',
                 id: 'stop',
                 size: [160, 160],
-                components: [sprite(TEST_SLOT_ART.stop), { type: 'Button' }],
+                components: [sprite(look.stop), { type: 'Button' }],
                 children: [{ ...buttonCaption('ET_STOP', 130, 34), position: [0, 18] }],
               },
               {
