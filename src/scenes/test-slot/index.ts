@@ -18,7 +18,7 @@ export {
   testSlotResources,
   testSlotSymbolPath,
 } from './testSlotAssets';
-export { TEST_SLOT_PAYLINES } from './testSlotLines';
+export { paylines, TEST_SLOT_PAYLINES, type PaylinesLook } from './testSlotLines';
 export {
   TEST_SLOT_CLASSIC_REELS,
   TEST_SLOT_SCENE_NAME,
