@@ -41,21 +41,37 @@ interface NodeChange {
 
 /**
  * The loudest sample on the page's audio output since the last reset, read by an analyser on the output
- * in every frame (a frame's window of samples is longer than a frame).
+ * in every frame (a frame's window of samples is longer than a frame). The analyser is put on the output
+ * when a test first asks (a reset or a peak): reading its 4,096 samples in every frame is script time of
+ * its own, which the pages' frame figures must not count.
  */
 function outputPeak(engine: BrowserEngine): { peak(): number; reset(): void } {
   const output = engine.audio?.output;
   if (!output) return { peak: () => 0, reset: () => {} };
-  const analyser = output.context.createAnalyser();
-  analyser.fftSize = 4096;
-  output.connect(analyser);
-  const samples = new Float32Array(analyser.fftSize);
+  let listening = false;
   let peak = 0;
-  director.addFrameCallback(() => {
-    analyser.getFloatTimeDomainData(samples);
-    for (let i = 0; i < samples.length; i++) peak = Math.max(peak, Math.abs(samples[i]!));
-  });
-  return { peak: () => peak, reset: () => void (peak = 0) };
+  const listen = () => {
+    if (listening) return;
+    listening = true;
+    const analyser = output.context.createAnalyser();
+    analyser.fftSize = 4096;
+    output.connect(analyser);
+    const samples = new Float32Array(analyser.fftSize);
+    director.addFrameCallback(() => {
+      analyser.getFloatTimeDomainData(samples);
+      for (let i = 0; i < samples.length; i++) peak = Math.max(peak, Math.abs(samples[i]!));
+    });
+  };
+  return {
+    peak: () => {
+      listen();
+      return peak;
+    },
+    reset: () => {
+      listen();
+      peak = 0;
+    },
+  };
 }
 
 /** Puts the hook on the page, with the page's own additions. */
