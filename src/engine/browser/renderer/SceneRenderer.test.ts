@@ -33,13 +33,25 @@ registerDrawer(Drawn, {
   update: (comp) => void comp.updates++,
 });
 
-/** A drawn component whose display sits offset and scaled within its node, as a sprite's does. */
+/**
+ * A drawn component whose display sits offset and scaled within its node, as a sprite's does; its
+ * `shift` moves the offset (a change of content, as a new sprite size is).
+ */
 @component('RendererTestOffset')
-class Offset extends RenderComponent {}
+class Offset extends RenderComponent {
+  private _shift = 0;
+  get shift(): number {
+    return this._shift;
+  }
+  set shift(v: number) {
+    this._shift = v;
+    this._markRenderContent();
+  }
+}
 registerDrawer(Offset, {
   create: () => new Container(),
-  update: (_comp, display) => {
-    display.position.set(-5, -10);
+  update: (comp, display) => {
+    display.position.set(-5 + comp.shift, -10);
     display.scale.set(2, 0.5);
   },
 });
@@ -86,11 +98,14 @@ function placed(n: Node): { x: number; y: number; rotation: number } {
   const carrier = v.leaf ?? v;
   let m: Matrix;
   if (v.leaf) {
+    v.leaf.updateLocalTransform();
+    const composed = v.leaf.localTransform.clone();
+    // PixiJS's own part of the display, made in its local transform, which then gets its composition back.
     (v.leaf as unknown as { _didLocalTransformChangeId: number })._didLocalTransformChangeId = -1;
     Container.prototype.updateLocalTransform.call(v.leaf);
     const own = v.leaf.localTransform.clone();
-    v.leaf.updateLocalTransform();
-    m = v.leaf.localTransform.clone().append(own.invert());
+    v.leaf.localTransform.copyFrom(composed);
+    m = composed.append(own.invert());
   } else {
     carrier.updateLocalTransform();
     m = carrier.localTransform;
@@ -327,6 +342,75 @@ describe('SceneRenderer', () => {
     expectDrawnWhereTheEngineIs();
   });
 
+  describe('draws a moving leaf where the engine puts it, however its move and its own part change in a frame', () => {
+    const frame = () => {
+      const r = new SceneRenderer();
+      const parent = new Node('Parent');
+      parent.setPosition(40, 30);
+      h.scene.addChild(parent);
+      const leaf = new Node('Leaf');
+      const shifted = leaf.addComponent(Offset);
+      parent.addChild(leaf);
+      const root = new Container({ isRenderGroup: true });
+      root.addChild(r.stage);
+      r.sync(h.scene, 0);
+      updateRenderGroupTransforms(root.renderGroup, true);
+      return { r, parent, leaf, shifted, root };
+    };
+    type Frame = ReturnType<typeof frame>;
+    it.each<[string, (f: Frame, i: number) => void]>([
+      ['moved alone, frame after frame', ({ leaf }, i) => leaf.setPosition(10 + i, 5 - i)],
+      [
+        'moved and turned with its content changed in the same frame',
+        ({ leaf, shifted }, i) => {
+          leaf.setPosition(10 + i, 5);
+          leaf.angle = 7 * i;
+          shifted.shift = i;
+        },
+      ],
+      [
+        'moved while hidden, then shown',
+        ({ leaf, r }, i) => {
+          leaf.active = false;
+          r.sync(h.scene, 0);
+          leaf.setPosition(20 + i, -3);
+          leaf.active = true;
+        },
+      ],
+      ['its parent moved, itself not', ({ parent }, i) => parent.setPosition(40 - i, 30 + i)],
+    ])('%s', (_name, change) => {
+      const f = frame();
+      const { r, leaf, root } = f;
+      for (let i = 1; i <= 3; i++) {
+        change(f, i);
+        r.sync(h.scene, 0);
+        updateRenderGroupTransforms(root.renderGroup, true);
+        const display = view(leaf).content!;
+        expect(view(leaf).leaf).toBe(display);
+        // The display's point (3, 4) is the node's (3·2 − 5 + shift, 4·0.5 − 10) in PixiJS's y-down space.
+        const onStage = display.toGlobal({ x: 3, y: 4 });
+        const world = leaf.convertToWorldSpaceAR({
+          x: 3 * 2 - 5 + f.shifted.shift,
+          y: -(4 * 0.5 - 10),
+        });
+        expect([onStage.x, onStage.y]).toEqual([expect.closeTo(world.x, 9), expect.closeTo(-world.y, 9)]);
+      }
+    });
+
+    it('also when its own part is set on the display after the sync, before the transform pass', () => {
+      const { r, leaf, root } = frame();
+      leaf.setPosition(12, 7);
+      r.sync(h.scene, 0);
+      // What a drawer that draws every frame may do between the sync and the pass.
+      const display = view(leaf).content!;
+      display.position.set(1, 2);
+      updateRenderGroupTransforms(root.renderGroup, true);
+      const onStage = display.toGlobal({ x: 3, y: 4 });
+      const world = leaf.convertToWorldSpaceAR({ x: 3 * 2 + 1, y: -(4 * 0.5 + 2) });
+      expect([onStage.x, onStage.y]).toEqual([expect.closeTo(world.x, 9), expect.closeTo(-world.y, 9)]);
+    });
+  });
+
   it('keeps the changes made under a hidden node and brings them over when it is shown', () => {
     const { r, canvas, leaves } = synced();
     const row = canvas.children[0]!;
@@ -347,6 +431,34 @@ describe('SceneRenderer', () => {
     r.sync(h.scene, 0);
     expect(placed(leaf)).toMatchObject({ x: 3, y: -4 });
     expect([view(hiddenLater).renderable, view(shownLater).renderable]).toEqual([true, false]);
+  });
+
+  it('hides a child once and shows it with what changed while it was hidden, as a pooled symbol is used', () => {
+    const { r, leaves } = synced(1, true);
+    const [leaf, sibling] = leaves as [Node, Node];
+    leaf.active = false;
+    r.sync(h.scene, 0);
+    expect(view(leaf).renderable).toBe(false);
+    // Frames go by with its sibling moving; then it moves and changes colour while still hidden.
+    for (let i = 0; i < 3; i++) {
+      sibling.setPosition(i, i);
+      r.sync(h.scene, 0);
+    }
+    leaf.setPosition(5, 6);
+    leaf.color = new Color(10, 20, 30);
+    r.sync(h.scene, 0);
+    expect(view(leaf).renderable).toBe(false);
+    // Shown and hidden again within one frame, then shown.
+    leaf.active = true;
+    leaf.active = false;
+    r.sync(h.scene, 0);
+    expect(view(leaf).renderable).toBe(false);
+    leaf.active = true;
+    r.sync(h.scene, 0);
+    expect(view(leaf).renderable).toBe(true);
+    expect(placed(leaf)).toMatchObject({ x: 5, y: -6 });
+    expect(view(leaf).content!.tint).toBe(0x0a141e);
+    expect(leaf.renderFlags).toBe(0);
   });
 
   it('brings over the changes made to a subtree while it was out of the tree when it is added again', () => {

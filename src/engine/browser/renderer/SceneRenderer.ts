@@ -81,6 +81,12 @@ interface LeafContent extends Container {
   leafOf?: NodeContainer;
   /** Its own transform within the node, as PixiJS makes it from its position, scale and the rest. */
   leafOwn?: Matrix;
+  /**
+   * PixiJS's change tick of the content when its local transform was last composed: while the tick
+   * stands there, the local transform is the composition of its unchanged own part and the node's
+   * present transform (every move of the node is composed in the sync that brings it over).
+   */
+  leafComposed?: number;
 }
 
 /** What of PixiJS's change marks the leaf transform reads. */
@@ -93,20 +99,23 @@ interface ChangeMarks {
 const ownLocalTransform = Container.prototype.updateLocalTransform;
 
 /**
- * The local transform of a leaf's content: its own transform within the node, then the node's, mirrored
- * like `NodeContainer.updateLocalTransform` does it. The own part is made again only when PixiJS saw it
- * change (its setters move the change tick; a move of the node does not, see `markMoved`). Like the
- * container's, it reads the numbers where they are kept and hands none on.
+ * Composes a leaf's local transform: its own transform within the node, then the node's, mirrored like
+ * `NodeContainer.updateLocalTransform` does it. The own part is made again only when PixiJS saw it
+ * change (its setters move the change tick; a move of the node does not, see `_visit`). Like the
+ * container's, it reads the numbers where they are kept and hands none on. The sync composes a moved
+ * leaf while its node is at hand, so PixiJS's transform pass, which asks every changed object for its
+ * local transform, finds it made.
  */
-function leafLocalTransform(this: LeafContent): void {
-  const lt = this.localTransform;
-  const own = this.leafOwn!;
-  const marks = this as unknown as ChangeMarks;
-  if (marks._didLocalTransformChangeId !== marks._didContainerChangeTick) {
-    ownLocalTransform.call(this);
+function composeLeaf(leaf: LeafContent): void {
+  const lt = leaf.localTransform;
+  const own = leaf.leafOwn!;
+  const marks = leaf as unknown as ChangeMarks;
+  const tick = marks._didContainerChangeTick;
+  if (marks._didLocalTransformChangeId !== tick) {
+    ownLocalTransform.call(leaf);
     own.copyFrom(lt);
   }
-  const m = this.leafOf!.engineNode._getLocalMat();
+  const m = leaf.leafOf!.engineNode._getLocalMat();
   const na = m.a;
   const nb = -m.b;
   const nc = -m.c;
@@ -117,6 +126,12 @@ function leafLocalTransform(this: LeafContent): void {
   lt.d = nb * own.c + nd * own.d;
   lt.tx = na * own.tx + nc * own.ty + m.tx;
   lt.ty = nb * own.tx + nd * own.ty - m.ty;
+  leaf.leafComposed = tick;
+}
+
+/** The local transform of a leaf's content, as PixiJS's transform pass asks for it. */
+function leafLocalTransform(this: LeafContent): void {
+  if (this.leafComposed !== (this as unknown as ChangeMarks)._didContainerChangeTick) composeLeaf(this);
 }
 
 /** Makes PixiJS compute the object's local transform, its own part included, in its next transform pass. */
@@ -263,12 +278,15 @@ export class SceneRenderer {
         if (f & RenderFlag.TRANSFORM) {
           const leaf = v.leaf;
           if (leaf === null) v._onUpdate();
-          else if (!leaf.didChange) {
-            // `_onUpdate` without moving the change tick, so the leaf's own part is not made again.
-            // Written out here: a helper used once would be inlined by the pages' minifier as a
-            // function expression called on the spot, a new closure for each moved node.
-            leaf.didChange = true;
-            leaf.parentRenderGroup?.onChildUpdate(leaf);
+          else {
+            composeLeaf(leaf);
+            if (!leaf.didChange) {
+              // `_onUpdate` without moving the change tick, so the leaf's own part is not made again.
+              // Written out here: a helper used once would be inlined by the pages' minifier as a
+              // function expression called on the spot, a new closure for each moved node.
+              leaf.didChange = true;
+              leaf.parentRenderGroup?.onChildUpdate(leaf);
+            }
           }
         }
         if (f & RenderFlag.OPACITY) v.alpha = ALPHA_OF[node.opacity] as number;
@@ -294,7 +312,13 @@ export class SceneRenderer {
       // Shown and hidden through `renderable`, which hides the subtree from drawing as `visible` does but
       // tells no listeners: a pooled symbol is hidden and shown again many times a second.
       if (cv.renderable !== shown) cv.renderable = shown;
-      if (!shown) continue;
+      if (!shown) {
+        // Its being hidden is brought over; its other changes wait until it is shown, which marks it
+        // again. Unmarked, a hidden child is passed over without a look at its container: the pooled
+        // symbols waiting in their pools next to the turning ones are so, every frame.
+        child._renderFlags &= ~RenderFlag.ACTIVE;
+        continue;
+      }
       const leaf = cv.leaf;
       if (!full && child._renderFlags === RenderFlag.TRANSFORM && leaf !== null) {
         // A leaf that only moved (a symbol on a turning reel, a flying sprite): the visit written out,
@@ -303,6 +327,7 @@ export class SceneRenderer {
         this.stats.visited++;
         this.stats.changed++;
         cv.visits++;
+        composeLeaf(leaf);
         if (!leaf.didChange) {
           leaf.didChange = true;
           leaf.parentRenderGroup?.onChildUpdate(leaf);
@@ -477,6 +502,7 @@ export class SceneRenderer {
     if (leaf !== null) {
       (leaf as LeafContent).leafOf = v;
       (leaf as LeafContent).leafOwn ??= new Matrix();
+      (leaf as LeafContent).leafComposed = -1;
       leaf.updateLocalTransform = leafLocalTransform;
       markTransform(leaf);
     }
