@@ -76,6 +76,21 @@ describe('the sprite drawer', () => {
     expect([s.display.width, s.display.height, s.display.x, s.display.y]).toEqual([112, 112, -56, -56]);
   });
 
+  it.each([
+    [112, 64],
+    [64, 128],
+    [64, 112],
+  ])("draws a %i-pixel frame, then a %i-pixel one, at the node's size", (first, second) => {
+    const s = drawn(frameOf('first', first));
+    expect([s.display.width, s.display.height]).toEqual([112, 112]);
+    s.sprite.spriteFrame = frameOf('second', second);
+    s.update();
+    expect([s.display.width, s.display.height, s.display.x, s.display.y]).toEqual([112, 112, -56, -56]);
+    s.node.setContentSize(90, 60);
+    s.update();
+    expect([s.display.width, s.display.height]).toEqual([90, 60]);
+  });
+
   it("looks a frame's texture up without making it again, and makes it again for a new rectangle", () => {
     const frame = frameOf('sheet', 256, new Rect(0, 0, 128, 128));
     const first = frameTexture(frame)!;

@@ -77,9 +77,14 @@ const grayed = new WeakSet<PixiSprite | NineSliceSprite>();
 // list).
 export const spriteDrawer: ContentDrawer<Sprite> = {
   create(sprite) {
-    return isSliced(sprite)
-      ? new NineSliceSprite({ texture: Texture.EMPTY, label: 'sprite' })
-      : new PixiSprite({ texture: Texture.EMPTY, label: 'sprite' });
+    if (isSliced(sprite)) return new NineSliceSprite({ texture: Texture.EMPTY, label: 'sprite' });
+    const drawn = new PixiSprite({ texture: Texture.EMPTY, label: 'sprite' });
+    // PixiJS's sprite gets the fields of a size set by hand when one first is (0 is none, as before it):
+    // made here, every sprite has one shape whether its texture is drawn at its own size or not.
+    const sized = drawn as unknown as { _width: number; _height: number };
+    sized._width = 0;
+    sized._height = 0;
+    return drawn;
   },
   fits(sprite, display) {
     return display instanceof NineSliceSprite === isSliced(sprite);

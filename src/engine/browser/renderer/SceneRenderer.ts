@@ -51,6 +51,10 @@ export class NodeContainer extends Container {
 
   constructor(readonly engineNode: Node) {
     super({ label: engineNode.name });
+    // PixiJS gives a container its mask field when it is first masked: made here, every node's container
+    // has one shape, which PixiJS's transform pass and the sync then read as one (a read over many shapes
+    // is a slower one).
+    (this as unknown as { _maskEffect: unknown })._maskEffect = null;
   }
 
   /**
@@ -421,6 +425,13 @@ export class SceneRenderer {
         v.comp = found.comp;
         v.drawer = found.drawer;
         v.content = found.drawer.create(found.comp, node, this._ctx);
+        // The fields of a leaf, made now in one order, so that a display keeps its shape when it becomes a
+        // leaf or stops being one (see `NodeContainer`'s mask field).
+        const lc = v.content as LeafContent;
+        lc.leafOf = undefined;
+        lc.leafOwn = undefined;
+        lc.leafComposed = -1;
+        lc.updateLocalTransform = ownLocalTransform;
         v.textVersion = -1;
       }
       this._setAnimated(v, v.drawer?.frame !== undefined);
