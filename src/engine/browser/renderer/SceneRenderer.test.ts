@@ -439,13 +439,16 @@ describe('SceneRenderer', () => {
     leaf.active = false;
     r.sync(h.scene, 0);
     expect(view(leaf).renderable).toBe(false);
-    // Frames go by with its sibling moving; then it moves and changes colour while still hidden.
+    // Frames go by with its sibling moving; then it changes colour, and moves, while still hidden.
     for (let i = 0; i < 3; i++) {
       sibling.setPosition(i, i);
       r.sync(h.scene, 0);
     }
-    leaf.setPosition(5, 6);
     leaf.color = new Color(10, 20, 30);
+    r.sync(h.scene, 0);
+    expect(view(leaf).renderable).toBe(false);
+    // A move alone, while hidden, in a frame of its own.
+    leaf.setPosition(5, 6);
     r.sync(h.scene, 0);
     expect(view(leaf).renderable).toBe(false);
     // Shown and hidden again within one frame, then shown.

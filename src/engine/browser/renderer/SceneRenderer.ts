@@ -301,9 +301,31 @@ export class SceneRenderer {
     if (!full && (f & LOOK_BELOW) === 0) return;
 
     const children = node.children;
+    let moved = 0;
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
-      if (!full && child._renderFlags === 0) continue;
+      const cf = child._renderFlags;
+      if (!full) {
+        if (cf === 0) continue;
+        if (cf === RenderFlag.TRANSFORM) {
+          // A leaf that only moved (a symbol on a turning reel, a flying sprite): the visit written out,
+          // without the call and the checks that have nothing to find. Its showing needs no look: every
+          // change of it raises `ACTIVE`, and the last visit brought it over.
+          const mv = child.renderHandle as NodeContainer | null;
+          const leaf = mv !== null && mv.parent === v ? mv.leaf : null;
+          if (leaf !== null) {
+            child._renderFlags = 0;
+            moved++;
+            mv!.visits++;
+            composeLeaf(leaf);
+            if (!leaf.didChange) {
+              leaf.didChange = true;
+              leaf.parentRenderGroup?.onChildUpdate(leaf);
+            }
+            continue;
+          }
+        }
+      }
       // A container held by this one is one of ours (only `_ensureView` sets a node's handle), and a
       // destroyed one is held by none: no class test is needed on this, the hottest loop of a sync.
       let cv = child.renderHandle as NodeContainer | null;
@@ -323,23 +345,10 @@ export class SceneRenderer {
         child._renderFlags &= ~RenderFlag.ACTIVE;
         continue;
       }
-      const leaf = cv.leaf;
-      if (!full && child._renderFlags === RenderFlag.TRANSFORM && leaf !== null) {
-        // A leaf that only moved (a symbol on a turning reel, a flying sprite): the visit written out,
-        // without the call and the checks that have nothing to find.
-        child._renderFlags = 0;
-        this.stats.visited++;
-        this.stats.changed++;
-        cv.visits++;
-        composeLeaf(leaf);
-        if (!leaf.didChange) {
-          leaf.didChange = true;
-          leaf.parentRenderGroup?.onChildUpdate(leaf);
-        }
-        continue;
-      }
       this._visit(child, cv, false, full);
     }
+    this.stats.visited += moved;
+    this.stats.changed += moved;
   }
 
   /** The node's own changes other than motion: content, size, colour, order and children. */
