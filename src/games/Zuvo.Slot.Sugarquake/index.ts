@@ -34,9 +34,16 @@ export type * from './API/SugarquakeRecords';
 export type * from './API/SugarquakeStages';
 export { BonusGameState } from './Controller/BonusGameState';
 export { SQBuyFeatureController } from './Controller/SQBuyFeatureController';
+export { SQCheckAndUseTicketOnFocus } from './Controller/SQCheckAndUseTicketOnFocus';
+export { SQDebug } from './Controller/SQDebug';
 export { SQExpectations } from './Controller/SQExpectations';
 export { SQGameController } from './Controller/SQGameController';
 export { SQMusicController } from './Controller/SQMusicController';
+export {
+  SQExceedBonusBetController,
+  SQNotEnoughMoneyController,
+  SQRgLimitController,
+} from './Controller/SQRefusalControllers';
 export { SQScatterInfoController } from './Controller/SQScatterInfoController';
 export { SQSpinClickInfoChecker } from './Controller/SQSpinClickInfoChecker';
 export type { ISQProcessSpinStagesContext } from './Extra/SpinStages/ISQProcessSpinStagesContext';
@@ -54,6 +61,7 @@ export {
   SQ_JAR_VALUES,
 } from './Extra/SpinStages/SQStageTools';
 export { SQAutoSpinFreeSpins } from './Extra/SQAutoSpinFreeSpins';
+export { SQBetWarningHintInitializer } from './Extra/SQBetWarningHintInitializer';
 export { SQHideSpinButton } from './Extra/SQHideSpinButton';
 export { SQOptionalFeature } from './Extra/SQOptionalFeature';
 export { SQProcessSpinStages } from './Extra/SQProcessSpinStages';
@@ -75,6 +83,11 @@ export { SQInitialFreeSpinsWonView } from './View/SQInitialFreeSpinsWonView';
 export { SQMessageView } from './View/SQMessageView';
 export { rateWin, SQNiceWinController } from './View/SQNiceWinController';
 export { SQNiceWinView } from './View/SQNiceWinView';
+export { SQPayTableController } from './View/PayTable/SQPayTableController';
+export { SQPayTableElementView } from './View/PayTable/SQPayTableElementView';
+export { SQPayTableElementViewComposition } from './View/PayTable/SQPayTableElementViewComposition';
+export { SQPayTableIcon, SQPayTableIconView } from './View/PayTable/SQPayTableIconView';
+export { SQPayTableOptionalTab, SQPayTableTab } from './View/PayTable/SQPayTableOptionalTab';
 export { SQSpinResultView } from './View/SQSpinResultView';
 export { SQTumbleWinPanel } from './View/SQTumbleWinPanel';
 export { SQTumbleWinPanelAbstract } from './View/SQTumbleWinPanelAbstract';

@@ -2,8 +2,9 @@
 // and the spin's first grid in; the stage playback with its refills, cleared clusters, jars and payouts;
 // the win popups and the tumble panels; the free-spin handlers with their counters, the bonus background
 // and the music; the bet panel with the ante switch and the buy button; the interface facade, the spin
-// controller and the jelly game's server connection. The host's corner, the focus return and the host's
-// notices are the placeholder slot's sections.
+// controller and the jelly game's server connection; the refusals' answers, the bet warning, the mission
+// banner and the bonus balance panel; the paytable page; the ticket use and the debug panel. The host's
+// corner, the focus return and the host's notices are the placeholder slot's sections.
 //
 // Every section has a landscape place (1280 × 720) and a portrait one (720 × 1280); the orientation
 // switch sets the screen's design and keeps all of it in view. Every caption is a text-table key.
@@ -49,6 +50,7 @@ import '../../slot-machine/SlotMachine.Visual/Reels/ReelWindow';
 import '../../slot-machine/SlotMachine/FacadeAutoSpinsSettings';
 import '../../slot-machine/SlotMachine/FacadeBetController';
 import '../../slot-machine/SlotMachine/FacadeMusicPlayer';
+import '../../slot-machine/SlotMachine/FacadePaytable';
 import '../../slot-machine/SlotMachine/FacadeSettingsController';
 import '../../slot-machine/SlotMachine/FacadeSpinInitializer';
 import '../../slot-machine/SlotMachine/SlotMachineController';
@@ -58,13 +60,16 @@ import '../../slot-machine/SlotMachine/SlotTopControllerWithTopPanel';
 import { SUGARQUAKE_SCENE } from '../../host/Zuvo/SlotLoading/SlotScenes';
 import { localizedLabel, orientationSwitch, sprite, withOrientations } from '../common';
 import { focusReturn, hostCorner, pushNotices } from '../test-slot/testSlotHostCorner';
-import { REFUSAL_HOOKS, refusals } from '../test-slot/testSlotControls';
 import './JellySlotBetButtons';
+import './JellySlotDebugBox';
 import { JELLY_SLOT_ART } from './jellySlotArt';
 import { JELLY_SLOT_AUDIO, JELLY_SLOT_TEXTS } from './jellySlotAssets';
 import { facadeLayout, settings, spinButton } from './jellySlotControls';
+import { debugPanel, ticketUse } from './jellySlotDebug';
 import { DESIGN_SIZES, PLACES } from './jellySlotLayout';
+import { paytable, paytableButton } from './jellySlotPaytable';
 import { popups } from './jellySlotPopups';
+import { profilePanels, refusals, REFUSAL_HOOKS } from './jellySlotProfile';
 import { reelField } from './jellySlotReels';
 import { stages, tumblePanels } from './jellySlotStages';
 
@@ -109,6 +114,7 @@ function facade(): NodeData {
             { $comp: 'spinGate', type: 'FacadeSpinInitializer' },
             { $comp: 'buyController' },
             { $comp: 'music', type: 'FacadeMusicPlayer' },
+            { $comp: 'paytable', type: 'FacadePaytable' },
           ],
         },
       },
@@ -170,6 +176,7 @@ function facade(): NodeData {
         ],
       },
       spinButton(),
+      paytableButton(),
     ],
   };
 }
@@ -232,9 +239,13 @@ export function jellySlotScene(): SceneData {
           ],
         },
         stages(),
+        profilePanels(),
         popups(),
+        paytable(),
         focusReturn(),
+        ticketUse(),
         hostCorner(),
+        debugPanel(),
         // Last: a notice shows over everything.
         pushNotices(),
       ],

@@ -2,16 +2,17 @@
 // playback first, so that the game's state and the panel are up to date before the next free spin
 // starts; the unpaid mode before the auto play, so that a spin started at an acknowledgement already
 // goes out unpaid; the spin button after the auto play, so that a ticket in use and a running game win
-// over the counters; the optional features), the game controller that keeps the tumble money, and the
+// over the counters; the optional features; the bet hints), the game controller that keeps the tumble money, and the
 // tumble panels of the two layouts, hidden until a bonus game shows them.
 import type { NodeData } from '../../engine';
 import { localizedLabel, sprite, withOrientations } from '../common';
 import { JELLY_SLOT_ART } from './jellySlotArt';
 import { JELLY_MATCH_WON_PREFAB, JELLY_MULTIPLIER_PREFAB, JELLY_SLOT_CLIPS } from './jellySlotAssets';
 import { caption, GOLD, PLACES, WHITE } from './jellySlotLayout';
+import { BET_HINT_PANELS } from './jellySlotProfile';
 
 /** The handlers, in the order every call of the spin controller reaches them. */
-const HANDLERS = ['process', 'nextSpinIsFree', 'autoSpinFreeSpins', 'hideSpinButton', 'features'];
+const HANDLERS = ['process', 'nextSpinIsFree', 'autoSpinFreeSpins', 'hideSpinButton', 'features', 'betHints'];
 
 /** The spin-stage configuration under `Canvas/Stages`, its handlers and the game controller below it. */
 export function stages(): NodeData {
@@ -103,6 +104,12 @@ export function stages(): NodeData {
             },
           },
         ],
+      },
+      {
+        // Last: the hints see the state the other handlers have made of the session or acknowledgement.
+        name: 'Bet Hints',
+        id: 'betHints',
+        components: [{ type: 'SQBetWarningHintInitializer', props: BET_HINT_PANELS }],
       },
       {
         // Its node is the parent of the jars' flying multipliers: above the reels and the panels.

@@ -2,7 +2,7 @@
 // the mission's deposit banner and the bonus balance panel in the column left of the reels, and the feed
 // that hands them the server's limits, bonus and mission.
 import type { NodeData } from '../../engine';
-import { bonusBalancePanel, button, withOrientations } from '../common';
+import { bonusBalancePanel, button, withOrientations, type Placement } from '../common';
 import { TEST_SLOT_ART } from './testSlotArt';
 import { sprite, TEST_SLOT_PANEL_CLIPS } from './testSlotAssets';
 import { buttonCaption, caption, tapTarget } from './testSlotLayout';
@@ -29,15 +29,25 @@ const fittedText = (name: string, id: string, width: number, fontSize: number): 
  * The bet warning, a strip between the reel frame and the bet panel; its controller follows the bet
  * panel and the bet, and shows or hides the mission banner.
  */
-export function betWarning(): NodeData {
-  return withOrientations(betWarningNode(), { position: [-120, -125] });
+export function betWarning(places: PanelPlaces = BET_WARNING_PLACES): NodeData {
+  return withOrientations(betWarningNode(places.landscape), places.portrait);
 }
 
-function betWarningNode(): NodeData {
+/** Where a panel sits: its landscape position and its portrait placement. */
+export interface PanelPlaces {
+  landscape: [number, number];
+  portrait: Placement;
+}
+
+const BET_WARNING_PLACES: PanelPlaces = { landscape: [-400, -222], portrait: { position: [-120, -125] } };
+const MISSION_PLACES: PanelPlaces = { landscape: [COLUMN_X, -110], portrait: { position: [235, -150] } };
+const BONUS_PLACES: PanelPlaces = { landscape: [COLUMN_X, 205], portrait: { position: [-240, 480] } };
+
+function betWarningNode(position: [number, number]): NodeData {
   return {
     name: 'Bet Warning',
     id: 'betWarning',
-    position: [-400, -222],
+    position,
     components: [
       {
         type: 'Animation',
@@ -81,12 +91,12 @@ function betWarningNode(): NodeData {
  * The mission's banner, left of the reels in landscape and under them in portrait: the real money cannot
  * pay the bet, the whole balance can; it offers a deposit.
  */
-export function missionBanner(): NodeData {
+export function missionBanner(places: PanelPlaces = MISSION_PLACES): NodeData {
   const banner: NodeData = {
     name: 'Mission Banner',
     id: 'missionBanner',
     active: false,
-    position: [COLUMN_X, -110],
+    position: places.landscape,
     size: [230, 100],
     components: [sprite(TEST_SLOT_ART.mission, true)],
     children: [
@@ -104,14 +114,14 @@ export function missionBanner(): NodeData {
       ),
     ],
   };
-  return withOrientations(banner, { position: [235, -150] });
+  return withOrientations(banner, places.portrait);
 }
 
 /**
  * The bonus balance panel under the balance: a tab that opens and closes it, and a body with the real
  * money, the bonus money and the wagering progress.
  */
-export function bonusBalance(): NodeData {
+export function bonusBalance(places: PanelPlaces = BONUS_PLACES): NodeData {
   const panel = bonusBalancePanel('Bonus Balance', {
     art: {
       tab: TEST_SLOT_ART.bonusTab,
@@ -121,7 +131,7 @@ export function bonusBalance(): NodeData {
     },
     clips: { open: TEST_SLOT_PANEL_CLIPS.bonusOpen, close: TEST_SLOT_PANEL_CLIPS.bonusClose },
   });
-  return withOrientations({ ...panel, position: [COLUMN_X, 205] }, { position: [-240, 480] });
+  return withOrientations({ ...panel, position: places.landscape }, places.portrait);
 }
 
 /** The feed of the panels above, a facade entity (it hears the facade's init). */

@@ -89,4 +89,12 @@ ET_DEBUG_MONEY_0,balance 0,баланс 0
 ET_DEBUG_MONEY_3,balance 3,баланс 3
 ET_DEBUG_MONEY_10,balance 10,баланс 10
 ET_DEBUG_MONEY_100,balance 100,баланс 100
+ET_TICKET_USED_WITH_FS,"Your ticket gives you {0} free spins, each at a bet of \${1}","Ваш билет даёт {0} фриспинов, каждый со ставкой \${1}"
+ET_SQ_PAYS,PAYS,ВЫПЛАТЫ
+ET_SQ_PAYTABLE,PAYTABLE,ТАБЛИЦА ВЫПЛАТ
+ET_SQ_PAYTABLE_CLUSTERS,"8 or more alike anywhere pay, at the current bet; jars multiply the tumble's win","8 и больше одинаковых в любом месте выигрывают, по текущей ставке; банки умножают выигрыш каскада"
+ET_SQ_PAYTABLE_ANTE,"The ante bet: 25% more a spin, scatters land twice as often","Ставка анте: вращение на 25% дороже, скаттеры выпадают вдвое чаще"
+ET_SQ_PAYTABLE_BUY,"Buy a bonus game of free spins at once for 100 times the bet","Купите бонусную игру с фриспинами сразу за 100 ставок"
+ET_SQ_CLOSE,CLOSE,ЗАКРЫТЬ
+ET_SQ_DEBUG,SERVER,СЕРВЕР
 `;
