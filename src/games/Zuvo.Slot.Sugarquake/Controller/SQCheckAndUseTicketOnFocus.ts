@@ -84,7 +84,8 @@ export class SQCheckAndUseTicketOnFocus extends PerformActionsOnFocus {
     const use = this.useTicket(id).then(
       () => undefined,
       (failure: unknown) => {
-        this.recoverSpinButtonOnError();
+        // The answer's own failures have brought the button back already.
+        if (visibility.ticketUsageInProgress) this.recoverSpinButtonOnError();
         if (isReportedFailure(failure))
           console.log(`${TAG} ticket ${id} not used: the host was shown`, failure);
         else console.warn(`${TAG} ticket ${id} not used:`, failure);
