@@ -3,7 +3,6 @@
 // cascade with jars in portrait and in landscape, and a bought bonus game that plays by itself to its
 // congratulation; screenshots before, during and after go to e2e/screenshots/jelly-*.png.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server/app';
 import { screenshot, usePagesInBrowser } from './support/browser';
 import { bonusGameOf } from '../server/games/jelly-books';
@@ -11,28 +10,19 @@ import { jellyScatterFreeSpins } from '../server/games/jelly-rules';
 import { tumbleToSlotMap } from '../src/games/Zuvo.Slot.Sugarquake/API/SQIconToIdMap';
 import type { Tumble } from '../src/games/Zuvo.Slot.Sugarquake/API/SugarquakeGrid';
 import {
-  BALANCE,
-  debugCommand,
-  frames,
-  labelOf,
-  moneyText,
-  nodeView,
-  openSlot,
-  press,
-  slotState,
-  SPIN_BUTTON,
-  WAIT,
-  type SlotPage,
-} from './support/slot';
+  active,
+  balanceIsBooks,
+  BUY_PROMPT,
+  COUNTER,
+  idleAfter,
+  playClosingPopups,
+  untilActive,
+} from './support/jelly';
+import { debugCommand, openSlot, press, slotState, SPIN_BUTTON, WAIT, type SlotPage } from './support/slot';
 
 const SLOT = 2;
 const MONEY_LABEL = 'Canvas/Stages/Process/Match Won';
 const FLYING_MULTIPLIER = 'Canvas/Stages/Game/Multiplier';
-const NICE_WIN = 'Canvas/Popups/Nice Win/View';
-const FREE_SPINS_WON = 'Canvas/Popups/Free Spins Won';
-const CONGRATULATION = 'Canvas/Popups/Congratulation';
-const BUY_PROMPT = 'Canvas/Popups/Buy Prompt';
-const COUNTER = 'Canvas/Facade/Spin Button/Free Spins Left';
 const BONUS_BACK = 'Canvas/Bonus Back';
 const TUMBLE_PANEL = 'Canvas/Tumble Panels/Portrait/Panel/Body';
 
@@ -69,53 +59,6 @@ afterEach(async () => {
 });
 
 const books = () => server.books(server.testSlotToken, SLOT);
-const active = (page: Page, path: string) => nodeView(page, path).then((v) => v?.activeInHierarchy === true);
-
-const untilActive = (page: Page, path: string) =>
-  page.waitForFunction((p) => (window as any).__engine.nodeByPath(p)?.activeInHierarchy, path, WAIT);
-
-/**
- * Until `done`, closes every popup that opens with the taps a player gives it: the nice-win popup with
- * two (the first shows the whole amount), the free-spins popup and the congratulation with their
- * buttons. `shot` names the screenshot of each popup's first showing. The page's own frames decide when
- * a popup is there: each look is a state, never a count of frames. Returns the popups closed, in order.
- */
-async function playClosingPopups(page: Page, done: () => Promise<boolean>, shot: string): Promise<string[]> {
-  const closed: string[] = [];
-  const popups = [
-    { name: 'nice-win', path: NICE_WIN, taps: [`${NICE_WIN}/Shade`, `${NICE_WIN}/Shade`] },
-    { name: 'free-spins-won', path: FREE_SPINS_WON, taps: [`${FREE_SPINS_WON}/Box/Start`] },
-    { name: 'congratulation', path: CONGRATULATION, taps: [`${CONGRATULATION}/Box/Collect`] },
-  ];
-  while (!(await done())) {
-    for (const popup of popups) {
-      if (!(await active(page, popup.path))) continue;
-      if (!closed.includes(popup.name)) await screenshot(page, `${shot}-${popup.name}`);
-      for (const tap of popup.taps) await press(page, tap);
-      closed.push(popup.name);
-      await page.waitForFunction(
-        (p) => !(window as any).__engine.nodeByPath(p)?.activeInHierarchy,
-        popup.path,
-        WAIT,
-      );
-    }
-    await frames(page, 1);
-  }
-  return closed;
-}
-
-const idleAfter = (page: Page, idles: number) => async () => {
-  const state = await slotState(page);
-  return state.idles >= idles && !state.busy;
-};
-
-/** The balance label shows the books' money once the acknowledgements are in. */
-async function balanceIsBooks(page: Page): Promise<void> {
-  await expect
-    .poll(async () => (await labelOf(page, BALANCE)) === (await moneyText(page, books().money)), WAIT)
-    .toBe(true);
-}
-
 describe.each([
   { name: 'portrait', width: 390, height: 844 },
   { name: 'landscape', width: 844, height: 390 },
@@ -145,7 +88,7 @@ describe.each([
     expect(rest.reelsTurning).toBe(0);
     await expect.poll(() => server.requests.count({ command: 'spinAck' }), WAIT).toBe(1);
     expect(rest.board).toEqual(tumbleToSlotMap((books().game as { grid: Tumble }).grid));
-    await balanceIsBooks(page);
+    await balanceIsBooks(page, () => books().money);
     expect([errors, dialogs]).toEqual([[], []]);
   });
 });
@@ -190,7 +133,7 @@ describe('the jelly slot’s bought bonus game', () => {
     expect(await active(page, COUNTER)).toBe(false);
     expect(await active(page, BONUS_BACK)).toBe(false);
     expect(await active(page, SPIN_BUTTON)).toBe(true);
-    await balanceIsBooks(page);
+    await balanceIsBooks(page, () => books().money);
     expect([errors, dialogs]).toEqual([[], []]);
   });
 });

@@ -1,6 +1,6 @@
 // The browser tests' view into a page's engine, on `window.__engine`: the director, where nodes are on
 // the page, what a tap reaches, the frame, drawing and audio figures, and how loud the page's output is.
-import { Color, director, hasTouchListener, Label, Node, type Rect } from '../src/engine';
+import { Color, director, hasTouchListener, Label, Node, RichText, type Rect } from '../src/engine';
 import { worldToCanvas, type BrowserEngine } from '../src/engine/browser';
 
 /** What a test reads of a node: its state and where it is on the page (CSS pixels). */
@@ -21,7 +21,8 @@ function describe(engine: BrowserEngine, node: Node) {
     height: node.height,
     opacity: node.opacity,
     color: [color.r, color.g, color.b, color.a],
-    label: node.getComponent(Label)?.string ?? null,
+    // A label's text, else a rich text's markup.
+    label: node.getComponent(Label)?.string ?? node.getComponent(RichText)?.string ?? null,
     screen: {
       x: canvasRect.left + topLeft.x,
       y: canvasRect.top + topLeft.y,

@@ -109,18 +109,22 @@ export type SlotScene = 'slot' | 'placeholder';
 export const slotAddress = (pagesUrl: string, serverUrl: string, slotId: number, scene: SlotScene = 'slot') =>
   `${pagesUrl}/?${scene === 'slot' ? 'zuvoSlot' : 'zuvoPlaceholder'}=${slotId}&zuvoServerUrl=${encodeURIComponent(serverUrl)}`;
 
-/** Opens the game page on a slot against `server` and waits for the slot's first idle. */
+/**
+ * Opens the game page on a slot against `server` and waits for the slot's first idle; `query` adds
+ * address parameters ("&zuvoTicketId=1").
+ */
 export async function openSlot(
   pages: BrowserPages,
   server: DevServer,
   slotId: number,
   viewport = { width: 1280, height: 720 },
   scene: SlotScene = 'slot',
+  query = '',
 ): Promise<SlotPage> {
   const page = await pages.browser.newPage({ viewport });
   const opened: SlotPage = { page, errors: [], dialogs: [] };
   watchPage(opened);
-  await page.goto(slotAddress(pages.url, server.url, slotId, scene));
+  await page.goto(slotAddress(pages.url, server.url, slotId, scene) + query);
   await untilIdles(page, 1);
   return opened;
 }
