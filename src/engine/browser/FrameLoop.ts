@@ -67,12 +67,20 @@ export class FrameStats {
     return median(this._work, this._count);
   }
 
+  /** The time in a frame that 95 % of the frames stay within. */
+  p95Work(): number {
+    if (this._count === 0) return NaN;
+    const sorted = Array.from(this._work.subarray(0, this._count)).sort((a, b) => a - b);
+    return sorted[Math.min(this._count - 1, Math.floor(this._count * 0.95))]!;
+  }
+
   snapshot(): {
     firstFrameAt: number | null;
     frames: number;
     samples: number;
     medianIntervalMs: number;
     medianWorkMs: number;
+    p95WorkMs: number;
   } {
     return {
       firstFrameAt: this.firstFrameAt,
@@ -80,6 +88,7 @@ export class FrameStats {
       samples: this._count,
       medianIntervalMs: this.medianInterval(),
       medianWorkMs: this.medianWork(),
+      p95WorkMs: this.p95Work(),
     };
   }
 }
