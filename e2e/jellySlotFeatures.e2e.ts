@@ -1,5 +1,6 @@
 // The jelly slot's panels and host side in headless Chromium, played by slot id against a development
-// game server: the paytable for the current bet with its tabs; the ante switched on; a ticket from the
+// game server: the paytable for the current bet with its tabs; the ante switched on; a retrigger's notice
+// in a bought bonus game; a ticket from the
 // fallback's ticket setting with its notice and its free spins; the refusals for the limit, the bonus
 // maximum bet and missing money (the books' debug commands set them), with the bet warning and the
 // bonus balance panel; the debug panel's money buttons. The fallback speaks Russian: texts are compared
@@ -7,11 +8,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server/app';
-import { freeSpinsOf } from '../server/games/jelly-books';
+import { bonusGameOf, freeSpinsOf } from '../server/games/jelly-books';
+import { jellyScatterFreeSpins } from '../server/games/jelly-rules';
 import { screenshot, usePagesInBrowser } from './support/browser';
 import {
   active,
   balanceIsBooks,
+  BUY_PROMPT,
   COUNTER,
   idleAfter,
   JELLY_SLOT,
@@ -37,6 +40,7 @@ const BOX = `${PAGE}/Box`;
 const BET = 'Canvas/Facade/Layout/Bet';
 const WARNING = 'Canvas/Profile Panels/Bet Warning';
 const DEBUG = 'Canvas/Debug Panel/Jelly Debug';
+const ADDED_SPINS = 'Canvas/Popups/Added Spins';
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 
@@ -162,6 +166,36 @@ function idleCount(n: number): boolean {
   const state = (window as any).__slot.state();
   return state.idles >= n && !state.busy;
 }
+
+describe('the jelly slot’s retrigger', () => {
+  it('in a bought bonus game shows the added spins’ notice and plays the longer game to its congratulation', async () => {
+    const quiet = Array(jellyScatterFreeSpins.base + jellyScatterFreeSpins.bonus - 1).fill('noWin');
+    await debugCommand(server, JELLY_SLOT, 'setOutcome', { outcomes: ['scatter', 'retrigger', ...quiet] });
+    const { page, errors, dialogs } = await open(LANDSCAPE);
+    await press(page, 'Canvas/Facade/Layout/Buy/Button');
+    await untilActive(page, BUY_PROMPT);
+    await press(page, `${BUY_PROMPT}/Box/Agree`);
+    let sawNotice = false;
+    const closed = await playClosingPopups(
+      page,
+      async () => {
+        if (!sawNotice && (await active(page, ADDED_SPINS))) {
+          sawNotice = true;
+          expect(await labelOf(page, `${ADDED_SPINS}/Box/Value`)).toBe(String(jellyScatterFreeSpins.bonus));
+          await screenshot(page, 'jelly-retrigger-notice');
+        }
+        return sawNotice && bonusGameOf(books()) === null && (await idleAfter(page, 2)());
+      },
+      'jelly-retrigger',
+    );
+    expect(closed).toEqual(['free-spins-won', 'congratulation']);
+    expect(server.requests.count({ command: 'spin' })).toBe(
+      1 + jellyScatterFreeSpins.base + jellyScatterFreeSpins.bonus,
+    );
+    await balanceIsBooks(page, () => books().money);
+    expect([errors, dialogs]).toEqual([[], []]);
+  });
+});
 
 describe('the jelly slot’s ticket', () => {
   it('from the fallback’s ticket setting: its notice, its free spins at the ticket’s bet, the balance the books’', async () => {
