@@ -1,5 +1,5 @@
 // The jelly slot's panels and host side in headless Chromium, played by slot id against a development
-// game server: the paytable for the current bet with its tabs; the ante switched on; a retrigger's notice
+// game server: the paytable for the current bet with its tabs; the ante switched on; its sound and ♪; a retrigger's notice
 // in a bought bonus game; a ticket from the
 // fallback's ticket setting with its notice and its free spins; the refusals for the limit, the bonus
 // maximum bet and missing money (the books' debug commands set them), with the bet warning and the
@@ -166,6 +166,29 @@ function idleCount(n: number): boolean {
   const state = (window as any).__slot.state();
   return state.idles >= n && !state.busy;
 }
+
+describe('the jelly slot’s sound', () => {
+  it('a spin is heard through the placeholder sound bank, and ♪ silences the next', async () => {
+    await debugCommand(server, JELLY_SLOT, 'setOutcome', { outcomes: ['noWin', 'noWin'] });
+    const { page, errors, dialogs } = await open(LANDSCAPE);
+    const peak = () => page.evaluate(() => (window as any).__engine.audioPeak() as number);
+    const resetPeak = () => page.evaluate(() => (window as any).__engine.resetAudioPeak());
+    await page.waitForFunction(() => (window as any).__engine.audioState() === 'running', null, WAIT);
+    await resetPeak();
+    await press(page, SPIN_BUTTON);
+    // Louder than this is heard (the placeholder sounds peak at a few tenths).
+    await expect.poll(peak, WAIT).toBeGreaterThan(0.01);
+    await page.waitForFunction(idleCount, 2, WAIT);
+
+    await press(page, 'Canvas/Host Corner/Sound');
+    await untilActive(page, 'Canvas/Host Corner/Sound/Off');
+    await resetPeak();
+    await press(page, SPIN_BUTTON);
+    await page.waitForFunction(idleCount, 3, WAIT);
+    expect(await peak()).toBe(0);
+    expect([errors, dialogs]).toEqual([[], []]);
+  });
+});
 
 describe('the jelly slot’s retrigger', () => {
   it('in a bought bonus game shows the added spins’ notice and plays the longer game to its congratulation', async () => {
