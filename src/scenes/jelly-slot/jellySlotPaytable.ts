@@ -167,7 +167,7 @@ export function paytableButton(): NodeData {
         children: [buttonCaption('ET_SQ_PAYS', 76, 16)],
       },
       [84, 84],
-      sprite(JELLY_SLOT_ART.info),
+      sprite(JELLY_SLOT_ART.button, true),
     ),
     { position: [-290, -575] },
   );
