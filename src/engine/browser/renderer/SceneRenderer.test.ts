@@ -464,6 +464,44 @@ describe('SceneRenderer', () => {
     expect(leaf.renderFlags).toBe(0);
   });
 
+  it('draws a node whose children are hidden and shown frame after frame as a render group of its own', () => {
+    const { r, canvas, leaves } = synced(2, true);
+    const [pool, panel] = canvas.children as [Node, Node];
+    // The panel's children are all hidden in one sync, as a scene sets up; then one of them is shown and
+    // hidden now and then, as a button's looks are, half a second of frames apart.
+    for (const leaf of panel.children) leaf.active = false;
+    r.sync(h.scene, 0);
+    for (let i = 0; i < 12; i++) {
+      panel.children[0]!.active = !panel.children[0]!.active;
+      for (let frame = 0; frame < 31; frame++) r.sync(h.scene, 0);
+    }
+    // The pool's copies are hidden and shown in turn, twice within some syncs: a sync is counted once.
+    const copies = leaves.slice(0, 3);
+    for (let i = 0; i < 7; i++) {
+      copies[i % 3]!.active = false;
+      copies[(i + 1) % 3]!.active = true;
+      copies[(i + 2) % 3]!.active = i % 2 === 0;
+      r.sync(h.scene, 0);
+    }
+    expect([view(pool).isRenderGroup, view(panel).isRenderGroup, view(canvas).isRenderGroup]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    copies[0]!.active = !copies[0]!.active;
+    r.sync(h.scene, 0);
+    expect([view(pool).isRenderGroup, view(panel).isRenderGroup, view(canvas).isRenderGroup]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    // Its children's hiding and showing is now its own group's change, and they keep being shown right.
+    for (const copy of copies) expect(view(copy).parentRenderGroup).toBe(view(pool).renderGroup);
+    for (const copy of copies) copy.active = !copy.active;
+    r.sync(h.scene, 0);
+    expect(copies.map((c) => view(c).renderable)).toEqual(copies.map((c) => c.active));
+  });
+
   it('brings over the changes made to a subtree while it was out of the tree when it is added again', () => {
     const { r, canvas, leaves } = synced();
     const row = canvas.children[2]!;

@@ -42,6 +42,9 @@ export class NodeContainer extends Container {
   animated = false;
   /** How often the renderer has visited this node (for tests of what a sync touches). */
   visits = 0;
+  /** In how many syncs in a row (see `OWN_GROUP_GAP`) a child of this node was hidden or shown, and the last. */
+  showingSyncs = 0;
+  lastShowingSync = -1;
   /**
    * The content that carries the node's transform, when it is the only thing the container holds (a
    * node with no children and no mask); the container's own transform is then none. PixiJS's transform
@@ -177,6 +180,15 @@ for (let o = 0; o <= 255; o++) ALPHA_OF[o] = o / 255;
 const LOOK_BELOW = RenderFlag.DESCENDANTS | RenderFlag.CHILDREN | RenderFlag.ORDER | RenderFlag.CONTENT;
 const MOTION = RenderFlag.TRANSFORM | RenderFlag.OPACITY;
 
+/**
+ * In how many syncs, each at most `OWN_GROUP_GAP` syncs after the one before, a node's children must have
+ * been hidden or shown before its container gets a render group of its own: a pool's waiting copies
+ * beside turning reels are so within a fraction of a second; a button that shows another look now and
+ * then, or the showing set up when a scene starts, never.
+ */
+const OWN_GROUP_AFTER = 8;
+const OWN_GROUP_GAP = 30;
+
 export class SceneRenderer {
   /** The world root: add it to the PixiJS stage. */
   readonly stage = new Container({ label: 'world' });
@@ -186,6 +198,8 @@ export class SceneRenderer {
   private _sceneView: NodeContainer | null = null;
   /** The next sync visits every shown node, flags or not (a new scene, a new text resolution). */
   private _full = true;
+  /** Syncs made so far. */
+  private _syncs = 0;
   /** Views whose drawer draws every frame while shown (particles, the skeleton stand-in). */
   private readonly _animated: NodeContainer[] = [];
   /**
@@ -220,6 +234,7 @@ export class SceneRenderer {
   sync(scene: Node | null, dt: number): void {
     this.stats.visited = 0;
     this.stats.changed = 0;
+    this._syncs++;
     if (scene !== this._scene) this._switchScene(scene);
     if (!scene || !this._sceneView) return;
     const full = this._full;
@@ -336,8 +351,12 @@ export class SceneRenderer {
       }
       const shown = child.active;
       // Shown and hidden through `renderable`, which hides the subtree from drawing as `visible` does but
-      // tells no listeners: a pooled symbol is hidden and shown again many times a second.
-      if (cv.renderable !== shown) cv.renderable = shown;
+      // tells no listeners: a pooled symbol is hidden and shown again many times a second. Either change
+      // makes PixiJS build the drawing list of the render group it is in again (see `_showingChanged`).
+      if (cv.renderable !== shown) {
+        cv.renderable = shown;
+        if (v.lastShowingSync !== this._syncs) this._showingChanged(v);
+      }
       if (!shown) {
         // Its being hidden is brought over; its other changes wait until it is shown, which marks it
         // again. Unmarked, a hidden child is passed over without a look at its container: the pooled
@@ -349,6 +368,20 @@ export class SceneRenderer {
     }
     this.stats.visited += moved;
     this.stats.changed += moved;
+  }
+
+  /**
+   * Counts the syncs in which a child of the view was hidden or shown. PixiJS builds the whole drawing
+   * list of a render group again when anything in it is hidden or shown, so a view whose children are
+   * hidden and shown again and again (the symbols node of turning reels, whose pooled copies wait
+   * hidden beside the shown ones) gets a render group of its own: the list built again each time is
+   * then only its own, not the page's. A render group breaks PixiJS's batch of sprites in two, so a view
+   * whose showing changes only now and then gets none.
+   */
+  private _showingChanged(v: NodeContainer): void {
+    if (this._syncs - v.lastShowingSync > OWN_GROUP_GAP) v.showingSyncs = 0;
+    v.lastShowingSync = this._syncs;
+    if (++v.showingSyncs === OWN_GROUP_AFTER && v !== this._sceneView) v.enableRenderGroup();
   }
 
   /** The node's own changes other than motion: content, size, colour, order and children. */
