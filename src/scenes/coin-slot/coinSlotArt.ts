@@ -30,6 +30,14 @@ export const COIN_SLOT_ART = {
   barFill: 'coin-slot/art/barFill',
   spinsTrack: 'coin-slot/art/spinsTrack',
   spinsFill: 'coin-slot/art/spinsFill',
+  dark: 'coin-slot/art/dark',
+  popup: 'coin-slot/art/popup',
+  info: 'coin-slot/art/info',
+  sound: 'coin-slot/art/sound',
+  soundOff: 'coin-slot/art/soundOff',
+  exit: 'coin-slot/art/exit',
+  close: 'coin-slot/art/close',
+  debugButton: 'coin-slot/art/debugButton',
 } as const;
 
 export function coinSlotArt(): Record<string, PlaceholderArt> {
@@ -64,5 +72,13 @@ export function coinSlotArt(): Record<string, PlaceholderArt> {
     [a.barFill]: { shape: 'rect', width: 16, height: 12, fill: { gradient: ['#ffe36b', '#3fd07a'] } },
     [a.spinsTrack]: { shape: 'rect', width: 16, height: 16, fill: '#00000080' },
     [a.spinsFill]: { shape: 'rect', width: 16, height: 16, fill: { gradient: ['#7dffb0', '#1d7a44'] } },
+    [a.dark]: { shape: 'rect', width: 16, height: 16, fill: '#000000c0' },
+    [a.popup]: boxArt(560, 300, { gradient: ['#3a1d6e', '#12082a'] }, '#e8b84a'),
+    [a.info]: roundArt(['#5aa2ff', '#1f4fa8'], 64, 'i', 38),
+    [a.sound]: roundArt(['#5aa2ff', '#1f4fa8'], 64, '♪', 34),
+    [a.soundOff]: roundArt(['#7a7a7a', '#3a3a3a'], 64, '♪', 34),
+    [a.exit]: roundArt(['#ff7a5a', '#a83a1f'], 64, '⏏', 30),
+    [a.close]: roundArt(['#ff7a5a', '#a83a1f'], 56, '✕', 30),
+    [a.debugButton]: boxArt(120, 28, '#3a2a10e8', '#ffd84a'),
   };
 }

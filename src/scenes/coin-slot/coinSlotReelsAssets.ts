@@ -35,7 +35,7 @@ export const COIN_JACKPOT_IDS: readonly number[] = [17, 18, 19, 20];
 /** The prefab of a symbol; the strike bonus has its own (`coinSlotStrikeBonus`). */
 export const coinSymbolPath = (id: number) =>
   id === StrikeBonusId ? COIN_SLOT_STRIKE_BONUS : `coin-slot/symbols/symbol${id}`;
-const symbolArtPath = (id: number) => `coin-slot/art/symbol${id}`;
+export const symbolArtPath = (id: number) => `coin-slot/art/symbol${id}`;
 
 /** The settings prefab that lists every symbol, for both reel sets' factories. */
 export const COIN_REEL_ITEMS = 'coin-slot/reelItems';

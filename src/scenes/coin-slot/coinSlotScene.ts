@@ -1,8 +1,9 @@
-// Scene data of the hold-and-win coin slot (slot id 3), under construction: the texts, the audio with
+// Scene data of the hold-and-win coin slot (slot id 3): the texts, the audio with
 // every sound and music id the game plays, the music director, the two screen layouts under the main
 // camera, the reels' frame with both reel sets, the slot modes, the coin header and the spins-left bar,
 // the jackpot plates, the panels with the player's balance, win and bet, and the spin button with its
-// speed switches and auto-spin pickers in both layouts.
+// speed switches and auto-spin pickers in both layouts, the controller that starts the game, the facade with
+// the paytable and music, the paytable screen, the free-spins popup, the error overlay and the debug panel.
 //
 // The root below is a composition of sections, each in a file of its own; a new section is one line
 // here: the reels go into the frame's content, the spin button's parts into each layout's list.
@@ -32,7 +33,15 @@
 //     (SpinButtonView) and "autoSpins" (the picker)
 //   …/ui_horizontal/rightPanel_horizontal/spin_button_group_h/spin_button_panel
 //     spin_button, mask/openMenu/speedBtn, autoSpins   the landscape spin button, switch and picker
+//   Canvas/Main Camera/Corner                          "infoButton" (the paytable), "soundButton", "Exit"
+//   Canvas/Main Camera/DebugPanel                      HoldAndWinDebug, a button per handler (debug mode only)
+//   Canvas/Main Camera/PayTable                        HoldAndWinPayTableController, its "Dim" and "View"
+//   Canvas/Main Camera/FS_Popup                        the free-spins popup: "dark", "label"/"label_top"
+//   Canvas/Main Camera/GlobalOverlay                   the error overlay, tapped to start again
 //   Canvas/Spin Button                                 HoldAndWinSpinButtonController with its settings
+//   Canvas/Facade                                      the facade: FacadePaytable and FacadeMusicPlayer
+//   Canvas/Focus Return                                DebugPanelVisibility, UpdateSoundSettings
+//   Canvas/HoldAndWin                                  HoldAndWinController, which starts the game
 import type { NodeData, SceneData } from '../../engine';
 // The components the data names register when their modules load.
 import '../../engine';
@@ -59,6 +68,16 @@ import {
   coinSpinButtonController,
 } from './coinSlotSpinButton';
 import { additiveLightings, reelGlowAnimation, winningLines } from './coinSlotPresentation';
+import {
+  coinController,
+  coinCorner,
+  coinFacade,
+  coinFocusReturn,
+  coinFreeSpinsPopup,
+  coinGlobalOverlay,
+} from './coinSlotControls';
+import { coinDebugPanel } from './coinSlotDebug';
+import { coinPaytable } from './coinSlotPaytable';
 
 export const COIN_SLOT_SCENE_NAME = DUBLOXA_SCENE;
 
@@ -133,6 +152,11 @@ const mainCamera = (frameNode: NodeData, horizontal: NodeData[], vertical: NodeD
     { name: 'ui_horizontal', id: 'uiHorizontal', children: horizontal },
     { name: 'ui_vertical', id: 'uiVertical', active: false, children: vertical },
     bonusBalance(),
+    coinCorner(),
+    coinDebugPanel(),
+    coinPaytable(),
+    coinFreeSpinsPopup(),
+    coinGlobalOverlay(),
   ],
 });
 
@@ -168,6 +192,9 @@ export function coinSlotScene(): SceneData {
           [jackpotPlatesVertical(), bottomPanel('vertical', coinPortraitSpinButtonParts())],
         ),
         coinSpinButtonController(),
+        coinFacade(),
+        coinFocusReturn(),
+        coinController(),
       ],
     },
   };

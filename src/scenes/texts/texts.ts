@@ -97,4 +97,9 @@ ET_SQ_PAYTABLE_ANTE,"The ante bet: 25% more a spin, scatters land twice as often
 ET_SQ_PAYTABLE_BUY,"Buy a bonus game of free spins at once for 100 times the bet","Купите бонусную игру с фриспинами сразу за 100 ставок"
 ET_SQ_CLOSE,CLOSE,ЗАКРЫТЬ
 ET_SQ_DEBUG,SERVER,СЕРВЕР
+ET_HW_FS_START,{0} FREE SPINS\\nat a bet of {1}\\nTap to start,"{0} БЕСПЛАТНЫХ ВРАЩЕНИЙ\\nсо ставкой {1}\\nНажмите, чтобы начать"
+ET_HW_FS_END,FREE SPINS OVER\\nYou won {0}\\nTap to continue,"БЕСПЛАТНЫЕ ВРАЩЕНИЯ ОКОНЧЕНЫ\\nВаш выигрыш {0}\\nНажмите, чтобы продолжить"
+ET_DX_MAXPAYOUT,MAXIMUM PAYOUT {0},МАКСИМАЛЬНЫЙ ВЫИГРЫШ {0}
+ET_HW_PAYTABLE,PAYTABLE,ТАБЛИЦА ВЫПЛАТ
+ET_HW_TAP_TO_RETRY,"No connection to the game. Tap to try again","Нет связи с игрой. Нажмите, чтобы повторить"
 `;
