@@ -1,6 +1,7 @@
 // Helpers for the server's own tests: a hand-driven clock and request shortcuts over inject.
 
 import { buildApp, type BuildAppOptions, type DevApp } from './app.js';
+import { testGames } from './games/index.js';
 
 export interface Harness extends DevApp {
   clock: { now: number };
@@ -11,7 +12,8 @@ export interface Harness extends DevApp {
 
 export function harness(options: BuildAppOptions = {}): Harness {
   const clock = { now: 1_000_000 };
-  const dev = buildApp({ seed: 42, now: () => clock.now, ...options });
+  // The protocol's tests play the test game under every slot id.
+  const dev = buildApp({ seed: 42, now: () => clock.now, games: testGames(), ...options });
   const post: Harness['post'] = async (body, headers = {}) => {
     const res = await dev.app.inject({
       method: 'POST',

@@ -1,6 +1,7 @@
 // Game modules by slot id. Each slot plays the test game until its own scene plays its own module.
 
 import { bookGame } from './book-game.js';
+import { coinGame } from './coin-game.js';
 import { jellyGame } from './jelly-game.js';
 import { testGame } from './test-game.js';
 import type { GameModule } from './types.js';
@@ -15,7 +16,7 @@ export function defaultGames(): Map<number, GameModule> {
   return new Map<number, GameModule>([
     [1, bookGame],
     [2, jellyGame],
-    [3, testGame],
+    [3, coinGame],
   ]);
 }
 

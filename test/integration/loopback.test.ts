@@ -3,6 +3,7 @@
 // next session's state must match the server's books and no win may be lost.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../server/app';
+import { testGames } from '../../server/games';
 import { resetPlatform, setPlatform } from '../../src/engine';
 import { ManualPageClock } from '../../src/engine/testing';
 import { DEFAULT_TEST_SLOT_TOKEN, FallbackSettings } from '../../src/host/Zuvo/FallbackSettings';
@@ -130,6 +131,7 @@ beforeEach(async () => {
   setPlatform({ page: clock });
   armServerWaitWatch();
   server = await startDevServer({
+    games: testGames(),
     seed: 5,
     sessionTtlSeconds: 60,
     now: () => clock.now(),

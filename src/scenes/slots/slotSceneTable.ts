@@ -1,11 +1,12 @@
 // What each slot's scene address opens. A game's entry becomes its own scene data once that scene is
-// written (the book's and the jelly game's are); until then the slot opens the placeholder slot (the test
+// written (the book's, the jelly and the coin game's are); until then the slot opens the placeholder slot (the test
 // slot's scene) under its own name, playing its own slot id on the game server. The placeholder also stays
 // under names of its own, one per slot id, which a developer's page opens (`?zuvoPlaceholder=`) and its
 // tests play.
 import { resources, sceneLoader, type Asset, type SceneData } from '../../engine';
 import { DUBLOXA_SCENE, SCARAVEL_SCENE, SUGARQUAKE_SCENE } from '../../host/Zuvo/SlotLoading/SlotScenes';
 import { bookSlotResources, bookSlotScene } from '../book-slot';
+import { coinSlotResources, coinSlotScene } from '../coin-slot';
 import { jellySlotResources, jellySlotScene } from '../jelly-slot';
 import { testSlotResources, testSlotScene } from '../test-slot';
 
@@ -49,7 +50,7 @@ const placeholderOf = (slotId: number, scene: string) =>
 export const slotSceneTable: Readonly<Record<string, SlotSceneEntry>> = {
   [SCARAVEL_SCENE]: { scene: bookSlotScene, resources: bookSlotResources() },
   [SUGARQUAKE_SCENE]: { scene: jellySlotScene, resources: jellySlotResources() },
-  [DUBLOXA_SCENE]: placeholderOf(3, DUBLOXA_SCENE),
+  [DUBLOXA_SCENE]: { scene: coinSlotScene, resources: coinSlotResources() },
   ...Object.fromEntries(
     PLACEHOLDERS.map((p) => [
       placeholderSceneName(p.slotId),

@@ -62,7 +62,6 @@ describe('slot scenes', () => {
   });
 
   it.each<[string, number, string]>([
-    ['slot 3 under its own name', 3, 'ET_SLOT_COIN'],
     ['the placeholder of slot 1', 1, 'ET_SLOT_BOOK'],
     ['the placeholder of slot 2', 2, 'ET_SLOT_JELLY'],
     ['the placeholder of slot 3', 3, 'ET_SLOT_COIN'],
