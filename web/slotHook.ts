@@ -3,7 +3,12 @@
 // counts its auto-run label has shown. Installed only on pages served by the Vite development server.
 //
 //   __slot.state() → { scene, busy, idles, firstIdleAt, lastIdleAt, spins, reelsTurning,
-//                      reelsAtTopSpeed, board, autoCounts, answers }
+//                      reelsAtTopSpeed, board, autoCounts, answers, coin }
+//
+// The coin scene has no engine spin controller: its busy state and idles come from its state machine
+// (idle = waiting for a tap with nothing to take in), its reels from the coin builders, its board from
+// the reel set in front (3 × 3, or the bonus round's nine one-cell reels); `coin` adds what only the
+// coin game has (its state, pacing, wallet, free spins and bonus round).
 //
 // `answers` lists every spin answer the controller took, when it came (`performance.now()`), whether
 // the spin succeeded, and how many of the reels still turning were hurried right after it.
@@ -18,6 +23,7 @@ import { ReelsConfiguration } from '../src/slot-machine/SlotMachine.Visual/Reels
 import { ClassicReelAnimationBuilder } from '../src/slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationBuilder';
 import { ClassicReelAnimationPhase } from '../src/slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationPhase';
 import { SugarquakeReelAnimationBuilder } from '../src/games/Zuvo.Slot.Sugarquake/ReelAnimation/SugarquakeReelAnimationBuilder';
+import { coinWatch, type CoinWatch } from './coinSlotHook';
 
 const AUTO_COUNT_PATH = 'Canvas/Facade/Spin Button/View/Group/Auto Spins';
 
@@ -36,6 +42,7 @@ interface Watch {
   spins: number;
   autoCounts: string[];
   answers: { at: number; success: boolean; hurried: number }[];
+  coin: CoinWatch | null;
 }
 
 function watchScene(scene: Scene): Watch {
@@ -52,7 +59,13 @@ function watchScene(scene: Scene): Watch {
     spins: 0,
     autoCounts: [],
     answers: [],
+    coin: null,
   };
+  watch.coin = coinWatch(scene, () => {
+    watch.idles++;
+    watch.lastIdleAt = performance.now();
+    watch.firstIdleAt ??= watch.lastIdleAt;
+  });
   const controller = watch.controller;
   if (controller) {
     const take = controller.stopSpinAnimationWithResult.bind(controller);
@@ -104,6 +117,10 @@ export function installSlotHook(): void {
     ready: true,
     state() {
       const w = watch;
+      if (w?.coin) {
+        const counts = { idles: w.idles, firstIdleAt: w.firstIdleAt, lastIdleAt: w.lastIdleAt };
+        return { scene: w.scene.name, ...w.coin.state(counts), autoCounts: [...w.autoCounts] };
+      }
       return {
         scene: w?.scene.name ?? null,
         busy: w?.controller?.isBusy ?? true,

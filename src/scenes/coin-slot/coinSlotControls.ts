@@ -12,7 +12,7 @@ import '../../slot-machine/SlotMachine.UI/ExitToHostController';
 import '../../slot-machine/SlotMachine/FacadeMusicPlayer';
 import '../../slot-machine/SlotMachine/FacadePaytable';
 import '../../slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
-import { button, buttonCaption, label, sprite, tapTarget, textCaption, withOrientations } from '../common';
+import { button, label, sprite, tapTarget, textCaption, withOrientations } from '../common';
 import { COIN_SLOT_ART } from './coinSlotArt';
 import { GOLD } from './coinSlotLayout';
 import { COIN_PRESENTATION_PREFABS } from './coinSlotPresentation';
@@ -192,12 +192,12 @@ export function coinCorner(): NodeData {
       },
       {
         // The controller sits on the button's own node: it hides it where the host offers no exit.
-        name: 'Exit',
-        id: exit,
-        position: [180, 0],
-        size: [84, 84],
-        components: [
+        ...tapTarget(
+          { name: 'Exit', id: exit, position: [180, 0], components: [{ type: 'Button' }] },
+          [64, 64],
           sprite(COIN_SLOT_ART.exit),
+        ),
+        components: [
           { type: 'Button' },
           {
             type: 'ExitToHostController',
@@ -207,7 +207,6 @@ export function coinCorner(): NodeData {
             },
           },
         ],
-        children: [buttonCaption('ET_EXIT', 70, 14)],
       },
     ],
   };
