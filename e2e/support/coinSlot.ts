@@ -62,7 +62,7 @@ export function untilCoin(page: Page, test: string, arg?: unknown): Promise<unkn
   return page.waitForFunction(
     ({ test, arg }) => {
       const s = (window as any).__slot?.state();
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval
+
       return !!s && new Function('s', 'arg', `return (${test});`)(s, arg);
     },
     { test, arg },

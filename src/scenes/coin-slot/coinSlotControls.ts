@@ -122,7 +122,7 @@ export function coinFreeSpinsPopup(): NodeData {
   return {
     name: 'FS_Popup',
     active: false,
-    components: [{ type: 'Button' }],
+    components: [{ type: 'Button' }, STRETCH],
     children: [
       { name: 'dark', components: [sprite(COIN_SLOT_ART.dark), STRETCH] },
       { name: 'Panel', size: [560, 300], components: [sprite(COIN_SLOT_ART.popup, true)] },

@@ -127,6 +127,7 @@ export function coinPaytable(): NodeData {
     name: 'PayTable',
     id,
     components: [
+      STRETCH,
       {
         type: 'HoldAndWinPayTableController',
         props: {
