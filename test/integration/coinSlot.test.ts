@@ -3,13 +3,17 @@
 // fallback bridge, the fetch transport, the session layer and the coin game's server API).
 import { describe, expect, it, vi } from 'vitest';
 import { useEngineHarness } from '../../src/engine/testing';
+import { CommonAudioContainer } from '../../src/framework/Audio/CommonAudioContainer';
+import { ECommonSounds } from '../../src/framework/Audio/ECommonSounds';
+import { ZuvoLocalSettings } from '../../src/host/Zuvo/ZuvoLocalSettings';
+import { HoldAndWinAnimationBuilder } from '../../src/games/Zuvo.Slot.HoldAndWin/ReelAnimations/HoldAndWinAnimationBuilder';
 import { HoldAndWinSpinFlow } from '../../src/games/Zuvo.Slot.HoldAndWin/Slot/HoldAndWinSpinFlow';
 import { COIN_SLOT, openCoinSlot, slotFrames, useCoinLoopback } from './coinSlotLoop';
 import { debugCommand } from './loopbackSlot';
 
 const h = useEngineHarness();
 const loop = useCoinLoopback(h, 17);
-const { until } = slotFrames(h);
+const { until, frames } = slotFrames(h);
 const debug = (action: string, params: unknown) => debugCommand(loop.server, COIN_SLOT, action, params);
 const books = () => loop.server.books(loop.server.testSlotToken, COIN_SLOT);
 
@@ -48,5 +52,115 @@ describe('the coin scene on loopback', () => {
     for (const [wallet, server] of slot.acks) expect(wallet).toBe(server);
     expect(machine.walletState.money).toBe(books().money);
     expect(loop.host).toEqual([]);
+  });
+});
+
+describe('the coin controller on loopback', () => {
+  it('a tapped spin rerouted by its acknowledgement is set aside on its earlier picture; the bonus spin after it plays undisturbed', async () => {
+    await debug('setOutcomeNormal', { outcome: 'bonusGame' });
+    await debug('setOutcomeBonus', { outcome: 'empty' });
+    const slot = openCoinSlot(h, loop);
+    await until(slot.idle, 'the first idle');
+    const machine = slot.machine;
+    const landed: string[] = [];
+    machine.reelsLanded.on((info) => landed.push(info.inBonusMode ? 'bonus' : 'normal'));
+    const finished = vi.fn();
+    machine.onAnimationFinished.on(finished);
+    // The spin that enters the round; its acknowledgement is held while the player taps again.
+    loop.server.faults.hold({ command: 'spinAck' });
+    slot.tapSpin();
+    await until(
+      () => machine.isCurrentState(machine.waitingForPlayerState) && !!machine.pendingAck,
+      'the entering spin shown',
+    );
+    const entered = slot.board();
+    slot.states.length = 0;
+    slot.tapSpin();
+    await until(
+      () => slot.state() === 'spinning' && slot.controller.spinInProgress !== null,
+      'the tapped spin',
+    );
+    const setAside = slot.controller.spinInProgress!;
+    loop.server.faults.release();
+    await until(() => slot.states.includes('showing'), 'the bonus spin shown');
+    expect(slot.states.slice(0, 3)).toEqual(['spinning', 'waiting', 'spinning']);
+    expect(slot.controller.spinInProgress).not.toBe(setAside);
+    await until(
+      () => slot.idle() || machine.isCurrentState(machine.waitingForPlayerState),
+      'the bonus spin done',
+    );
+    // One landing and one end of presentation for each shown spin, none for the one set aside.
+    expect(landed).toEqual(['normal', 'bonus']);
+    expect(finished).toHaveBeenCalledTimes(2);
+    const normal = slot.controller.slotReels!.normalReelsConfiguration!;
+    // Its set is hidden: its reels were brought to rest at once.
+    expect(normal.node.getComponentInChildren(HoldAndWinAnimationBuilder)!.activeAnimations).toHaveLength(0);
+    expect(
+      normal.reelWindows.map((w) => [0, 1, 2].map((r) => w!.getItemByPositionInWindow(r)!.itemId)),
+    ).toEqual(entered);
+    expect(loop.host).toEqual([]);
+  });
+
+  it.each([
+    ['without a win', 'noWin', 500],
+    ['with a win', 'lineWin', 0],
+  ])(
+    'with fast spins, a spin %s ends its presentation %i ms after the pipeline',
+    async (_, outcome, wait) => {
+      await debug('setOutcomeNormal', { outcome });
+      const slot = openCoinSlot(h, loop);
+      ZuvoLocalSettings.settings.fastSpins = true;
+      await until(slot.idle, 'the first idle');
+      let pipelineEnd = -1;
+      const run = HoldAndWinSpinFlow.prototype.runPipeline;
+      vi.spyOn(HoldAndWinSpinFlow.prototype, 'runPipeline').mockImplementation(async function (
+        this: HoldAndWinSpinFlow,
+        r,
+      ) {
+        await run.call(this, r);
+        pipelineEnd = h.page.now();
+      });
+      let finishedAt = -1;
+      slot.machine.onAnimationFinished.on(() => (finishedAt = h.page.now()));
+      slot.tapSpin();
+      await until(() => finishedAt >= 0, 'the end of the presentation');
+      const after = finishedAt - pipelineEnd;
+      if (wait === 0) expect(after).toBe(0);
+      else (expect(after).toBeGreaterThanOrEqual(wait - 20), expect(after).toBeLessThan(wait + 40));
+    },
+  );
+
+  it('stop during auto spins ends the series and leaves the spin alone; during a manual spin it hurries the reels, with one more reel stop sound', async () => {
+    await debug('setOutcomeNormal', { outcome: 'noWin' });
+    const slot = openCoinSlot(h, loop);
+    await until(slot.idle, 'the first idle');
+    const machine = slot.machine;
+    const hurried = vi.spyOn(HoldAndWinSpinFlow.prototype, 'speedUpCompletion');
+    const stops = vi.spyOn(CommonAudioContainer.prototype, 'playSound');
+    const reelStops = () => stops.mock.calls.filter(([id]) => id === ECommonSounds.reel_stop).length;
+
+    slot.controller.onUIStartAutoSpins(5);
+    await until(() => slot.state() === 'spinning', 'the first auto spin');
+    const spins = slot.states.filter((s) => s === 'spinning').length;
+    slot.controller.onUIStopSpinClicked();
+    expect(machine.pacing.kind).toBe('manual');
+    await until(slot.idle, 'the idle after the series');
+    expect(slot.states.filter((s) => s === 'spinning').length).toBe(spins);
+    expect(hurried).not.toHaveBeenCalled();
+
+    stops.mockClear();
+    slot.tapSpin();
+    await until(slot.idle, 'a plain spin');
+    const plain = reelStops();
+    stops.mockClear();
+    loop.server.faults.hold({ command: 'spin' });
+    slot.tapSpin();
+    await until(() => slot.state() === 'spinning', 'the spin');
+    await frames(30);
+    slot.tapStop();
+    expect(hurried).toHaveBeenCalledTimes(1);
+    loop.server.faults.release();
+    await until(slot.idle, 'the hurried spin');
+    expect(reelStops()).toBe(plain + 1);
   });
 });

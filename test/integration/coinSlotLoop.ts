@@ -8,6 +8,9 @@ import { SpinButtonView } from '../../src/slot-machine/SlotMachine.UI/SpinButton
 import { ReelsConfiguration } from '../../src/slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
 import type { EngineHarness } from '../../src/engine/testing';
 import { DI } from '../../src/framework/DI/DI';
+import { MemoryStorage } from '../../src/framework/Utils/LocalStorage';
+import { SettingsStorage } from '../../src/framework/Utils/SettingsStorage';
+import { ZuvoLocalSettings } from '../../src/host/Zuvo/ZuvoLocalSettings';
 import { bootstrap } from '../../src/framework/DI/DiContainer';
 import { HoldAndWinController } from '../../src/games/Zuvo.Slot.HoldAndWin/Slot/HoldAndWinController';
 import { HoldAndWinStateMachine } from '../../src/games/Zuvo.Slot.HoldAndWin/StateMachine/HoldAndWinStateMachine';
@@ -46,6 +49,8 @@ export function useCoinLoopback(h: EngineHarness, seed: number): LoopbackSlot {
 /** Opens the coin scene from its data; its controller starts the machine. */
 export function openCoinSlot(h: EngineHarness, loop: LoopbackSlot): CoinSlot {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  const settings = new ZuvoLocalSettings(new SettingsStorage(new MemoryStorage()));
+  vi.spyOn(ZuvoLocalSettings, 'settings', 'get').mockReturnValue(settings);
   DI.clearInstances();
   bootstrap();
   const machine = DI.resolve(HoldAndWinStateMachine);

@@ -42,4 +42,12 @@ export abstract class CoinReelAnimationBuilder extends ReelAnimationBuilder {
   get activeAnimations(): readonly HoldAndWinReelAnimation[] {
     return this.reels.active;
   }
+
+  /**
+   * Brings this builder's reels to rest at once: a reel set about to be hidden stops being stepped, and
+   * an animation left on it would otherwise wait there, half turned, until the set shows again.
+   */
+  finishAll(): void {
+    this.reels.finishAll();
+  }
 }

@@ -44,6 +44,12 @@ export class CoinReelAnimations {
     }
   }
 
+  /** Brings every animation to rest at once (on its result where it has one) and drops it. */
+  finishAll(): void {
+    for (const animation of this._stepper.active.splice(0)) animation.finishNow();
+    this.stopReelSoundIfIdle();
+  }
+
   /**
    * Adds a built animation and asks for the reel loop. It is asked for at every build: the audio service
    * keeps one voice per looping sound, so the one stop after the last reel silences it.

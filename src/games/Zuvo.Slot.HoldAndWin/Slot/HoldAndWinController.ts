@@ -23,11 +23,14 @@ import { SpinButtonControllerAbstract } from '../../../slot-machine/SlotMachine.
 import type { SpinButtonDomainState } from '../../../slot-machine/SlotMachine.UI/SpinButton/SpinButtonDomainState';
 import { SpinResultViewAbstract } from '../../../slot-machine/SlotMachine.UI/SpinResultViewAbstract';
 import type { ReelsConfigInfo } from '../../../slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
+import { CoinReelAnimationBuilder } from '../ReelAnimations/CoinReelAnimationBuilder';
 import { HoldAndWinAnimationBuilder } from '../ReelAnimations/HoldAndWinAnimationBuilder';
 import { buildSlotConfigurationResult } from '../StateMachine/buildSlotConfigurationResult';
 import type { BonusGameModeData } from '../StateMachine/HoldAndWinMachineTypes';
 import { HoldAndWinStateMachine } from '../StateMachine/HoldAndWinStateMachine';
 import type { HoldAndWinStateBase } from '../StateMachine/States/HoldAndWinStateBase';
+import { StrikeBonusId } from '../Utils/HoldAndWinIcons';
+import { normalReels } from '../Utils/HoldAndWinReels';
 import { HoldAndWinSpinResult } from '../Utils/HoldAndWinSpinResult';
 import { HoldAndWinSpinButtonController } from '../View/HoldAndWinSpinButtonController';
 import { HoldAndWinControllerExtras } from './HoldAndWinControllerExtras';
@@ -234,6 +237,34 @@ export class HoldAndWinController extends HoldAndWinControllerExtras {
     rest.map = this._restingMaps[record.set] ?? [];
     if (rest.map.length > 0) record.flow.stopAnimationWithData(rest);
     this._setCurrent(null);
+    // A set already switched away is not stepped: its reels come to rest now, on the picture.
+    if (record.set !== this._frontSet()) {
+      this._finishReelsOf(record.set);
+      if (record.set === 'normal' && rest.map.length > 0) {
+        this.slotReels?.clearAndSetupReels({
+          reels: normalReels,
+          bonusIconId: StrikeBonusId,
+          state: { map: rest.map },
+        });
+      }
+    }
+  }
+
+  private _frontSet(): ReelSet {
+    return this.slotReels?.isNormalMode === false ? 'bonus' : 'normal';
+  }
+
+  /**
+   * Every reel still turning on that set comes to rest at once, on its result where it has one; not the
+   * reels of the current flow, which still waits for its answer (it is set aside with a picture first).
+   */
+  private _finishReelsOf(set: ReelSet): void {
+    if (this._current?.set === set) return;
+    const reels = this.slotReels;
+    const config = set === 'normal' ? reels?.normalReelsConfiguration : reels?.bonusGameReelsConfiguration;
+    for (const builder of config?.node.getComponentsInChildren(CoinReelAnimationBuilder) ?? []) {
+      builder.finishAll();
+    }
   }
 
   syncSpinResultSessionMode(): void {
@@ -372,8 +403,8 @@ export class HoldAndWinController extends HoldAndWinControllerExtras {
         if (rest > 0) this.reportWinChunkCents(rest, result.betInCents);
       }
       // The set's picture now, unless the presentation switched the set meanwhile.
-      const set: ReelSet = this.slotReels?.isNormalMode === false ? 'bonus' : 'normal';
-      if (set === record.set && result.map.length > 0) this._restingMaps[set] = result.map;
+      if (this._frontSet() === record.set && result.map.length > 0)
+        this._restingMaps[record.set] = result.map;
     }
     this._setPrevious(record);
     this._setCurrent(null);
@@ -440,6 +471,7 @@ export class HoldAndWinController extends HoldAndWinControllerExtras {
       this.switchReelsToBonus(data);
     } else {
       const info = this.stateMachine.boardConfig;
+      if (this._frontSet() === 'bonus') this._finishReelsOf('bonus');
       reels?.switchToNormalSlotMode(info, this.wasBonusMode);
       if (info) this._restingMaps.normal = info.state.map;
       this.wasBonusMode = false;
@@ -458,6 +490,7 @@ export class HoldAndWinController extends HoldAndWinControllerExtras {
   /** Into the bonus set; the picture it starts with is the one a flow set aside there comes back to. */
   switchReelsToBonus(data: BonusGameModeData): void {
     const wasBonus = this.slotReels?.isNormalMode === false;
+    if (!wasBonus) this._finishReelsOf('normal');
     this.slotReels?.switchToBonusGameMode(data);
     if (!wasBonus) this._restingMaps.bonus = data.reelsConfigInfo.state.map;
     this.wasBonusMode = true;
@@ -465,6 +498,7 @@ export class HoldAndWinController extends HoldAndWinControllerExtras {
 
   /** Back to the normal set showing `info`. */
   switchReelsToNormal(info: ReelsConfigInfo, keepCharged: boolean): void {
+    if (this._frontSet() === 'bonus') this._finishReelsOf('bonus');
     this.slotReels?.switchToNormalSlotMode(info, keepCharged);
     this._restingMaps.normal = info.state.map;
     this.wasBonusMode = false;
