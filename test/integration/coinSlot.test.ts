@@ -105,7 +105,7 @@ describe('the coin controller on loopback', () => {
     ['without a win', 'noWin', 500],
     ['with a win', 'lineWin', 0],
   ])(
-    'with fast spins, a spin %s ends its presentation %i ms after the pipeline',
+    'with fast spins, a spin %s ends its presentation $2 ms after the pipeline',
     async (_, outcome, wait) => {
       await debug('setOutcomeNormal', { outcome });
       const slot = openCoinSlot(h, loop);
@@ -125,8 +125,9 @@ describe('the coin controller on loopback', () => {
       slot.tapSpin();
       await until(() => finishedAt >= 0, 'the end of the presentation');
       const after = finishedAt - pipelineEnd;
-      if (wait === 0) expect(after).toBe(0);
-      else (expect(after).toBeGreaterThanOrEqual(wait - 20), expect(after).toBeLessThan(wait + 40));
+      // On the frame clock: within a frame of the half second.
+      expect(after).toBeGreaterThanOrEqual(wait);
+      expect(after).toBeLessThan(wait + 20);
     },
   );
 
