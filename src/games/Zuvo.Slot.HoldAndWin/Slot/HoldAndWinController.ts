@@ -10,7 +10,7 @@
 // `onAnimationFinished`, `onSpinRequested`) run the machine's handlers synchronously, so a transition
 // they cause has happened when the report returns; the overlay's tap goes through the machine's event
 // queue. A flow runs its steps asynchronously: the shared cancellation token and the current-flow check
-// keep a late flow from acting on the next spin, and a flow set aside carries a token of its own.
+// keep a late flow from acting on the next spin, and a flow set aside does nothing more.
 import { App, app, component, Node, platform, Prefab, prop } from '../../../engine';
 import { Action } from '../../../framework/action/Action';
 import { inject } from '../../../framework/DI/inject';
@@ -54,20 +54,10 @@ export interface CurWinChange {
 /** Which reel set a flow spins: the picture each set showed last is kept apart. */
 type ReelSet = 'normal' | 'bonus';
 
-/** A flow with the reel set it runs on and the token it was made with. */
+/** A flow with the reel set it runs on. */
 interface FlowRecord {
   flow: HoldAndWinSpinFlow;
   set: ReelSet;
-  token: FlowToken;
-}
-
-/** The scene's token as a flow reads it: cancelled with the scene's, or when the flow is set aside. */
-class FlowToken implements SpinCancellationToken {
-  abandoned = false;
-  constructor(private readonly _shared: SpinCancellationToken) {}
-  get isCancelled(): boolean {
-    return this.abandoned || this._shared.isCancelled;
-  }
 }
 
 @component('HoldAndWinController', { menu: 'ZuvoSlot/HoldAndWinController', executionOrder: -1 })
@@ -228,14 +218,13 @@ export class HoldAndWinController extends HoldAndWinControllerExtras {
   /**
    * The machine left the spin before showing it (a reroute to waiting, a failure): the flow's reels come
    * to rest on the picture their set showed before the spin, and nothing of the flow reaches the
-   * controller or the scene again: its token is its own from now on, so it neither presents nor completes.
+   * controller or the scene again: it neither presents nor completes.
    */
   private _setAside(record: FlowRecord): void {
     record.flow.onReelsLanded.off(this.onReelsLandedNotice, this);
-    record.token.abandoned = true;
     const rest = new HoldAndWinSpinResult();
     rest.map = this._restingMaps[record.set] ?? [];
-    if (rest.map.length > 0) record.flow.stopAnimationWithData(rest);
+    record.flow.abandon(rest);
     this._setCurrent(null);
     // A set already switched away is not stepped: its reels come to rest now, on the picture.
     if (record.set !== this._frontSet()) {
@@ -354,19 +343,18 @@ export class HoldAndWinController extends HoldAndWinControllerExtras {
     const reels = this.slotReels;
     if (!reels) throw new Error('[HoldAndWinController] no slot reels');
     const animation = reels.buildReelsSpinAnimation();
-    const token = new FlowToken(this.spinCancellationToken);
     const holder: { flow: HoldAndWinSpinFlow | null } = { flow: null };
     const context = new SpinResultFlowContextImpl(presentationInputs(this, () => holder.flow?.data ?? null));
     const machine = this.stateMachine;
     const flow = new HoldAndWinSpinFlow(
       animation,
       () => this._onFlowComplete(flow),
-      token,
+      this.spinCancellationToken,
       context,
       () => machine.isAutoSpin || !!machine.session?.freeSpins,
     );
     holder.flow = flow;
-    this._setCurrent({ flow, set: reels.isNormalMode ? 'normal' : 'bonus', token });
+    this._setCurrent({ flow, set: reels.isNormalMode ? 'normal' : 'bonus' });
     flow.onReelsLanded.on(this.onReelsLandedNotice, this);
     flow.play();
   }

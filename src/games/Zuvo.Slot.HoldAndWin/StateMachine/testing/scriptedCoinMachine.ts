@@ -140,7 +140,16 @@ export class ScriptedCoinHost extends RecordingHostBridge {
   slotToken: string | null = 'slot-token-1';
   selectedTicketId: string | null = null;
   online = true;
+  /** The host's sound switches, on as the browser's stand-in has them: the coin scene follows them. */
+  soundOn = true;
+  musicOn = true;
 
+  override isSoundOn(): boolean {
+    return this.soundOn;
+  }
+  override isMusicOn(): boolean {
+    return this.musicOn;
+  }
   override getSlotToken(): string | null {
     return this.slotToken;
   }

@@ -45,7 +45,9 @@ export function useCoinViewMachine(h: EngineHarness): CoinViewMachine {
     vi.spyOn(ZuvoLocalSettings, 'settings', 'get').mockReturnValue(settings);
     const api = new ScriptedHoldAndWinApi();
     const machine = new HoldAndWinStateMachine(api, host);
-    DI.registerInstance(HoldAndWinStateMachine, machine);
+    // A factory, not an instance: the coin controller clears the container's instances when its scene
+    // goes, and a test that loads the scene again keeps its machine.
+    DI.register(HoldAndWinStateMachine, { useFactory: () => machine });
     rig = {
       machine,
       api,
