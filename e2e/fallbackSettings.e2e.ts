@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server/app';
+import { testGames } from '../server/games';
 import { usePagesInBrowser } from './support/browser';
 import { untilIdles, WAIT } from './support/slot';
 
@@ -17,7 +18,12 @@ let server: DevServer;
 const pages = usePagesInBrowser();
 
 beforeAll(async () => {
-  server = await startDevServer({ seed: 5, allowedOrigins: [pages.url], slotTokens: [SECOND_TOKEN] });
+  server = await startDevServer({
+    seed: 5,
+    allowedOrigins: [pages.url],
+    slotTokens: [SECOND_TOKEN],
+    games: testGames(),
+  });
 });
 afterAll(async () => {
   await server?.close();
@@ -40,7 +46,9 @@ async function openPage(extra: string): Promise<OpenedPage> {
     if (m.type() === 'warning') opened.warnings.push(m.text());
   });
   page.on('dialog', (d) => void d.dismiss());
-  await page.goto(`${pages.url}/?zuvoSlot=${SLOT}&zuvoServerUrl=${encodeURIComponent(server.url)}${extra}`);
+  await page.goto(
+    `${pages.url}/?zuvoPlaceholder=${SLOT}&zuvoServerUrl=${encodeURIComponent(server.url)}${extra}`,
+  );
   await page.waitForFunction(() => (window as any).__zuvoClient?.ready === true, null, WAIT);
   await untilIdles(page, 1);
   return opened;

@@ -11,6 +11,11 @@ import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server/app';
 import { testGames } from '../server/games';
 import { screenshot, usePagesInBrowser } from './support/browser';
+import {
+  boardToReelMap,
+  type HoldAndWinBoard,
+} from '../src/games/Zuvo.Slot.HoldAndWin/Utils/HoldAndWinBoard';
+import { coinControls } from './support/coinSlot';
 import { tumbleToSlotMap } from '../src/games/Zuvo.Slot.Sugarquake/API/SQIconToIdMap';
 import type { Tumble } from '../src/games/Zuvo.Slot.Sugarquake/API/SugarquakeGrid';
 import {
@@ -33,8 +38,8 @@ interface SlotRow {
   slotId: number;
   /** What the row stands for, in the test names and the screenshots. */
   name: string;
-  /** The node path of the button that starts a spin. */
-  spin: string;
+  /** The node path of the button that starts a spin, in portrait or landscape. */
+  spin: string | ((portrait: boolean) => string);
   /** The slot's own scene, or the placeholder slot on the test game. */
   scene: SlotScene;
   /** Debug commands before the slot opens (on a session of their own). */
@@ -61,6 +66,15 @@ const SLOTS: SlotRow[] = [
     // Spins without a win: no popup waits for a tap.
     prepare: (server) => debugCommand(server, 2, 'setOutcome', { outcomes: ['noWin', 'noWin'] }),
     board: (game) => tumbleToSlotMap((game as { grid: Tumble }).grid),
+  },
+  {
+    slotId: 3,
+    name: 'coin',
+    spin: (portrait) => coinControls(portrait ? 'vertical' : 'horizontal').spin,
+    scene: 'slot',
+    // A spin without a win: no popup waits for a tap.
+    prepare: (server) => debugCommand(server, 3, 'setOutcomeNormal', { outcome: 'noWin' }),
+    board: (game) => boardToReelMap((game as { board: HoldAndWinBoard }).board),
   },
   {
     slotId: 1,
@@ -107,6 +121,9 @@ const untilShaped = (page: Page, size: ScreenSize) =>
     size.height > size.width,
     WAIT,
   );
+
+const spinOf = (slot: SlotRow, size: ScreenSize) =>
+  typeof slot.spin === 'string' ? slot.spin : slot.spin(size.height > size.width);
 
 const pages = usePagesInBrowser();
 
@@ -156,7 +173,8 @@ describe.each(SLOTS)('$name slot (slot $slotId) on every screen size', (slot) =>
       await screenshot(page, `screen-${slot.name}-${size.width}x${size.height}`);
 
       const controls = await tappables(page);
-      expect(controls.map((c) => c.path)).toContain(slot.spin);
+      const spin = spinOf(slot, size);
+      expect(controls.map((c) => c.path)).toContain(spin);
       for (const { path, screen } of controls) {
         const where = `${path} at ${JSON.stringify(screen)}`;
         expect(screen.x, where).toBeGreaterThanOrEqual(-0.5);
@@ -168,7 +186,7 @@ describe.each(SLOTS)('$name slot (slot $slotId) on every screen size', (slot) =>
       }
 
       // The tap reaches the spin button: the spin starts and its request goes out.
-      await press(page, slot.spin);
+      await press(page, spin);
       await page.waitForFunction(
         () => (window as any).__slot.state().spins === 1 && (window as any).__slot.state().reelsTurning > 0,
         null,
@@ -186,7 +204,7 @@ describe.each(SLOTS)('$name slot (slot $slotId) on every screen size', (slot) =>
     onTestFinished(close);
     await slot.plainNextSpin?.(server);
     server.faults.hold({ command: 'spin' });
-    await press(page, slot.spin);
+    await press(page, spinOf(slot, portrait));
     await expect.poll(() => server.faults.held, WAIT).toBe(1);
     await page.waitForFunction(() => (window as any).__slot.state().reelsTurning > 0, null, WAIT);
 

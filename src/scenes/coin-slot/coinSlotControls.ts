@@ -15,6 +15,7 @@ import '../../slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
 import { button, label, sprite, tapTarget, textCaption, withOrientations } from '../common';
 import { COIN_SLOT_ART } from './coinSlotArt';
 import { GOLD } from './coinSlotLayout';
+import { COIN_POPUP_PREFABS } from './coinSlotPopups';
 import { COIN_PRESENTATION_PREFABS } from './coinSlotPresentation';
 import { COIN_REEL_IDS } from './coinSlotReels';
 import { COIN_SPIN_IDS } from './coinSlotSpinButton';
@@ -47,6 +48,9 @@ export function coinController(): NodeData {
           uiFacade: { $comp: ids.facade, type: 'SlotMachineUIFacadeComposition' },
           spinButtonController: { $comp: COIN_SPIN_IDS.controller, type: 'HoldAndWinSpinButtonController' },
           globalOverlay: { $node: ids.overlay },
+          bonusTransitionPrefab: { $asset: COIN_POPUP_PREFABS.bonusTransition },
+          bonusWinPrefab: { $asset: COIN_POPUP_PREFABS.bonusWin },
+          bonusTotalWinPrefab: { $asset: COIN_POPUP_PREFABS.bonusTotalWin },
           lineWinPrefab: { $asset: COIN_PRESENTATION_PREFABS.lineWin },
           pileGoldCoinAppearPrefab: { $asset: COIN_PRESENTATION_PREFABS.pileGoldCoinAppear },
           cellGlowPrefab: { $asset: COIN_PRESENTATION_PREFABS.cellGlow },
