@@ -37,7 +37,7 @@ export const GLOBAL_OVERLAY = 'Canvas/Main Camera/GlobalOverlay';
 export const INFO_BUTTON = 'Canvas/Main Camera/Corner/infoButton';
 export const PAYTABLE_VIEW = 'Canvas/Main Camera/PayTable/View';
 export const PAYTABLE_CLOSE = `${PAYTABLE_VIEW}/closeButton`;
-export const DEBUG_TOGGLE = 'Canvas/Main Camera/DebugPanel/Toggle';
+export const DEBUG_TOGGLE = 'Canvas/Main Camera/DebugPanel/ToggleSpot/Toggle';
 export const debugButton = (handler: string) => `Canvas/Main Camera/DebugPanel/Grid/Buttons/${handler}`;
 
 /** What only the coin scene's hook reports. */

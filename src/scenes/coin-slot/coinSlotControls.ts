@@ -101,7 +101,10 @@ export function coinFocusReturn(): NodeData {
     name: 'Focus Return',
     id: COIN_CONTROL_IDS.focus,
     components: [
-      { type: 'DebugPanelVisibility', props: { debugPanel: { $node: COIN_CONTROL_IDS.debugPanel } } },
+      {
+        type: 'DebugPanelVisibility',
+        props: { debugPanel: { $node: `${COIN_CONTROL_IDS.debugPanel}/toggle` } },
+      },
       { type: 'UpdateSoundSettings' },
     ],
   };
@@ -214,5 +217,5 @@ export function coinCorner(): NodeData {
       },
     ],
   };
-  return withOrientations(corner, { position: [-250, -600] });
+  return withOrientations(corner, { position: [-250, -590] });
 }

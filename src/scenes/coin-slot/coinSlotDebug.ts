@@ -64,6 +64,10 @@ function handlerButton(handler: string, index: number, panel: string, grid: stri
   };
 }
 
+/**
+ * The panel's parts sit on wrappers that load with the scene, so that their place follows the screen's
+ * orientation from the start; the toggle is what the debug mode shows.
+ */
 export function coinDebugPanel(): NodeData {
   const panel = COIN_CONTROL_IDS.debugPanel;
   const grid = `${panel}/grid`;
@@ -71,6 +75,7 @@ export function coinDebugPanel(): NodeData {
     {
       name: 'Toggle',
       id: `${panel}/toggle`,
+      active: false,
       components: [
         { type: 'ActiveToggle', props: { target: { $node: `${grid}/buttons` } } },
         {
@@ -90,10 +95,12 @@ export function coinDebugPanel(): NodeData {
   return {
     name: 'DebugPanel',
     id: panel,
-    active: false,
     components: [{ type: 'HoldAndWinDebug' }],
     children: [
-      withOrientations({ ...toggle, position: [560, -190] }, { position: [290, -600] }),
+      withOrientations(
+        { name: 'ToggleSpot', id: `${panel}/spot`, position: [560, -190], children: [toggle] },
+        { position: [280, -590] },
+      ),
       withOrientations(
         {
           name: 'Grid',

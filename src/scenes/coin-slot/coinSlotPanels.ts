@@ -186,7 +186,7 @@ export function bottomPanel(o: Orientation, extra: NodeData[] = []): NodeData {
   const wide = o === 'horizontal';
   return {
     name: `bottomPanel_${o}`,
-    position: wide ? [0, -310] : [0, -380],
+    position: wide ? [0, -305] : [0, -380],
     children: wide
       ? [balance(o, [-420, 0]), win(o, [-80, 0]), bet(o, [260, 0]), ...extra]
       : [win(o, [0, 70]), balance(o, [-190, -70]), bet(o, [100, -70]), ...extra],

@@ -4,8 +4,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../../../engine';
 import { flushPromises, useEngineHarness } from '../../../engine/testing';
-import { DI } from '../../../framework/DI/DI';
-import { HoldAndWinApi } from '../../../framework/DI/tokens';
 import { HoldAndWinDebug } from './HoldAndWinDebug';
 import { useCoinViewMachine } from './testing/coinViewMachine';
 
@@ -13,7 +11,6 @@ const h = useEngineHarness();
 const rig = useCoinViewMachine(h);
 
 function panel(): HoldAndWinDebug {
-  DI.registerInstance(HoldAndWinApi, rig.api);
   const node = new Node('DebugPanel');
   h.scene.addChild(node);
   return node.addComponent(HoldAndWinDebug);

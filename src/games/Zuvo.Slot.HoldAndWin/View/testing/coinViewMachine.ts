@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { flushPromises, type EngineHarness } from '../../../../engine/testing';
 import { DI } from '../../../../framework/DI/DI';
+import { HoldAndWinApi } from '../../../../framework/DI/tokens';
 import { MemoryStorage } from '../../../../framework/Utils/LocalStorage';
 import { SettingsStorage } from '../../../../framework/Utils/SettingsStorage';
 import { ZuvoAPI } from '../../../../host/Zuvo/ZuvoAPI';
@@ -48,6 +49,8 @@ export function useCoinViewMachine(h: EngineHarness): CoinViewMachine {
     // A factory, not an instance: the coin controller clears the container's instances when its scene
     // goes, and a test that loads the scene again keeps its machine.
     DI.register(HoldAndWinStateMachine, { useFactory: () => machine });
+    // The scene's debug panel sends through the same scripted API.
+    DI.register(HoldAndWinApi, { useFactory: () => api });
     rig = {
       machine,
       api,
