@@ -12,6 +12,14 @@ import { DUBLOXA_SCENE } from '../src/host/Zuvo/SlotLoading/SlotScenes';
 import { TEXTS_CSV } from '../src/scenes/texts/texts';
 import { screenshot, usePagesInBrowser } from './support/browser';
 import {
+  DEBUG_TOGGLE,
+  debugButton,
+  FS_POPUP,
+  FS_POPUP_LABEL,
+  GLOBAL_OVERLAY,
+  INFO_BUTTON,
+  PAYTABLE_CLOSE,
+  PAYTABLE_VIEW,
   COIN_REELS,
   COIN_SLOT,
   coinBooks,
@@ -22,7 +30,9 @@ import {
 } from './support/coinSlot';
 import { changedShare, decodePng } from './support/png';
 import {
+  centreOf,
   debugCommand,
+  frames,
   labelOf,
   nodeView,
   openSlot,
@@ -111,4 +121,166 @@ describe('the coin slot in Chromium', () => {
     await balanceMatchesBooks(page);
     expect([errors, dialogs]).toEqual([[], []]);
   });
+
+  it('through the debug panel: a line win counts up under the win; money set shows at once and on the books', async () => {
+    const { page, errors, dialogs } = await open();
+    await press(page, DEBUG_TOGGLE);
+    await untilNode(page, debugButton('setOutcomeNormalLineWin'), true);
+    await press(page, debugButton('setOutcomeNormalLineWin'));
+    await untilNode(page, debugButton('setOutcomeNormalLineWin'), false);
+    await expect.poll(() => server.requests.count({ command: 'debug' }), WAIT).toBe(1);
+    await press(page, ui.spin);
+    await untilIdleAfter(page, 1);
+    const won = (await coinState(page)).coin!.shownWin;
+    expect(won).toBeGreaterThan(0);
+    await expect.poll(() => labelOf(page, ui.win), WAIT).not.toBe('$0');
+    await shot(page, 'line-win');
+    await balanceMatchesBooks(page);
+
+    await press(page, DEBUG_TOGGLE);
+    await untilNode(page, debugButton('set10USD'), true);
+    await press(page, debugButton('set10USD'));
+    await expect.poll(() => labelOf(page, ui.balance), WAIT).toBe('$10.00');
+    await expect.poll(() => coinBooks(server).money, WAIT).toBe(1000);
+    expect([errors, dialogs]).toEqual([[], []]);
+  });
+
+  it('free spins from the debug panel: the start popup, the spins by themselves, the end popup, and the way back', async () => {
+    const { page, errors, dialogs } = await open();
+    await debug('setOutcomeNormal', { outcome: 'noWin' });
+    await press(page, DEBUG_TOGGLE);
+    await untilNode(page, debugButton('startFreeSpins'), true);
+    const debugs = server.requests.count({ command: 'debug' });
+    await press(page, debugButton('startFreeSpins'));
+    await expect.poll(() => server.requests.count({ command: 'debug' }), WAIT).toBe(debugs + 1);
+    // The next acknowledgement carries them.
+    await press(page, ui.spin);
+    await untilNode(page, FS_POPUP, true);
+    const total = (await coinState(page)).coin!.freeSpins!.spinsTotal;
+    expect(await labelOf(page, FS_POPUP_LABEL)).toBe(Locale.format('ET_HW_FS_START', String(total), '$0.10'));
+    await shot(page, 'free-spins-start');
+    await press(page, FS_POPUP);
+    await untilNode(page, FS_POPUP, false);
+    await untilNode(page, FS_POPUP, true);
+    const end = await labelOf(page, FS_POPUP_LABEL);
+    expect(end!.startsWith(Locale.format('ET_HW_FS_END', '').split('\n')[0]!)).toBe(true);
+    await shot(page, 'free-spins-end');
+    await press(page, FS_POPUP);
+    await untilCoin(page, '!s.busy && s.coin.phase === "normal" && !s.coin.freeSpins');
+    expect(server.requests.count({ command: 'spin' })).toBe(1 + total);
+    await balanceMatchesBooks(page);
+    expect([errors, dialogs]).toEqual([[], []]);
+  });
+
+  it('a 750 ms press starts an auto run of the picker’s count; a stop press ends it', async () => {
+    await debug('setOutcomeNormal', { outcome: 'noWin' });
+    const { page, errors, dialogs } = await open();
+    const { x, y } = await centreOf(page, ui.spin);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await untilCoin(page, 's.coin.pacing.kind === "autospin"');
+    await page.mouse.up();
+    expect((await coinState(page)).coin!.pacing.remaining).toBeLessThanOrEqual(50);
+    await untilCoin(page, 's.spins >= 2');
+    await expect.poll(() => labelOf(page, ui.count), WAIT).toMatch(/^\d+$/);
+    await press(page, ui.stop);
+    await untilCoin(page, '!s.busy && s.coin.pacing.kind === "manual"');
+    const spins = (await coinState(page)).spins;
+    await frames(page, 60);
+    expect((await coinState(page)).spins).toBe(spins);
+    await balanceMatchesBooks(page);
+    expect([errors, dialogs]).toEqual([[], []]);
+  });
+
+  it('the paytable opens from the info button with the bet’s amounts and closes with its button', async () => {
+    const { page, errors, dialogs } = await open();
+    await press(page, INFO_BUTTON);
+    await untilNode(page, PAYTABLE_VIEW, true);
+    await expect
+      .poll(() => labelOf(page, `${PAYTABLE_VIEW}/MaxPayout`), WAIT)
+      .toBe(Locale.format('ET_DX_MAXPAYOUT', '$5150.00'));
+    expect(await labelOf(page, `${PAYTABLE_VIEW}/Scroll/Content/Payout_777/Value`)).toMatch(/^\$50[.,]00$/);
+    await shot(page, 'paytable');
+    await press(page, PAYTABLE_CLOSE);
+    await untilNode(page, PAYTABLE_VIEW, false);
+    expect([errors, dialogs]).toEqual([[], []]);
+  });
+
+  it('an HTTP error on a spin shows the overlay; a tap on it starts again and the game plays on', async () => {
+    const { page, errors } = await open();
+    server.faults.arm({ kind: 'httpError', status: 500, command: 'spin' });
+    await press(page, ui.spin);
+    await untilNode(page, GLOBAL_OVERLAY, true);
+    expect(await labelOf(page, `${GLOBAL_OVERLAY}/Caption`)).toBe(Locale.text('ET_HW_TAP_TO_RETRY'));
+    await shot(page, 'error-overlay');
+    await press(page, GLOBAL_OVERLAY);
+    await untilNode(page, GLOBAL_OVERLAY, false);
+    await untilCoin(page, '!s.busy');
+    await press(page, ui.spin);
+    await untilCoin(page, 's.spins >= 2 && !s.busy');
+    await balanceMatchesBooks(page);
+    expect(errors.filter((e) => !/500|Internal Server Error|Status/.test(e))).toEqual([]);
+  });
+
+  it('a reload with a spin unacknowledged replays it, and takes its bet once', async () => {
+    await debug('setOutcomeNormal', { outcome: 'lineWin' });
+    const { page } = await open();
+    server.faults.hold({ command: 'spin' });
+    await press(page, ui.spin);
+    await expect.poll(() => server.faults.held, WAIT).toBe(1);
+    expect(coinBooks(server).unackedSpin).not.toBeNull();
+    await page.reload();
+    server.faults.release();
+    await untilIdles(page, 1);
+    await untilCoin(page, '!s.busy && !s.coin.pendingAck');
+    expect(server.requests.count({ command: 'spinRerun' })).toBe(1);
+    expect(coinBooks(server).unackedSpin).toBeNull();
+    await balanceMatchesBooks(page);
+  });
+
+  it('hidden for 5 s while idle reads a new session on return', async () => {
+    const { page, errors, dialogs } = await open();
+    const starts = server.requests.count({ action: 'start' });
+    // The page goes to the background, its wall clock moves on 6 s by hand, and it comes back.
+    const visibility = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'visibilityState', {
+          value: h ? 'hidden' : 'visible',
+          configurable: true,
+        });
+        Object.defineProperty(document, 'hidden', { value: h, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await visibility(true);
+    await page.evaluate(() => {
+      const now = Date.now.bind(Date);
+      Date.now = () => now() + 6000;
+    });
+    await visibility(false);
+    await expect.poll(() => server.requests.count({ action: 'start' }), WAIT).toBe(starts + 1);
+    await untilCoin(page, '!s.busy');
+    expect([errors, dialogs]).toEqual([[], []]);
+  });
+
+  it('in portrait size: the portrait layout, its spin button spins', async () => {
+    const page = await pages.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    const slot: SlotPage = { page, errors: [], dialogs: [] };
+    opened.push(slot);
+    watchPage(slot);
+    await page.goto(`${pages.url}/?zuvoSlot=3&zuvoServerUrl=${encodeURIComponent(server.url)}`);
+    await untilIdles(page, 1);
+    const portrait = coinControls('vertical');
+    await press(page, portrait.spin);
+    await untilCoin(page, 's.spins === 1 && !s.busy');
+    await shot(page, 'portrait');
+    expect([slot.errors, slot.dialogs]).toEqual([[], []]);
+  });
 });
+
+async function untilNode(page: Page, path: string, active: boolean): Promise<void> {
+  await page.waitForFunction(
+    ([p, a]) => (window as any).__engine.nodeByPath(p)?.activeInHierarchy === a,
+    [path, active] as const,
+    WAIT,
+  );
+}
