@@ -104,7 +104,9 @@ export function coinPaytable(): NodeData {
         components: [
           { type: 'ScrollView', props: { content: { $node: `${id}/content` }, horizontal: false } },
         ],
-        children: [{ name: 'Content', id: `${id}/content`, children: PAYTABLE_SYMBOLS.map(row) }],
+        children: [
+          { name: 'Content', id: `${id}/content`, size: [920, 400], children: PAYTABLE_SYMBOLS.map(row) },
+        ],
       },
       {
         name: 'MaxPayout',
