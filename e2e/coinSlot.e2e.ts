@@ -9,6 +9,7 @@ import { LangCodes, Locale } from '../src/framework/Localization/Locale';
 import { boardToReelMap } from '../src/games/Zuvo.Slot.HoldAndWin/Utils/HoldAndWinBoard';
 import { formatMoney } from '../src/games/Zuvo.Slot.HoldAndWin/Utils/DubloxaMoneyFormat';
 import { DUBLOXA_SCENE } from '../src/host/Zuvo/SlotLoading/SlotScenes';
+import { gameTexts } from '../server/games/texts';
 import { TEXTS_CSV } from '../src/scenes/texts/texts';
 import { screenshot, usePagesInBrowser } from './support/browser';
 import {
@@ -48,6 +49,8 @@ Locale.initWithCSV(TEXTS_CSV);
 Locale.lang = LangCodes.ru;
 
 const pages = usePagesInBrowser();
+/** The server's refusal of a used ticket, in the fallback's Russian. */
+const TICKET_USED_RU = gameTexts.ticketUsed.ru;
 const ui = coinControls('horizontal');
 
 let server: DevServer;
@@ -274,6 +277,26 @@ describe('the coin slot in Chromium', () => {
     await untilCoin(page, 's.spins === 1 && !s.busy');
     await shot(page, 'portrait');
     expect([slot.errors, slot.dialogs]).toEqual([[], []]);
+  });
+  it('a ticket chosen in the host gives free spins; after a reload the used ticket is refused with the server’s message', async () => {
+    await debug('setOutcomeNormal', { outcome: 'noWin' });
+    const { page, errors, dialogs } = await open('?zuvoSlot=3&zuvoTicketId=7&');
+    await untilNode(page, FS_POPUP, true);
+    expect(server.requests.count({ command: 'useTicket' })).toBe(1);
+    await press(page, FS_POPUP);
+    await untilNode(page, FS_POPUP, false);
+    await untilNode(page, FS_POPUP, true);
+    await press(page, FS_POPUP);
+    await untilCoin(page, '!s.busy && s.coin.phase === "normal" && !s.coin.freeSpins');
+    await balanceMatchesBooks(page);
+    expect([errors, dialogs]).toEqual([[], []]);
+
+    await page.reload();
+    await untilIdles(page, 1);
+    await expect.poll(() => server.requests.count({ command: 'useTicket' }), WAIT).toBe(2);
+    await expect.poll(() => dialogs.length, WAIT).toBe(1);
+    expect(dialogs[0]).toContain(TICKET_USED_RU);
+    expect(errors.filter((e) => !/useTicket/.test(e))).toEqual([]);
   });
 });
 
