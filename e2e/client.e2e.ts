@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server/app';
+import { testGames } from '../server/games';
 import { usePagesInBrowser } from './support/browser';
 import { press, slotState, SPIN_BUTTON, untilIdles, WAIT } from './support/slot';
 
@@ -33,6 +34,7 @@ beforeAll(async () => {
   server = await startDevServer({
     seed: 11,
     allowedOrigins: [pages.url],
+    games: testGames(),
     wait: (ms) =>
       new Promise<void>((resolve) => {
         waits.push({ ms, resolve });
@@ -61,7 +63,7 @@ async function openClient(transport: Transport, expectedClass: string): Promise<
   const page = await pages.browser.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${pages.url}/?zuvoServerUrl=${encodeURIComponent(server.url)}`);
+  await page.goto(`${pages.url}/?zuvoPlaceholder=${SLOT}&zuvoServerUrl=${encodeURIComponent(server.url)}`);
   await page.waitForFunction(() => (window as any).__zuvoClient?.ready === true);
   // The page's own slot opens a session of its own first; the requests counted are the hook's.
   await page.waitForFunction(() => (window as any).__slot?.state().idles >= 1);

@@ -96,7 +96,7 @@ describe('the production build', () => {
     expect(found).toEqual([]);
   });
 
-  it('the built game page without a host shows the failed start’s text, and no debug panel', async () => {
+  it('the built game page without a host shows the coin game’s error overlay over the slot, and no debug panel', async () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
@@ -105,18 +105,24 @@ describe('the production build', () => {
     });
     const address = server.resolvedUrls!.local[0]!;
     await page.goto(address);
-    await expect.poll(() => dialogs.length, WAIT).toBe(1);
-    // The start's own title from the text table, never an empty box.
-    expect(dialogs[0]!.startsWith(Locale.text('ET_RQ_FAILED_CONFIG'))).toBe(true);
     expect(
       await page.evaluate(() => ['__engine', '__slot', '__zuvoClient'].filter((k) => k in window)),
     ).toEqual([]);
     await page.waitForFunction(() => !document.getElementById('splash'), null, WAIT);
+    // The start fails with no server to ask: the coin game's overlay darkens the reels (its first
+    // symbol's place) and waits for a tap; the host is not asked to reload.
+    await expect
+      .poll(async () => {
+        const shot = decodePng(readFileSync(await screenshot(page, 'production-no-server')));
+        return Math.max(...meanColor(shot, 480, 215, 80, 40));
+      }, WAIT)
+      .toBeLessThan(60);
     const shot = decodePng(readFileSync(await screenshot(page, 'production-no-server')));
-    // The design fills the window 1:1 here: the debug label (its box and its blue NOTICE button) would sit
-    // at the top right, under the sound and exit buttons; the curtain's dark shows there instead.
-    const [, , blue] = meanColor(shot, 1070, 108, 180, 30);
-    expect(blue).toBeLessThan(80);
+    // The design fills the window 1:1 here: the debug button would sit at the bottom right, beside the
+    // spin button's pickers; the overlay's dark shows there instead of its yellow.
+    const [red] = meanColor(shot, 1150, 540, 100, 20);
+    expect(red).toBeLessThan(80);
+    expect(dialogs).toEqual([]);
     await page.close();
   });
 });
