@@ -13,7 +13,6 @@ import {
   labelOf,
   nodeView,
   press,
-  slotAddress,
   SPIN_BUTTON,
   untilIdles,
   WAIT,
@@ -45,7 +44,12 @@ describe('the placeholder slot without its server', () => {
     const page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
     opened = { page, errors: [], dialogs: [] };
     watchPage(opened);
-    await page.goto(slotAddress(pages.url, url, 3, 'placeholder'));
+    // The server's address comes from the fallback's page global, so that the server found up later
+    // can answer on a port of its own: the closed one may have been taken meanwhile.
+    const serveFrom = (address: string) =>
+      page.addInitScript((a) => ((window as any).zuvoFallbackServerUrl = a), address);
+    await serveFrom(url);
+    await page.goto(`${pages.url}/?zuvoPlaceholder=3`);
     await expect.poll(() => opened!.dialogs.length, WAIT).toBe(1);
     const [shown] = opened.dialogs;
     const title = Locale.text('ET_RQ_FAILED_CONFIG');
@@ -61,12 +65,8 @@ describe('the placeholder slot without its server', () => {
     expect(await labelOf(page, BALANCE)).toBe('');
     expect((await page.evaluate(() => (window as any).__slot.state())).idles).toBe(0);
 
-    server = await startDevServer({
-      seed: 8,
-      port: Number(new URL(url).port),
-      allowedOrigins: [pages.url],
-      games: testGames(),
-    });
+    server = await startDevServer({ seed: 8, allowedOrigins: [pages.url], games: testGames() });
+    await serveFrom(server.url);
     await page.reload();
     await untilIdles(page, 1);
     expect((await nodeView(page, CURTAIN))!.activeInHierarchy).toBe(false);

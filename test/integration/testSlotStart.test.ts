@@ -42,8 +42,6 @@ describe('the test slot’s start', () => {
   });
 
   it('a server that cannot be reached: the host is told once, the curtain says so; once it answers, the reload plays', async () => {
-    const url = loop.server.url;
-    const port = Number(new URL(url).port);
     await loop.server.close();
 
     const down = openSlot();
@@ -60,10 +58,11 @@ describe('the test slot’s start', () => {
     expect(down.idles).toBe(0);
     expect(Node.find('Canvas/Controller')!.getComponent(SlotMachineController)!.isBusy).toBe(true);
 
-    // The server answers again at its address; the host reloads the game.
-    const back = await startDevServer({ seed: 6, port, now: () => h.page.now(), games: testGames() });
+    // A server answers at the game's server address; the host reloads the game. (A new port: the
+    // closed one may have been taken by another process meanwhile.)
+    const back = await startDevServer({ seed: 6, now: () => h.page.now(), games: testGames() });
     try {
-      FallbackSettings.configure({ serverUrl: url });
+      FallbackSettings.configure({ serverUrl: back.url });
       const up = openSlot();
       await until(() => up.idles > 0, 'the first idle after the reload');
       expect(curtainShown()).toBe(false);
