@@ -5,12 +5,13 @@
 // every request at once with the same records. After warm-up spins: µs per frame (median and 95th
 // percentile) and bytes allocated per frame (heap growth between collections), for the whole spin and
 // for its steady stretches apart: the falls (the reels dropping their columns out and in) and the refill
-// moves. Figures only, never a pass or a fail.
+// moves; then the heap kept per spin over further spins that record nothing (sounds go to a back-end
+// that keeps nothing, so the figure is the scene's own). Figures only, never a pass or a fail.
 // Run with: node --expose-gc --import tsx bench/jelly-spin.ts
 import 'reflect-metadata';
 import { playExplicitTumbles } from '../server/games/jelly-outcomes';
 import { jellyCoins, jellyPayTable } from '../server/games/jelly-rules';
-import { Node } from '../src/engine';
+import { audioEngine, Node } from '../src/engine';
 import { createEngineHarness, flushPromises } from '../src/engine/testing';
 import { AudioSettings } from '../src/framework/Audio/AudioSettings';
 import { TimeMark } from '../src/framework/TimeUtils/TimeMark';
@@ -25,6 +26,7 @@ import { SequentialTumble } from '../src/games/Zuvo.Slot.Sugarquake/Extra/SpinSt
 import { SugarquakeReelAnimationBuilder } from '../src/games/Zuvo.Slot.Sugarquake/ReelAnimation/SugarquakeReelAnimationBuilder';
 import { jellySlotScene, registerJellySlotAssets } from '../src/scenes/jelly-slot';
 import { requireGc } from './heapGrowth';
+import { SilentAudioBackend } from './support/silentAudio';
 
 requireGc('bench/jelly-spin.ts');
 
@@ -115,6 +117,8 @@ async function baseline(): Promise<number> {
 
 async function main(): Promise<void> {
   const h = createEngineHarness({ echoConsole: true });
+  // The harness's recording audio keeps every call and stopped voice: not the scene's heap.
+  audioEngine.setBackend(new SilentAudioBackend());
   // The game logs every conversion; the harness would keep each line. Figures go to stdout.
   const report = (text: string) => process.stdout.write(`${text}\n`);
   console.log = () => {};
@@ -158,14 +162,9 @@ async function main(): Promise<void> {
     rest: { sum: 0, frames: 0 },
   };
   let framesPerSpin = 0;
-  let heapAtFirstMeasured = 0;
   const gc = (globalThis as { gc: () => void }).gc;
-  // What a frame's own measuring allocates (the heap read and the promise turns), taken off each frame.
-  const overhead = await baseline();
-  for (let spin = 0; spin < WARMUP_SPINS + SPINS; spin++) {
-    const measured = spin >= WARMUP_SPINS;
-    gc();
-    if (spin === WARMUP_SPINS) heapAtFirstMeasured = process.memoryUsage().heapUsed;
+  /** One spin from the tap to idle; `measure` sees each frame's time and heap growth. */
+  const playSpin = async (measure?: (us: number, grown: number) => void): Promise<number> => {
     h.tap(spinButton);
     let frames = 0;
     do {
@@ -176,17 +175,32 @@ async function main(): Promise<void> {
       const grown = process.memoryUsage().heapUsed - before;
       frames++;
       if (frames > 20_000) throw new Error('[jelly spin] the spin never ended');
-      if (!measured) continue;
+      measure?.((t1 - t0) * 1000, grown);
+    } while (!settled() || controller.isBusy);
+    return frames;
+  };
+  // What a frame's own measuring allocates (the heap read and the promise turns), taken off each frame.
+  const overhead = await baseline();
+  for (let spin = 0; spin < WARMUP_SPINS; spin++) await playSpin();
+  for (let spin = 0; spin < SPINS; spin++) {
+    gc();
+    framesPerSpin = await playSpin((us, grown) => {
       const kind = stretch();
-      times[kind].push((t1 - t0) * 1000);
+      times[kind].push(us);
       // A frame during which the heap shrank had a collection: its growth is not known.
       if (grown >= 0) {
         bytes[kind].sum += Math.max(0, grown - overhead);
         bytes[kind].frames++;
       }
-    } while (!settled() || controller.isBusy);
-    if (measured) framesPerSpin = frames;
+    });
   }
+  // The heap kept is read over spins of their own, so that the figures above (kept until the report)
+  // do not count as the scene's.
+  gc();
+  const heapBeforeKept = process.memoryUsage().heapUsed;
+  for (let spin = 0; spin < SPINS; spin++) await playSpin();
+  gc();
+  const retained = (process.memoryUsage().heapUsed - heapBeforeKept) / SPINS;
 
   const pct = (sorted: number[], p: number) =>
     sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
@@ -211,8 +225,6 @@ async function main(): Promise<void> {
   report(line('falls', times.falls, bytes.falls));
   report(line('refill moves', times.refills, bytes.refills));
   report(line('the rest (clears, labels, the jar, the payout, idle)', times.rest, bytes.rest));
-  gc();
-  const retained = (process.memoryUsage().heapUsed - heapAtFirstMeasured) / SPINS;
   report(`[jelly spin] heap kept after a collection: ${(retained / 1024).toFixed(1)} KiB more per spin`);
   h.dispose();
 }
