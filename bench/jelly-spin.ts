@@ -182,8 +182,12 @@ async function main(): Promise<void> {
   // What a frame's own measuring allocates (the heap read and the promise turns), taken off each frame.
   const overhead = await baseline();
   for (let spin = 0; spin < WARMUP_SPINS; spin++) await playSpin();
+  // One collection before the measured spins, not one per spin: a full collection drops the layouts of
+  // the objects a spin makes (none outlives it), and with them the optimised code that relied on them,
+  // so each spin would start on unoptimised code that boxes its numbers, which a page that collects now
+  // and then does not see. Frames during which a collection ran are left out of the bytes anyway.
+  gc();
   for (let spin = 0; spin < SPINS; spin++) {
-    gc();
     framesPerSpin = await playSpin((us, grown) => {
       const kind = stretch();
       times[kind].push(us);
