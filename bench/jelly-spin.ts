@@ -5,8 +5,9 @@
 // every request at once with the same records. After warm-up spins: µs per frame (median and 95th
 // percentile) and bytes allocated per frame (heap growth between collections), for the whole spin and
 // for its steady stretches apart: the falls (the reels dropping their columns out and in) and the refill
-// moves; then the heap kept per spin over further spins that record nothing (sounds go to a back-end
-// that keeps nothing, so the figure is the scene's own). Figures only, never a pass or a fail.
+// moves, and idle frames as the floor under them (the harness's clocks and the engine's frame); then the
+// heap kept per spin over further spins that record nothing (sounds go to a back-end that keeps nothing,
+// so the figure is the scene's own). Figures only, never a pass or a fail.
 // Run with: node --expose-gc --import tsx bench/jelly-spin.ts
 import 'reflect-metadata';
 import { playExplicitTumbles } from '../server/games/jelly-outcomes';
@@ -33,6 +34,7 @@ requireGc('bench/jelly-spin.ts');
 const FRAME_MS = 16;
 const WARMUP_SPINS = 20;
 const SPINS = 60;
+const IDLE_FRAMES = 1000;
 const BET = { coin: 10, bet: 1 };
 
 /**
@@ -198,6 +200,22 @@ async function main(): Promise<void> {
       }
     });
   }
+  // Frames of the idle slot: what the harness's clocks and the engine's frame cost without a spin, the
+  // floor under the figures above.
+  const idleTimes: number[] = [];
+  const idleBytes = { sum: 0, frames: 0 };
+  for (let i = 0; i < IDLE_FRAMES; i++) {
+    const before = process.memoryUsage().heapUsed;
+    const t0 = performance.now();
+    await frame();
+    const t1 = performance.now();
+    const grown = process.memoryUsage().heapUsed - before;
+    idleTimes.push((t1 - t0) * 1000);
+    if (grown >= 0) {
+      idleBytes.sum += Math.max(0, grown - overhead);
+      idleBytes.frames++;
+    }
+  }
   // The heap kept is read over spins of their own, so that the figures above (kept until the report)
   // do not count as the scene's.
   gc();
@@ -229,6 +247,7 @@ async function main(): Promise<void> {
   report(line('falls', times.falls, bytes.falls));
   report(line('refill moves', times.refills, bytes.refills));
   report(line('the rest (clears, labels, the jar, the payout, idle)', times.rest, bytes.rest));
+  report(line('idle, no spin (the floor)', idleTimes, idleBytes));
   report(`[jelly spin] heap kept after a collection: ${(retained / 1024).toFixed(1)} KiB more per spin`);
   h.dispose();
 }
