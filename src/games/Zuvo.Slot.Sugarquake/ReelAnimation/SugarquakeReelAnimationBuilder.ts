@@ -1,5 +1,6 @@
 import { component, prop } from '../../../engine';
 import { FreeFallAnimation } from '../../../slot-machine/SlotMachine.Visual/ReelAnimations/FreeFallAnimation';
+import { keepShape } from '../../../slot-machine/SlotMachine.Visual/ReelAnimations/keptShapes';
 import { ReelAnimationStepper } from '../../../slot-machine/SlotMachine.Visual/ReelAnimations/ReelAnimationStepper';
 import type { IReelAnimationContext } from '../../../slot-machine/SlotMachine.Visual/Reels/IReelAnimation';
 import { ReelAnimationBuilder } from '../../../slot-machine/SlotMachine.Visual/Reels/ReelAnimationBuilder';
@@ -27,6 +28,8 @@ export class SugarquakeReelAnimationBuilder extends ReelAnimationBuilder {
   @prop.number waitBeforeStart = 0.05;
 
   private readonly _stepper = new ReelAnimationStepper<FreeFallAnimation>();
+  /** True once a fall and its reel animation are kept for their shapes. */
+  private _shapesKept = false;
   /** False until the first frame has taken its clock reading: that frame moves nothing. */
   private _clockRead = false;
 
@@ -48,7 +51,15 @@ export class SugarquakeReelAnimationBuilder extends ReelAnimationBuilder {
       context,
     );
     this._stepper.add(fall);
-    return new SugarquakeReelAnimation(fall, visual, context);
+    const animation = new SugarquakeReelAnimation(fall, visual, context);
+    if (!this._shapesKept) {
+      // No fall outlives its spin: a full collection between spins would drop their shapes, and with
+      // them the compiled code of the falls' frames, so the next spin's falls would start unoptimised.
+      this._shapesKept = true;
+      keepShape(fall);
+      keepShape(animation);
+    }
+    return animation;
   }
 
   buildRespin(): never {
