@@ -37,7 +37,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** Books on the listed rows of each reel (0 = top); the other cells hold another symbol. */
-type Placement = Record<number, number[]>;
+type Placement = Partial<Record<number, number[]>>;
 
 function windows(books: Placement): IReelWindowIntrigue[] {
   return [0, 1, 2, 3, 4].map((reelNumber) => {
