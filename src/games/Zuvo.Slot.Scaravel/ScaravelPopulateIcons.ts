@@ -16,6 +16,9 @@ import { WinningLinesController } from '../../slot-machine/SlotMachine.Visual/Wi
 import { ScaravelSpin } from './API/ScaravelSpin';
 import { ZuvoIconToIconId } from './API/ZuvoIconToIconId';
 
+/** The completion of what nobody waits for: the engine's actions refuse to play without one. */
+const ignore = (): void => {};
+
 const ROWS = 3;
 
 /** Turns one cell into the prize symbol and starts its effect there; does not wait for the effect. */
@@ -38,7 +41,7 @@ export class ChangeCellToPrizeSymbol implements IAction {
           fx.node.setPosition(at.x, at.y, at.z);
           fx.node.zIndex = Node.Z_INDEX_MAX;
         })
-        .play();
+        .play(ignore);
     }
     onComplete?.();
   }
@@ -119,7 +122,7 @@ export class ScaravelPopulateIcons extends ExtraSpinActionHandler {
         cells.push(new AnimateCellItem(reels, reel, row));
       }
     }
-    sequence.push(new MockAction(() => cells.play()));
+    sequence.push(new MockAction(() => cells.play(ignore)));
     for (const line of lines) {
       sequence.push(new WaitForSeconds(delay));
       sequence.push(new ShowHideLinesAction([line], true));

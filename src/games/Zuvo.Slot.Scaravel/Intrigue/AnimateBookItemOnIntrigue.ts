@@ -5,6 +5,9 @@ import {
   type IReelWindowIntrigue,
 } from '../../../slot-machine/SlotMachine.Visual/Suspense';
 
+/** The completion of what nobody waits for: the engine's actions refuse to play without one. */
+const ignore = (): void => {};
+
 /**
  * The books already at rest play their suspense animation once a reel enters its suspense phase, and
  * so does every book landing after it, until the spin's last reel rests.
@@ -52,7 +55,7 @@ export class AnimateBookItemOnIntrigue extends IntrigueEffectController {
       if (!item) continue;
       const animation = item.createIntrigueAnimation();
       this._animations.push(animation);
-      animation.play();
+      animation.play(ignore);
     }
     return rows.length;
   }

@@ -2,6 +2,9 @@ import { component } from '../../../engine';
 import type { IReelWindowIntrigue } from '../../../slot-machine/SlotMachine.Visual/Suspense';
 import { IntrigueGlobalListener } from './IntrigueGlobalListener';
 
+/** The completion of what nobody waits for: the engine's actions refuse to play without one. */
+const ignore = (): void => {};
+
 /** Each counted book plays its appear animation; nobody waits for it. */
 @component('IntrigueGlobalListenerAnimateBonusIcon', {
   menu: 'Other Component/IntrigueGlobalListenerAnimateBonusIcon',
@@ -17,5 +20,5 @@ export class IntrigueGlobalListenerAnimateBonusIcon extends IntrigueGlobalListen
 }
 
 export function playAppearAnimations(reel: IReelWindowIntrigue, rows: number[]): void {
-  for (const row of rows) reel.getItemByPositionInWindow(row)?.createIconAppearAnimation().play();
+  for (const row of rows) reel.getItemByPositionInWindow(row)?.createIconAppearAnimation().play(ignore);
 }
