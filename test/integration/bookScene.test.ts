@@ -1,8 +1,8 @@
 // The book slot's own scene played headless against the development server's book module on loopback,
 // through the real client stack (browser fallback bridge, fetch transport, session layer), pressed where
 // a player presses: winning lines presented one by one, ticket free spins and a bonus game playing on by
-// themselves, unpaid, with the free-spins panel and the bonus tint, and the balance equal to the books
-// after every acknowledgement.
+// themselves, unpaid, with the free-spins panel and the bonus tint, the big book waiting for a press and
+// the result for a tap, and the balance equal to the books after every acknowledgement.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bookGame } from '../../server/games';
 import { Node } from '../../src/engine';
@@ -15,6 +15,7 @@ import { BetController } from '../../src/host/Zuvo.Slot.Ui/Bet/BetController';
 import { BackgroundColorController } from '../../src/games/Zuvo.Slot.Scaravel/Actions/BackgroundColorController';
 import type { IBonusGameScaravel } from '../../src/games/Zuvo.Slot.Scaravel/API/ScaravelRecords';
 import { BetSizeScaravel } from '../../src/games/Zuvo.Slot.Scaravel/BetSizeScaravel';
+import { BonusGameResultView } from '../../src/games/Zuvo.Slot.Scaravel/BonusGameResultView';
 import { ScaravelDebug } from '../../src/games/Zuvo.Slot.Scaravel/ScaravelDebug';
 import { bookSlotScene, registerBookSlotAssets } from '../../src/scenes/book-slot';
 import { SlotMachineController } from '../../src/slot-machine/SlotMachine/SlotMachineController';
@@ -118,6 +119,15 @@ async function openSlot() {
     panel: find('Canvas/Free Spins Panel'),
     buttonShown: () => find('Canvas/Facade/Spin Button/View').active && spinButton.activeInHierarchy,
     win: () => find('Canvas/Facade/Layout/Result/Win').getComponent(AnimIntLabel)!,
+    result: find('Canvas/Bonus Result').getComponent(BonusGameResultView)!,
+    bookOpen: () => find('Canvas/Big Book').active,
+    /** Presses SPIN as a player does, waiting for nothing. */
+    press: () => h.tap(spinButton),
+    /** Taps the result pop-up as a player does, a frame after it appeared (its tap area starts then). */
+    async tapResult() {
+      await frame();
+      h.tap(find('Canvas/Bonus Result/Tap Area'));
+    },
     /**
      * Presses SPIN as a player does and waits for the idle after the spin (in a bonus game or free spins
      * the next spin starts inside that idle).
@@ -181,6 +191,9 @@ describe('the book scene on loopback', () => {
     await slot.debug.startFreeSpins();
     await until(() => !slot.buttonShown(), 'the button to hide');
     expect(Locale.text('ET_REMAINING_FS_TICKET')).not.toBe('ET_REMAINING_FS_TICKET');
+    // The last free spin's result waits for a tap.
+    await until(() => slot.result.waitingForClick && slot.result.node.active, 'the result of the free spins');
+    await slot.tapResult();
     await until(
       () => slot.settled() && books().freeSpins === null && slot.buttonShown(),
       'the free spins to end',
@@ -208,7 +221,10 @@ describe('the book scene on loopback', () => {
       ],
     });
     const start = money();
-    await slot.spin();
+    slot.press();
+    // The big book opens and waits for a press of the spin button, shown for it.
+    await until(() => slot.bookOpen() && slot.buttonShown(), 'the book to open');
+    slot.press();
     await until(() => !slot.tint.isNormalMode && slot.panel.active, 'the bonus game to begin');
     expect(slot.buttonShown()).toBe(false);
     // A few of its spins, unpaid, then the game is left in the middle of the bonus game and opened again.
@@ -224,6 +240,8 @@ describe('the book scene on loopback', () => {
     const prize = find('Canvas/Free Spins Panel/Prize Symbol');
     expect(prize.children.map((c) => c.name)).toEqual(['Symbol 17']);
     expect(slot.tint.isNormalMode).toBe(false);
+    await until(() => slot.result.waitingForClick && slot.result.node.active, 'the result of the bonus game');
+    await slot.tapResult();
     await until(() => bonusGame() === null && slot.settled() && slot.buttonShown(), 'the bonus game to end');
     expect(slot.clicks.every((c) => c.isFreeSpin)).toBe(true);
     expect(slot.panel.active).toBe(false);

@@ -16,13 +16,73 @@ export const BOOK_SLOT_CELL_PREFAB = 'book-slot/winningCell';
 export const BOOK_SLOT_AUDIO = PLACEHOLDER_AUDIO_PREFAB;
 export const BOOK_SLOT_TEXTS = 'book-slot/texts';
 
+export const BOOK_SLOT_PRIZE_FX = 'book-slot/prizeFlash';
+/** Seconds a book copy or an expanded prize cell pulses. */
+export const SYMBOL_PULSE_SECONDS = 0.8;
+
+/**
+ * The book pulses (before its copies fly) and pops up as it lands; the active symbols, which the
+ * expanded prize cells and a bonus game's landed prize symbols show, pulse. The other symbols have no
+ * animation of their own: their winning cells blink.
+ */
 function symbolData(id: number): NodeData {
+  const pulses = id === 0 || id > 10;
+  const clips = [
+    { $asset: BOOK_SLOT_CLIPS.symbolPulse },
+    ...(id === 0 ? [{ $asset: BOOK_SLOT_CLIPS.bookItemAppear }] : []),
+  ];
   return {
     name: `Symbol ${id}`,
+    id: 'symbol',
     size: [SYMBOL_SIZE, SYMBOL_SIZE],
-    components: [sprite(bookSymbolArtPath(id)), { type: 'ReelItemPrototype', props: { itemId: id } }],
+    components: [
+      sprite(bookSymbolArtPath(id)),
+      {
+        type: 'ReelItemPrototype',
+        props: {
+          itemId: id,
+          ...(pulses ? { itemAnimation: { $comp: 'symbol', type: 'ReelItemEngineAnimation' } } : {}),
+          ...(id === 0
+            ? { appearAnimation: { $comp: 'symbol', type: 'ReelItemEngineAppearAnimation' } }
+            : {}),
+        },
+      },
+      ...(pulses
+        ? [
+            { type: 'Animation', props: { defaultClip: { $asset: BOOK_SLOT_CLIPS.symbolPulse }, clips } },
+            {
+              type: 'ReelItemEngineAnimation',
+              props: { animation: { $comp: 'symbol', type: 'Animation' }, duration: SYMBOL_PULSE_SECONDS },
+            },
+          ]
+        : []),
+      ...(id === 0
+        ? [
+            {
+              type: 'ReelItemEngineAppearAnimation',
+              props: { animation: { $comp: 'symbol', type: 'Animation' }, appearAnimationName: 'appear' },
+            },
+          ]
+        : []),
+    ],
   };
 }
+
+/** The flash on a cell turning into the prize symbol, pooled by the expansion's effect factory. */
+const prizeFxData = (): NodeData => ({
+  name: 'Prize Flash',
+  id: 'flash',
+  active: false,
+  size: [SYMBOL_SIZE, SYMBOL_SIZE],
+  components: [
+    sprite(BOOK_SLOT_ART.cellBlink),
+    { type: 'Animation', props: { defaultClip: { $asset: BOOK_SLOT_CLIPS.prizeFlash } } },
+    {
+      type: 'FxAnimatedElement',
+      props: { duration: 0.4, animation: { $comp: 'flash', type: 'Animation' } },
+    },
+  ],
+});
 
 /** A cell sized to the symbol: a gold frame over a glow that pulses while the cell is shown. */
 const cellData = (): NodeData => ({
@@ -66,6 +126,7 @@ export function bookSlotResources(): Record<string, () => Asset> {
       ],
     });
   made[BOOK_SLOT_CELL_PREFAB] = () => new Prefab(cellData());
+  made[BOOK_SLOT_PRIZE_FX] = () => new Prefab(prizeFxData());
   made[BOOK_SLOT_TEXTS] = () => new TextAsset(TEXTS_CSV, 'texts');
   Object.assign(made, bookSlotClipResources(), placeholderAudioResources());
   return made;

@@ -19,7 +19,23 @@ export const BOOK_SLOT_CLIPS = {
   /** The big book opens for a new bonus game, or for more free spins. */
   bookAppear: 'book-slot/clips/scaravel_appear',
   bookScatterWon: 'book-slot/clips/scaravel_scatterWon',
+  /** A symbol's own pulse: the book copies before their flight, the expanded prize cells. */
+  symbolPulse: 'book-slot/clips/symbol_pulse',
+  /** A landing book that can still make three. */
+  bookItemAppear: 'book-slot/clips/appear',
+  /** The field around the reels glows brighter level by level, and falls back from each. */
+  fieldLevelsUp: ['book-slot/clips/level1+', 'book-slot/clips/level2+', 'book-slot/clips/level3+'],
+  fieldLevelsDown: ['book-slot/clips/level1-', 'book-slot/clips/level2-', 'book-slot/clips/level3-'],
+  /** Runs while the field is raised. */
+  fieldLoop: 'book-slot/clips/field_loop',
+  /** The flash on a cell turning into the prize symbol. */
+  prizeFlash: 'book-slot/clips/prize_flash',
+  /** The bonus result pop-up grows in. */
+  resultAppear: 'book-slot/clips/result_appear',
 } as const;
+
+/** The field's glow at each level (opacity). */
+const FIELD_GLOW = [90, 160, 230] as const;
 
 export const BOOK_SLOT_SKELETON = 'book-slot/skeletons/book';
 /** The big book's animations and their seconds. */
@@ -138,5 +154,102 @@ export function bookSlotClipResources(): Record<string, () => Asset> {
     [c.bookAppear]: () => bookOpening(c.bookAppear, 2, true),
     [c.bookScatterWon]: () => bookOpening(c.bookScatterWon, 1.2, false),
     [BOOK_SLOT_SKELETON]: () => new SkeletonData('book', { animations: { ...BOOK_ANIMATIONS } }),
+    [c.symbolPulse]: () =>
+      scaleClip(
+        c.symbolPulse,
+        0.4,
+        [
+          [0, 1],
+          [0.2, 1.12],
+          [0.4, 1],
+        ],
+        true,
+      ),
+    [c.bookItemAppear]: () =>
+      scaleClip(c.bookItemAppear, 0.35, [
+        [0, 1],
+        [0.15, 1.3],
+        [0.35, 1],
+      ]),
+    [c.fieldLoop]: () =>
+      scaleClip(
+        c.fieldLoop,
+        0.6,
+        [
+          [0, 1],
+          [0.3, 1.03],
+          [0.6, 1],
+        ],
+        true,
+      ),
+    [c.prizeFlash]: () =>
+      new AnimationClip({
+        name: nameOf(c.prizeFlash),
+        duration: 0.4,
+        curves: [
+          {
+            property: 'opacity',
+            keys: [
+              { time: 0, value: 255 },
+              { time: 0.4, value: 0 },
+            ],
+          },
+          {
+            property: 'scale',
+            keys: [
+              { time: 0, value: 0.6 },
+              { time: 0.4, value: 1.4 },
+            ],
+          },
+        ],
+      }),
+    [c.resultAppear]: () =>
+      scaleClip(c.resultAppear, 0.3, [
+        [0, 0.4],
+        [0.2, 1.08],
+        [0.3, 1],
+      ]),
+    ...fieldLevelClips(),
   };
+}
+
+/** Level i pulses around its glow; its fall fades from that glow to nothing. */
+function fieldLevelClips(): Record<string, () => Asset> {
+  const made: Record<string, () => Asset> = {};
+  BOOK_SLOT_CLIPS.fieldLevelsUp.forEach((path, i) => {
+    const glow = FIELD_GLOW[i]!;
+    made[path] = () =>
+      new AnimationClip({
+        name: nameOf(path),
+        duration: 0.5,
+        wrapMode: WrapMode.Loop,
+        curves: [
+          {
+            property: 'opacity',
+            keys: [
+              { time: 0, value: glow },
+              { time: 0.25, value: glow - 60 },
+              { time: 0.5, value: glow },
+            ],
+          },
+        ],
+      });
+  });
+  BOOK_SLOT_CLIPS.fieldLevelsDown.forEach((path, i) => {
+    made[path] = () =>
+      new AnimationClip({
+        name: nameOf(path),
+        duration: 0.4,
+        curves: [
+          {
+            property: 'opacity',
+            keys: [
+              { time: 0, value: FIELD_GLOW[i]! },
+              { time: 0.4, value: 0 },
+            ],
+          },
+        ],
+      });
+  });
+  return made;
 }

@@ -5,12 +5,13 @@
 // and the bonus result go):
 //   Set Next Spin Is Free   first: every spin a later handler asks for is already unpaid
 //   Hide Spin Button, Free Spins Panel, Setup Money Won
-//   [expansion]
+//   Populate Icons          the prize symbol's expansion; it empties the spin's lines, so that the
+//                           display below writes only the total
 //   Winnings By Lines       the line wins, the jingle, the logo and the lines one by one
-//   [bonus start, extra free spins]
+//   Bonus Start, Additional Scatter Won   the books' sequences, waiting for a press
 //   Overall Won             the whole win on the label: prize-symbol and book wins included
 //   Balance
-//   [bonus result]
+//   Bonus Game Result       the total of a bonus game or ticket free spins on their last spin
 //   Auto Spin While Free Spins   last: its next spin goes once the free mode above is applied
 import type { NodeData } from '../../engine';
 
@@ -20,6 +21,8 @@ interface Handler {
   type: string;
   props?: Record<string, unknown>;
 }
+
+const SPIN_BUTTON = { $comp: 'spinButton', type: 'SpinButtonController' };
 
 const HANDLERS: Handler[] = [
   {
@@ -61,6 +64,16 @@ const HANDLERS: Handler[] = [
     props: { bottomView: { $comp: 'result' } },
   },
   {
+    name: 'Populate Icons',
+    id: 'populateIcons',
+    type: 'ScaravelPopulateIcons',
+    props: {
+      iconMapping: { $comp: 'active' },
+      fxFactory: { $comp: 'prizeFx' },
+      winningLines: { $comp: 'lines' },
+    },
+  },
+  {
     name: 'Winnings By Lines',
     id: 'winningsByLines',
     type: 'ShowWinningsByLines',
@@ -71,12 +84,59 @@ const HANDLERS: Handler[] = [
     },
   },
   {
+    name: 'Bonus Start',
+    id: 'bonusStart',
+    type: 'ScaravelBonusStart',
+    props: {
+      book: { $comp: 'book', type: 'ScaravelController' },
+      icons: { $comp: 'normal' },
+      factory: { $comp: 'factory' },
+      blackout: { $node: 'reelBlackout' },
+      newBookItemsParent: { $node: 'bookCopies' },
+      spinButton: SPIN_BUTTON,
+      spinButtonVisibility: { $comp: 'hideSpinButton' },
+      globalBlackout: { $comp: 'globalBlackout' },
+      intrigueListener: { $comp: 'suspense', type: 'IntrigueGlobalListenerComposition' },
+      iconsActive: { $comp: 'active' },
+      freeSpinsPanels: [{ $comp: 'fsPanel', type: 'ScaravelRemainingFreeSpinsPanel' }],
+      bottomView: { $comp: 'result' },
+    },
+  },
+  {
+    name: 'Additional Scatter Won',
+    id: 'additionalScatterWon',
+    type: 'ScaravelAdditionalScatterWon',
+    props: {
+      book: { $comp: 'book', type: 'ScaravelController' },
+      icons: { $comp: 'normal' },
+      factory: { $comp: 'factory' },
+      blackout: { $node: 'reelBlackout' },
+      newBookItemsParent: { $node: 'bookCopies' },
+      spinButton: SPIN_BUTTON,
+      spinButtonVisibility: { $comp: 'hideSpinButton' },
+      globalBlackout: { $comp: 'globalBlackout' },
+      intrigueListener: { $comp: 'suspense', type: 'IntrigueGlobalListenerComposition' },
+    },
+  },
+  {
     name: 'Overall Won',
     id: 'overallWon',
     type: 'ShowOverallWon',
     props: { uiFacade: { $comp: 'facade' }, logoController: { $comp: 'logo', type: 'LogoController' } },
   },
   { name: 'Balance', id: 'balanceUpdate', type: 'BalanceUpdateOnEndSpin' },
+  {
+    name: 'Bonus Game Result',
+    id: 'bonusGameResult',
+    type: 'ScaravelBonusGameResult',
+    props: {
+      blackout: { $node: 'reelBlackout' },
+      spinButton: SPIN_BUTTON,
+      bonusGameResultView: { $comp: 'resultView' },
+      musicPlayer: { $comp: 'music', type: 'ScaravelMusic' },
+      globalBlackout: { $comp: 'globalBlackout' },
+    },
+  },
   {
     name: 'Auto Spin While Free Spins',
     id: 'autoSpinWhileFreeSpins',

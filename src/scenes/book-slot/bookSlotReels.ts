@@ -1,7 +1,8 @@
 // The book slot's reel field, the test slot's of the same geometry on the book's pictures and symbols:
 // a frame, five reel windows of three rows whose symbols share one node under one mask (the win
 // presentation's blackout lies among them, so z-orders put winning symbols above it and the rest below),
-// one classic spin builder for every reel, the symbol factory, the node the winning cells are made under;
+// one classic spin builder for every reel, the symbol factory, the node the winning cells are made under,
+// the books' copies and the prize flashes over the symbols, each window's suspense controller;
 // the two symbol tables; the reel blackout over the field; and the win presentation's builders.
 import type { NodeData } from '../../engine';
 import { SCARAVEL_ICON_TABLES } from '../../games/Zuvo.Slot.Scaravel/API/ScaravelSlotConfig';
@@ -12,7 +13,8 @@ import {
   type ReelFieldLook,
 } from '../test-slot';
 import { BOOK_SLOT_ART } from './bookSlotArt';
-import { BOOK_SLOT_CELL_PREFAB, BOOK_SLOT_REEL_ITEMS } from './bookSlotAssets';
+import { BOOK_SLOT_CELL_PREFAB, BOOK_SLOT_PRIZE_FX, BOOK_SLOT_REEL_ITEMS } from './bookSlotAssets';
+import { suspenseControllerOf } from './bookSlotSuspense';
 import { FIELD_HEIGHT, FIELD_POSITION, FIELD_WIDTH, PORTRAIT_FIELD_POSITION } from './bookSlotLayout';
 
 /** A short kick, top speed within half a second and short even runs: five reels rest in about 3 s. */
@@ -53,6 +55,21 @@ const BOOK_LOOK: ReelFieldLook = {
   reelItems: BOOK_SLOT_REEL_ITEMS,
   cellPrefab: BOOK_SLOT_CELL_PREFAB,
   portraitPosition: PORTRAIT_FIELD_POSITION,
+  suspenseController: suspenseControllerOf,
+  // In the symbols' frame, so that the book copies and the prize flashes take the cells' positions.
+  overSymbols: [
+    { name: 'Book Copies', id: 'bookCopies' },
+    {
+      name: 'Prize Effects',
+      id: 'prizeFx',
+      components: [
+        {
+          type: 'FxFactory',
+          props: { prefab: { $asset: BOOK_SLOT_PRIZE_FX }, poolParent: { $node: 'prizeFx' } },
+        },
+      ],
+    },
+  ],
 };
 
 /** The reels under `Canvas/Reels`. */

@@ -11,6 +11,8 @@
 // The canvas's children, in drawing order, are the sections below; each lives in a file of its own.
 // What the book game's pieces find, by id and path:
 //   Canvas/Reels (reels), Reels/Mask/Symbols (symbols), Reels/Factory (factory)  the reels
+//   Reels/Book Copies (bookCopies), Reels/Prize Effects (prizeFx)  in the symbols' frame
+//   Canvas/Suspense Field (fieldGlow), Canvas/Suspense (suspense)  the field and the book suspense
 //   Canvas/Reel Blackout (reelBlackout)       darkened behind a pop-up
 //   Canvas/Lines (lines)                       the payline views and the line's money label
 //   Canvas/Win Presentation (presentation)     ShowWinningIcons, ShowLinesByOne
@@ -20,6 +22,7 @@
 //   Canvas/Facade (facade), Facade/Spin Button (spinButton), Facade/Layout/Bet (bet)
 //   Canvas/Global Blackout (globalBlackout)   BlackoutView
 //   Canvas/Big Book (book)                     ScaravelController, its prize symbol under "Prize Symbol"
+//   Canvas/Bonus Result (resultView)          the result pop-up; Canvas/Ticket Use (ticket)
 //   Canvas/Paytable (paytable), Canvas/Paytable Page (paytablePage)
 //   Canvas/Debug (debug)                       ScaravelDebug and its drawer
 import type { NodeData, SceneData } from '../../engine';
@@ -37,7 +40,21 @@ import '../../games/Zuvo.Slot.Scaravel/Actions/LogoController';
 import '../../games/Zuvo.Slot.Scaravel/Actions/ScaravelController';
 import '../../games/Zuvo.Slot.Scaravel/API/ScaravelServerConnection';
 import '../../games/Zuvo.Slot.Scaravel/API/ZuvoIconToIconId';
+import '../../framework/tkf-base/Fx/FxAnimatedElement';
+import '../../framework/tkf-base/Fx/FxFactory';
 import '../../games/Zuvo.Slot.Scaravel/BalanceUpdateOnEndSpin';
+import '../../games/Zuvo.Slot.Scaravel/BonusGameResultView';
+import '../../games/Zuvo.Slot.Scaravel/CheckAndUseTicketOnFocus';
+import '../../games/Zuvo.Slot.Scaravel/Intrigue/IntrigueGlobalDispatcher';
+import '../../games/Zuvo.Slot.Scaravel/Intrigue/IntrigueGlobalFieldAnimation';
+import '../../games/Zuvo.Slot.Scaravel/Intrigue/IntrigueGlobalListener';
+import '../../games/Zuvo.Slot.Scaravel/Intrigue/IntrigueGlobalListenerAnimateBonusIcon';
+import '../../games/Zuvo.Slot.Scaravel/Intrigue/IntrigueGlobalListenerBookSound';
+import '../../games/Zuvo.Slot.Scaravel/Intrigue/IntrigueGlobalListenerFieldAnimation';
+import '../../games/Zuvo.Slot.Scaravel/ScaravelAdditionalScatterWon';
+import '../../games/Zuvo.Slot.Scaravel/ScaravelBonusGameResult';
+import '../../games/Zuvo.Slot.Scaravel/ScaravelBonusStart';
+import '../../games/Zuvo.Slot.Scaravel/ScaravelPopulateIcons';
 import '../../games/Zuvo.Slot.Scaravel/MoneyWonControllers/ShowOverallWon';
 import '../../games/Zuvo.Slot.Scaravel/MoneyWonControllers/ShowWinningsByLines';
 import '../../games/Zuvo.Slot.Scaravel/ScaravelAutoSpinWhileFreeSpins';
@@ -77,12 +94,15 @@ import '../../slot-machine/SlotMachine.UI/SpinButton/SpinButtonUpdateInteractabl
 import '../../slot-machine/SlotMachine.UI/SpinButton/SpinButtonView';
 import '../../slot-machine/SlotMachine.UI/SpinResultView';
 import '../../slot-machine/SlotMachine.UI/ZuvoSettingsController';
+import '../../slot-machine/SlotMachine.Visual/IconAnimations/ReelItemEngineAnimation';
+import '../../slot-machine/SlotMachine.Visual/IconAnimations/ReelItemEngineAppearAnimation';
 import '../../slot-machine/SlotMachine.Visual/ReelAnimations/ClassicReelAnimationBuilder';
 import '../../slot-machine/SlotMachine.Visual/ReelItems/ReelItemPrototype';
 import '../../slot-machine/SlotMachine.Visual/ReelItems/ReelItemsFactoryLoader';
 import '../../slot-machine/SlotMachine.Visual/ReelItems/ReelItemsFactorySettings';
 import '../../slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
 import '../../slot-machine/SlotMachine.Visual/Reels/ReelWindow';
+import '../../slot-machine/SlotMachine.Visual/Suspense';
 import '../../slot-machine/SlotMachine.Visual/WinPresentation';
 import '../../slot-machine/SlotMachine/FacadeAutoSpinsSettings';
 import '../../slot-machine/SlotMachine/FacadeMusicPlayer';
@@ -102,6 +122,7 @@ import { BOOK_SLOT_AUDIO, BOOK_SLOT_TEXTS } from './bookSlotAssets';
 import { facadeLayout, settings, spinButton } from './bookSlotControls';
 import { debugPanel, focusReturn, hostCorner } from './bookSlotCorner';
 import { connection, controller, REFUSAL_HOOKS, refusals, stages } from './bookSlotHandlers';
+import { resultPopUp, ticketUse } from './bookSlotBonus';
 import { DESIGN_SIZES } from './bookSlotLayout';
 import { paylines } from './bookSlotLines';
 import {
@@ -115,6 +136,7 @@ import {
 } from './bookSlotPanels';
 import { paytableController, paytablePage } from './bookSlotPaytable';
 import { reelBlackout, reelField, symbolTables, winPresentation } from './bookSlotReels';
+import { suspense, suspenseField } from './bookSlotSuspense';
 
 export const BOOK_SLOT_SCENE_NAME = SCARAVEL_SCENE;
 
@@ -196,15 +218,16 @@ function facade(): NodeData {
 
 export function bookSlotScene(): SceneData {
   // The sections hidden at start: their layouts sit on a node shown from the start.
-  const [fsPanel, blackout, page, debug] = [
+  const [fsPanel, blackout, page, debug, result] = [
     freeSpinsPanel(),
     reelBlackout(),
     paytablePage(),
     debugPanel(),
+    resultPopUp(),
   ].map(liftLayouts);
   const hiddenLayouts: NodeData = {
     name: 'Hidden Layouts',
-    components: [fsPanel, blackout, page, debug].flatMap((lifted) => lifted!.layouts),
+    components: [fsPanel, blackout, page, debug, result].flatMap((lifted) => lifted!.layouts),
   };
   return {
     name: BOOK_SLOT_SCENE_NAME,
@@ -240,7 +263,9 @@ export function bookSlotScene(): SceneData {
         logo(),
         fsPanel!.tree,
         symbolTables(),
+        suspenseField(),
         reelField(),
+        suspense(),
         blackout!.tree,
         { name: 'Profile Panels', children: [bonusBalance(), betWarning()] },
         paylines(),
@@ -252,8 +277,10 @@ export function bookSlotScene(): SceneData {
         paytableController(),
         globalBlackout(),
         bigBook(),
+        result!.tree,
         page!.tree,
         focusReturn(),
+        ticketUse(),
         hostCorner(),
         // Last: the drawer opens over everything.
         debug!.tree,

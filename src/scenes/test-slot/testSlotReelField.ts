@@ -18,7 +18,8 @@ import {
   ROWS,
 } from './testSlotLayout';
 
-function reelWindow(reel: number): NodeData {
+function reelWindow(reel: number, look: ReelFieldLook): NodeData {
+  const suspense = look.suspenseController?.(reel);
   return {
     name: `Reel ${reel}`,
     id: `reel${reel}`,
@@ -33,6 +34,7 @@ function reelWindow(reel: number): NodeData {
           reelNumber: reel,
           reelNode: { $node: 'symbols' },
           windowSize: ROWS,
+          ...(suspense ? { intrigueEffectController: suspense } : {}),
         },
       },
     ],
@@ -50,6 +52,10 @@ export interface ReelFieldLook {
   /** The prefab asset of a winning cell. */
   cellPrefab: string;
   portraitPosition: [number, number];
+  /** Each window's suspense controller, as a component reference; none by default. */
+  suspenseController?: (reel: number) => { $comp: string; type?: string };
+  /** Nodes over the symbols in their frame (outside the mask), after the winning cells' node. */
+  overSymbols?: NodeData[];
 }
 
 const TEST_SLOT_LOOK: ReelFieldLook = {
@@ -63,7 +69,7 @@ const TEST_SLOT_LOOK: ReelFieldLook = {
 
 /** The reels, under `Canvas/Reels`; `reelAnimation` is the builder every reel shares. */
 export function reelField(reelAnimation: ComponentData, look: ReelFieldLook = TEST_SLOT_LOOK): NodeData {
-  const windows = Array.from({ length: REELS }, (_v, reel) => reelWindow(reel));
+  const windows = Array.from({ length: REELS }, (_v, reel) => reelWindow(reel, look));
   return withOrientations(reelNodes(windows, reelAnimation, look), { position: look.portraitPosition });
 }
 
@@ -112,6 +118,7 @@ function reelNodes(windows: NodeData[], reelAnimation: ComponentData, look: Reel
         ],
       },
       { name: 'Cells', id: 'cells' },
+      ...(look.overSymbols ?? []),
       ...windows,
       { name: 'Reel Animation', id: 'reelAnimation', components: [reelAnimation] },
       {
