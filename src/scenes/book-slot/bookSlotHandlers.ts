@@ -24,6 +24,19 @@ interface Handler {
 
 const SPIN_BUTTON = { $comp: 'spinButton', type: 'SpinButtonController' };
 
+/** What both book sequences are wired to. */
+const BOOK_SEQUENCE = {
+  book: { $comp: 'book', type: 'ScaravelController' },
+  icons: { $comp: 'normal' },
+  factory: { $comp: 'factory' },
+  blackout: { $node: 'reelBlackout' },
+  newBookItemsParent: { $node: 'bookCopies' },
+  spinButton: SPIN_BUTTON,
+  spinButtonVisibility: { $comp: 'hideSpinButton' },
+  globalBlackout: { $comp: 'globalBlackout' },
+  intrigueListener: { $comp: 'suspense', type: 'IntrigueGlobalListenerComposition' },
+};
+
 const HANDLERS: Handler[] = [
   {
     name: 'Set Next Spin Is Free',
@@ -88,15 +101,7 @@ const HANDLERS: Handler[] = [
     id: 'bonusStart',
     type: 'ScaravelBonusStart',
     props: {
-      book: { $comp: 'book', type: 'ScaravelController' },
-      icons: { $comp: 'normal' },
-      factory: { $comp: 'factory' },
-      blackout: { $node: 'reelBlackout' },
-      newBookItemsParent: { $node: 'bookCopies' },
-      spinButton: SPIN_BUTTON,
-      spinButtonVisibility: { $comp: 'hideSpinButton' },
-      globalBlackout: { $comp: 'globalBlackout' },
-      intrigueListener: { $comp: 'suspense', type: 'IntrigueGlobalListenerComposition' },
+      ...BOOK_SEQUENCE,
       iconsActive: { $comp: 'active' },
       freeSpinsPanels: [{ $comp: 'fsPanel', type: 'ScaravelRemainingFreeSpinsPanel' }],
       bottomView: { $comp: 'result' },
@@ -107,15 +112,7 @@ const HANDLERS: Handler[] = [
     id: 'additionalScatterWon',
     type: 'ScaravelAdditionalScatterWon',
     props: {
-      book: { $comp: 'book', type: 'ScaravelController' },
-      icons: { $comp: 'normal' },
-      factory: { $comp: 'factory' },
-      blackout: { $node: 'reelBlackout' },
-      newBookItemsParent: { $node: 'bookCopies' },
-      spinButton: SPIN_BUTTON,
-      spinButtonVisibility: { $comp: 'hideSpinButton' },
-      globalBlackout: { $comp: 'globalBlackout' },
-      intrigueListener: { $comp: 'suspense', type: 'IntrigueGlobalListenerComposition' },
+      ...BOOK_SEQUENCE,
     },
   },
   {
