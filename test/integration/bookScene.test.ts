@@ -3,12 +3,14 @@
 // a player presses: winning lines presented one by one, ticket free spins and a bonus game playing on by
 // themselves, unpaid, with the free-spins panel and the bonus tint, the big book waiting for a press and
 // the result for a tap, and the balance equal to the books after every acknowledgement.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bookGame } from '../../server/games';
-import { Node } from '../../src/engine';
+import { app, Label, Node } from '../../src/engine';
 import { flushPromises, useEngineHarness } from '../../src/engine/testing';
 import { Locale } from '../../src/framework/Localization/Locale';
+import { formatDeviceNumber } from '../../src/framework/Utils/DeviceNumberFormat';
 import { UserData } from '../../src/host/Game/UserData';
+import { FallbackSettings } from '../../src/host/Zuvo/FallbackSettings';
 import { Communicator } from '../../src/host/Zuvo/Networking/Communicator';
 import type { SpinAckResult } from '../../src/host/Zuvo.Slot.Api/SlotRecords';
 import { BetController } from '../../src/host/Zuvo.Slot.Ui/Bet/BetController';
@@ -19,6 +21,8 @@ import { BonusGameResultView } from '../../src/games/Zuvo.Slot.Scaravel/BonusGam
 import { ScaravelDebug } from '../../src/games/Zuvo.Slot.Scaravel/ScaravelDebug';
 import { bookSlotScene, registerBookSlotAssets } from '../../src/scenes/book-slot';
 import { SlotMachineController } from '../../src/slot-machine/SlotMachine/SlotMachineController';
+import { ReelItemsFactory } from '../../src/slot-machine/SlotMachine.Visual/ReelItems/ReelItemsFactory';
+import { ReelsConfiguration } from '../../src/slot-machine/SlotMachine.Visual/Reels/ReelsConfiguration';
 import { SlotMachineUIFacadeComposition } from '../../src/slot-machine/SlotMachine/SlotMachineUIFacadeComposition';
 import { SpinClickInfo } from '../../src/slot-machine/SlotMachine/SpinClickInfo';
 import { AnimIntLabel } from '../../src/framework/View/AnimIntLabel';
@@ -56,7 +60,25 @@ beforeEach(() => {
     });
   }
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  itemsOut = 0;
+  const get = ReelItemsFactory.prototype.getItem;
+  const give = ReelItemsFactory.prototype.returnItem;
+  vi.spyOn(ReelItemsFactory.prototype, 'getItem').mockImplementation(function (this: ReelItemsFactory, id) {
+    itemsOut++;
+    return get.call(this, id);
+  });
+  vi.spyOn(ReelItemsFactory.prototype, 'returnItem').mockImplementation(function (
+    this: ReelItemsFactory,
+    item,
+  ) {
+    itemsOut--;
+    give.call(this, item);
+  });
 });
+afterEach(() => FallbackSettings.resetConfiguration());
+
+/** Symbol copies out of their pools: the reels' own, and any the panel, the book or a flight holds. */
+let itemsOut = 0;
 
 /** What each frame saw: the payline views shown, one entry per change. */
 let linesShown: string[] = [];
@@ -91,7 +113,12 @@ async function openSlot() {
   const acks: Acknowledged[] = [];
   const clicks: SpinClickInfo[] = [];
   let idles = 0;
-  facade.slotEvents.slotMachineGotIdleState.on(() => idles++);
+  /** At each idle, the copies out beyond the prize symbol the free-spins panel holds. */
+  const outAtIdle: number[] = [];
+  facade.slotEvents.slotMachineGotIdleState.on(() => {
+    idles++;
+    outAtIdle.push(itemsOut - (Node.find('Canvas/Free Spins Panel/Prize Symbol')?.childrenCount ?? 0));
+  });
   facade.slotEvents.makeSpin.on((click: SpinClickInfo) => clicks.push(click));
   const endSpin = controller.endSpin.bind(controller);
   let running = 0;
@@ -110,6 +137,9 @@ async function openSlot() {
     controller,
     acks,
     clicks,
+    outAtIdle,
+    reels: find('Canvas/Reels').getComponent(ReelsConfiguration)!,
+    panelText: () => find('Canvas/Free Spins Panel').getComponentInChildren(Label)?.string ?? '',
     get idles() {
       return idles;
     },
@@ -251,6 +281,118 @@ describe('the book scene on loopback', () => {
     expect(money()).toBe(books().money);
     expect(money()).toBeGreaterThan(start - 1000);
     expectBalancesOfTheBooks(slot);
+    expect(loop.host).toEqual([]);
+  }, 180_000);
+
+  it('a bonus game from books: the book opens and waits, a prize expansion lights the played lines, a retrigger adds spins, the result waits for a tap', async () => {
+    const slot = await openSlot();
+    await debugCommand(loop.server, SLOT, 'setOutcome', {
+      outcomes: [
+        { outcome: 'bonus', books: 3, bonusIcon: 'W' },
+        { outcome: 'expansion', reels: 2 },
+        { outcome: 'retrigger' },
+        ...Array.from({ length: 30 }, () => ({ outcome: 'noWin' })),
+      ],
+    });
+    const start = money();
+    const bet = slot.bet.betSize.spinCostInCents;
+    slot.press();
+    await until(() => slot.bookOpen() && slot.buttonShown(), 'the book to open');
+    // The copies have gone back as the book appeared, the prize symbol sits in it.
+    expect(find('Canvas/Reels/Book Copies').childrenCount).toBe(0);
+    expect(find('Canvas/Big Book/Prize Symbol').children.map((c) => c.name)).toEqual(['Symbol 7']);
+    slot.press();
+    await until(() => slot.panel.active && !slot.tint.isNormalMode, 'the bonus game to begin');
+    // The spin the sequence asks for while its own spin still plays is unpaid and dropped: no charge, no
+    // refusal, no cashier; the first bonus spin starts from the acknowledgement.
+    expect(slot.clicks.slice(1).every((c) => c.isFreeSpin)).toBe(true);
+    expect(bonusGame()!.spinsDone).toBeLessThanOrEqual(1);
+    expect(money()).toBe(books().money);
+    expect(loop.host).toEqual([]);
+    expect(find('Canvas/Free Spins Panel/Prize Symbol').children.map((c) => c.name)).toEqual(['Symbol 17']);
+    expect(slot.panelText()).toBe(Locale.format('ET_REMAINING_FS', '1', '10'));
+    const afterTrigger = money();
+
+    // The expansion: whole prize reels, then the ten played lines lit together.
+    let expanded: number[][] = [];
+    linesShown = [];
+    await until(() => {
+      if (linesShown.at(-1) !== '0,1,2,3,4,5,6,7,8,9') return false;
+      expanded = [0, 1, 2, 3, 4].map((reel) =>
+        [0, 1, 2].map((row) => slot.reels.getItemByReelAndPosition(reel, row)!.itemId),
+      );
+      return true;
+    }, 'the expansion');
+    expect(linesShown.slice(0, 10)).toEqual(
+      [...Array(10).keys()].map((n) => [...Array(n + 1).keys()].join(',')),
+    );
+    expect(expanded.filter((rows) => rows.every((id) => id === 17))).toHaveLength(2);
+
+    // The retrigger: the book again, with the running prize symbol, until a press.
+    await until(() => slot.bookOpen() && slot.buttonShown(), 'the book for more spins');
+    expect(find('Canvas/Big Book/Prize Symbol').children.map((c) => c.name)).toEqual(['Symbol 7']);
+    slot.press();
+    await until(() => slot.result.waitingForClick && slot.result.node.active, 'the result');
+    const total = bonusGame()!.moneyWon;
+    await slot.tapResult();
+    await until(() => bonusGame() === null && slot.settled() && slot.buttonShown(), 'the bonus game to end');
+    expect(find('Canvas/Bonus Result').getComponentInChildren(Label)!.string).toBe(
+      Locale.format('ET_SCV_RESULT_WON', formatDeviceNumber(total * 0.01, 2)),
+    );
+    expect(money() - afterTrigger).toBe(total);
+    expect(slot.clicks.slice(1).every((c) => c.isFreeSpin)).toBe(true);
+
+    await slot.spin();
+    await slot.settle();
+    expect(slot.clicks.at(-1)!.isFreeSpin).toBe(false);
+    expect(money()).toBe(books().money);
+    expect(money()).toBeGreaterThanOrEqual(start - 2 * bet);
+    expectBalancesOfTheBooks(slot);
+    // Every copy the sequences took went back: the same number out at every idle.
+    expect(new Set(slot.outAtIdle)).toEqual(new Set([slot.outAtIdle[0]]));
+    expect(loop.host).toEqual([]);
+  }, 180_000);
+
+  it('tickets 101 and 102 from the host: at start with their message, and on a return to the game', async () => {
+    // Quiet spins: books in the ticket's free spins would start a bonus game that waits for a press.
+    await debugCommand(loop.server, SLOT, 'setOutcome', {
+      outcomes: Array.from({ length: 40 }, (_v, i) => ({ outcome: i % 3 ? 'noWin' : 'lines' })),
+    });
+    FallbackSettings.configure({ ticketId: 101 });
+    const slot = await openSlot();
+    await until(() => slot.result.node.active, 'the ticket message');
+    expect(find('Canvas/Bonus Result').getComponentInChildren(Label)!.string).toBe(
+      Locale.format('ET_TICKET_USED_WITH_FS', '10', '1.00'),
+    );
+    const before = money();
+    await slot.tapResult();
+    await until(() => slot.result.waitingForClick && slot.result.node.active, 'the free spins result');
+    await slot.tapResult();
+    await until(
+      () => books().freeSpins === null && slot.settled() && slot.buttonShown(),
+      'the free spins to end',
+    );
+    expect(slot.clicks.map((c) => c.isFreeSpin)).toEqual(Array(10).fill(true));
+    expect(slot.bet.betSize.spinCostInCents).toBe(100);
+    expect(money()).toBe(books().money);
+    expect(money()).toBeGreaterThanOrEqual(before);
+
+    // A bonus ticket on a return after a real absence: no message, the bonus game plays by itself.
+    FallbackSettings.configure({ ticketId: 102 });
+    app.hide();
+    h.advancePage(6000);
+    app.show();
+    await until(() => slot.panel.active && !slot.tint.isNormalMode, 'the ticket bonus game');
+    expect(find('Canvas/Free Spins Panel/Prize Symbol').childrenCount).toBe(1);
+    await until(() => slot.result.waitingForClick && slot.result.node.active, 'the bonus result');
+    await slot.tapResult();
+    await until(() => bonusGame() === null && slot.settled() && slot.buttonShown(), 'the bonus game to end');
+    expect(slot.clicks.slice(10).map((c) => c.isFreeSpin)).toEqual(Array(10).fill(true));
+    await slot.spin();
+    await slot.settle();
+    expect(slot.clicks.at(-1)!.isFreeSpin).toBe(false);
+    expectBalancesOfTheBooks(slot);
+    expect(new Set(slot.outAtIdle)).toEqual(new Set([slot.outAtIdle[0]]));
     expect(loop.host).toEqual([]);
   }, 180_000);
 });
