@@ -3,8 +3,8 @@
 // server's debug commands forcing the outcomes. Winning lines show one by one, the balance follows the
 // server's books after every spin, the spin gate's refusals reach the host (a message or the cashier),
 // the paytable page stays open or closed over a reload, and a bonus game and ticket free spins from the
-// debug panel play on by themselves, unpaid, with the free-spins panel. Screenshots go to
-// e2e/screenshots/.
+// debug panel play on by themselves, unpaid, with the free-spins panel (the big book waiting for a press,
+// the result for a tap). Screenshots go to e2e/screenshots/.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server/app';
@@ -36,6 +36,8 @@ const INFO_BUTTON = 'Canvas/Host Corner/Info';
 const FS_PANEL = 'Canvas/Free Spins Panel';
 const DEBUG_TOGGLE = 'Canvas/Debug/Toggle';
 const DEBUG_DRAWER = 'Canvas/Debug/Drawer';
+const BIG_BOOK = 'Canvas/Big Book';
+const RESULT = 'Canvas/Bonus Result';
 
 // The browser's stand-in for the host speaks Russian: the texts the page shows are the table's.
 Locale.initWithCSV(TEXTS_CSV);
@@ -98,6 +100,13 @@ async function recordLines(page: Page): Promise<void> {
     };
     requestAnimationFrame(look);
   });
+}
+
+/** The result of the last free spin waits for a tap on it, and goes. */
+async function closeResult(page: Page): Promise<void> {
+  await untilShown(page, RESULT);
+  await press(page, `${RESULT}/Tap Area`);
+  await untilShown(page, RESULT, false);
 }
 
 /** Waits until a node stands still on the screen (a drawer's opening clip has ended). */
@@ -226,6 +235,10 @@ describe('the book slot in Chromium', () => {
     });
     const { page, errors, dialogs } = await open();
     await press(page, SPIN_BUTTON);
+    // The big book opens and waits for a press of the spin button.
+    await untilShown(page, BIG_BOOK);
+    await untilShown(page, SPIN_BUTTON);
+    await press(page, SPIN_BUTTON);
     await untilShown(page, FS_PANEL);
     expect(inBonusGame()).toBe(true);
     expect(await shown(page, SPIN_BUTTON)).toBe(false);
@@ -233,6 +246,7 @@ describe('the book slot in Chromium', () => {
     const afterTrigger = books().money;
     await screenshot(page, 'book-slot-bonus-game');
 
+    await closeResult(page);
     await expect.poll(() => inBonusGame() || books().unackedSpin !== null, WAIT).toBe(false);
     await untilShown(page, FS_PANEL, false);
     await untilShown(page, SPIN_BUTTON);
@@ -259,6 +273,7 @@ describe('the book slot in Chromium', () => {
     expect(await shown(page, SPIN_BUTTON)).toBe(false);
     await screenshot(page, 'book-slot-ticket-free-spins');
 
+    await closeResult(page);
     await expect.poll(() => inFreeSpins() || books().unackedSpin !== null, WAIT).toBe(false);
     await untilShown(page, FS_PANEL, false);
     await untilShown(page, SPIN_BUTTON);
