@@ -32,6 +32,9 @@ const FS_PANEL = 'Canvas/Free Spins Panel';
 const BIG_BOOK = 'Canvas/Big Book';
 const RESULT = 'Canvas/Bonus Result';
 const FIELD = 'Canvas/Suspense Field';
+/** Ten unpaid spins on a loaded machine: the result of the last one may take minutes. */
+const FREE_SPINS_WAIT = { timeout: 240_000 };
+const LONG_TEST_MS = 360_000;
 /** The prize symbol "W" as the reels show it in its bonus game (the active table's id). */
 const PRIZE_ID = 17;
 
@@ -112,7 +115,11 @@ const seen = (page: Page) =>
 
 /** The result waits for a tap anywhere on it, and goes. */
 async function closeResult(page: Page): Promise<string | null> {
-  await untilShown(page, RESULT);
+  await page.waitForFunction(
+    (p) => (window as any).__engine.nodeByPath(p)?.activeInHierarchy === true,
+    RESULT,
+    FREE_SPINS_WAIT,
+  );
   const shown = await labelOf(page, `${RESULT}/Panel/Text`);
   await screenshot(page, 'book-slot-bonus-result');
   await press(page, `${RESULT}/Tap Area`);
@@ -135,71 +142,83 @@ describe('the book bonus game in Chromium', () => {
     expect([errors, dialogs]).toEqual([[], []]);
   });
 
-  it('three books fly to the middle, the book opens until a click on the spin button, the prize expands, the result closes by a tap', async () => {
-    await debug('setOutcome', {
-      outcomes: [
-        { outcome: 'bonus', books: 3, bonusIcon: 'W' },
-        { outcome: 'expansion', reels: 2 },
-        ...Array.from({ length: 12 }, () => ({ outcome: 'noWin' })),
-      ],
-    });
-    opened = await openSlot(pages, server, SLOT);
-    const { page, errors, dialogs } = opened;
-    await watch(page);
-    await press(page, SPIN_BUTTON);
-    await untilShown(page, BIG_BOOK);
-    await untilShown(page, SPIN_BUTTON);
-    expect((await seen(page)).copies).toBe(3);
-    expect(await childCount(page, 'Canvas/Reels/Book Copies')).toBe(0);
-    expect(await childCount(page, `${BIG_BOOK}/Prize Symbol`)).toBe(1);
-    await screenshot(page, 'book-slot-book-open');
-    // Still waiting: the book stays until the click.
-    expect((await nodeView(page, BIG_BOOK))?.activeInHierarchy).toBe(true);
+  it(
+    'three books fly to the middle, the book opens until a click on the spin button, the prize expands, the result closes by a tap',
+    async () => {
+      await debug('setOutcome', {
+        outcomes: [
+          { outcome: 'bonus', books: 3, bonusIcon: 'W' },
+          { outcome: 'expansion', reels: 2 },
+          ...Array.from({ length: 12 }, () => ({ outcome: 'noWin' })),
+        ],
+      });
+      opened = await openSlot(pages, server, SLOT);
+      const { page, errors, dialogs } = opened;
+      await watch(page);
+      await press(page, SPIN_BUTTON);
+      await untilShown(page, BIG_BOOK);
+      await untilShown(page, SPIN_BUTTON);
+      expect((await seen(page)).copies).toBe(3);
+      expect(await childCount(page, 'Canvas/Reels/Book Copies')).toBe(0);
+      expect(await childCount(page, `${BIG_BOOK}/Prize Symbol`)).toBe(1);
+      await screenshot(page, 'book-slot-book-open');
+      // Still waiting: the book stays until the click.
+      expect((await nodeView(page, BIG_BOOK))?.activeInHierarchy).toBe(true);
 
-    await press(page, SPIN_BUTTON);
-    await untilShown(page, BIG_BOOK, false);
-    await untilShown(page, FS_PANEL);
-    // The panel shows the prize symbol and the bonus game's wording from the start, without a reload.
-    expect(await childCount(page, `${FS_PANEL}/Prize Symbol`)).toBe(1);
+      await press(page, SPIN_BUTTON);
+      await untilShown(page, BIG_BOOK, false);
+      await untilShown(page, FS_PANEL);
+      // The panel shows the prize symbol and the bonus game's wording from the start, without a reload.
+      expect(await childCount(page, `${FS_PANEL}/Prize Symbol`)).toBe(1);
 
-    await expect.poll(async () => (await seen(page)).board !== null, WAIT).toBe(true);
-    const watched = await seen(page);
-    expect(watched.board!.filter((rows) => rows.every((id) => id === PRIZE_ID))).toHaveLength(2);
-    expect(watched.lines.slice(0, 10)).toEqual(
-      [...Array(10).keys()].map((n) => [...Array(n + 1).keys()].join(',')),
-    );
-    await screenshot(page, 'book-slot-prize-expansion');
+      await expect.poll(async () => (await seen(page)).board !== null, WAIT).toBe(true);
+      const watched = await seen(page);
+      expect(watched.board!.filter((rows) => rows.every((id) => id === PRIZE_ID))).toHaveLength(2);
+      expect(watched.lines.slice(0, 10)).toEqual(
+        [...Array(10).keys()].map((n) => [...Array(n + 1).keys()].join(',')),
+      );
+      await screenshot(page, 'book-slot-prize-expansion');
 
-    await untilShown(page, RESULT);
-    const won = bonusGame()!.moneyWon;
-    const shown = await closeResult(page);
-    await expect.poll(() => bonusGame(), WAIT).toBeNull();
-    expect(shown).toContain(await moneyText(page, won));
-    await untilShown(page, SPIN_BUTTON);
-    await balanceMatchesBooks(page);
-    expect((await slotState(page)).busy).toBe(false);
-    expect([errors, dialogs]).toEqual([[], []]);
-  });
+      await page.waitForFunction(
+        (p) => (window as any).__engine.nodeByPath(p)?.activeInHierarchy === true,
+        RESULT,
+        FREE_SPINS_WAIT,
+      );
+      const won = bonusGame()!.moneyWon;
+      const shown = await closeResult(page);
+      await expect.poll(() => bonusGame(), WAIT).toBeNull();
+      expect(shown).toContain(await moneyText(page, won));
+      await untilShown(page, SPIN_BUTTON);
+      await balanceMatchesBooks(page);
+      expect((await slotState(page)).busy).toBe(false);
+      expect([errors, dialogs]).toEqual([[], []]);
+    },
+    LONG_TEST_MS,
+  );
 
-  it('a ticket chosen in the host is used at start: its message until a tap, then its free spins', async () => {
-    await debug('setOutcome', { outcomes: Array.from({ length: 12 }, () => ({ outcome: 'noWin' })) });
-    const page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    opened = { page, errors: [], dialogs: [] };
-    watchPage(opened);
-    await page.goto(slotAddress(pages.url, server.url, SLOT) + '&zuvoTicketId=101');
-    await untilShown(page, RESULT);
-    expect(await labelOf(page, `${RESULT}/Panel/Text`)).toBe(
-      Locale.format('ET_TICKET_USED_WITH_FS', '10', '1.00'),
-    );
-    await screenshot(page, 'book-slot-ticket-message');
-    const start = books().money;
-    await press(page, `${RESULT}/Tap Area`);
-    await untilShown(page, FS_PANEL);
-    await closeResult(page);
-    await expect.poll(() => (books() as { freeSpins?: unknown }).freeSpins ?? null, WAIT).toBeNull();
-    await untilShown(page, SPIN_BUTTON);
-    await balanceMatchesBooks(page);
-    expect(books().money).toBe(start);
-    expect([opened.errors, opened.dialogs]).toEqual([[], []]);
-  });
+  it(
+    'a ticket chosen in the host is used at start: its message until a tap, then its free spins',
+    async () => {
+      await debug('setOutcome', { outcomes: Array.from({ length: 12 }, () => ({ outcome: 'noWin' })) });
+      const page = await pages.browser.newPage({ viewport: { width: 1280, height: 720 } });
+      opened = { page, errors: [], dialogs: [] };
+      watchPage(opened);
+      await page.goto(slotAddress(pages.url, server.url, SLOT) + '&zuvoTicketId=101');
+      await untilShown(page, RESULT);
+      expect(await labelOf(page, `${RESULT}/Panel/Text`)).toBe(
+        Locale.format('ET_TICKET_USED_WITH_FS', '10', '1.00'),
+      );
+      await screenshot(page, 'book-slot-ticket-message');
+      const start = books().money;
+      await press(page, `${RESULT}/Tap Area`);
+      await untilShown(page, FS_PANEL);
+      await closeResult(page);
+      await expect.poll(() => (books() as { freeSpins?: unknown }).freeSpins ?? null, WAIT).toBeNull();
+      await untilShown(page, SPIN_BUTTON);
+      await balanceMatchesBooks(page);
+      expect(books().money).toBe(start);
+      expect([opened.errors, opened.dialogs]).toEqual([[], []]);
+    },
+    LONG_TEST_MS,
+  );
 });

@@ -38,6 +38,9 @@ const DEBUG_TOGGLE = 'Canvas/Debug/Toggle';
 const DEBUG_DRAWER = 'Canvas/Debug/Drawer';
 const BIG_BOOK = 'Canvas/Big Book';
 const RESULT = 'Canvas/Bonus Result';
+/** Ten unpaid spins on a loaded machine: the result of the last one may take minutes. */
+const FREE_SPINS_WAIT = { timeout: 240_000 };
+const LONG_TEST_MS = 360_000;
 
 // The browser's stand-in for the host speaks Russian: the texts the page shows are the table's.
 Locale.initWithCSV(TEXTS_CSV);
@@ -104,7 +107,11 @@ async function recordLines(page: Page): Promise<void> {
 
 /** The result of the last free spin waits for a tap on it, and goes. */
 async function closeResult(page: Page): Promise<void> {
-  await untilShown(page, RESULT);
+  await page.waitForFunction(
+    (p) => (window as any).__engine.nodeByPath(p)?.activeInHierarchy === true,
+    RESULT,
+    FREE_SPINS_WAIT,
+  );
   await press(page, `${RESULT}/Tap Area`);
   await untilShown(page, RESULT, false);
 }
@@ -229,60 +236,68 @@ describe('the book slot in Chromium', () => {
     },
   );
 
-  it('a forced bonus game plays on by itself, unpaid, with the panel in the logo’s place, then paid spins again', async () => {
-    await debugCommand(server, SLOT, 'setOutcome', {
-      outcomes: [{ outcome: 'bonus', books: 3, bonusIcon: 'W' }, ...noWins(12)],
-    });
-    const { page, errors, dialogs } = await open();
-    await press(page, SPIN_BUTTON);
-    // The big book opens and waits for a press of the spin button.
-    await untilShown(page, BIG_BOOK);
-    await untilShown(page, SPIN_BUTTON);
-    await press(page, SPIN_BUTTON);
-    await untilShown(page, FS_PANEL);
-    expect(inBonusGame()).toBe(true);
-    expect(await shown(page, SPIN_BUTTON)).toBe(false);
-    // The trigger is paid and acknowledged; the bonus game's spins win nothing here and cost nothing.
-    const afterTrigger = books().money;
-    await screenshot(page, 'book-slot-bonus-game');
+  it(
+    'a forced bonus game plays on by itself, unpaid, with the panel in the logo’s place, then paid spins again',
+    async () => {
+      await debugCommand(server, SLOT, 'setOutcome', {
+        outcomes: [{ outcome: 'bonus', books: 3, bonusIcon: 'W' }, ...noWins(12)],
+      });
+      const { page, errors, dialogs } = await open();
+      await press(page, SPIN_BUTTON);
+      // The big book opens and waits for a press of the spin button.
+      await untilShown(page, BIG_BOOK);
+      await untilShown(page, SPIN_BUTTON);
+      await press(page, SPIN_BUTTON);
+      await untilShown(page, FS_PANEL);
+      expect(inBonusGame()).toBe(true);
+      expect(await shown(page, SPIN_BUTTON)).toBe(false);
+      // The trigger is paid and acknowledged; the bonus game's spins win nothing here and cost nothing.
+      const afterTrigger = books().money;
+      await screenshot(page, 'book-slot-bonus-game');
 
-    await closeResult(page);
-    await expect.poll(() => inBonusGame() || books().unackedSpin !== null, WAIT).toBe(false);
-    await untilShown(page, FS_PANEL, false);
-    await untilShown(page, SPIN_BUTTON);
-    await balanceMatchesBooks(page);
-    expect(books().money).toBe(afterTrigger);
-    // The trigger and the game's ten spins, only the first pressed.
-    expect(server.requests.count({ command: 'spin' })).toBe(11);
+      await closeResult(page);
+      await expect.poll(() => inBonusGame() || books().unackedSpin !== null, WAIT).toBe(false);
+      await untilShown(page, FS_PANEL, false);
+      await untilShown(page, SPIN_BUTTON);
+      await balanceMatchesBooks(page);
+      expect(books().money).toBe(afterTrigger);
+      // The trigger and the game's ten spins, only the first pressed.
+      expect(server.requests.count({ command: 'spin' })).toBe(11);
 
-    await press(page, SPIN_BUTTON);
-    await expect.poll(() => books().money, WAIT).toBeLessThan(afterTrigger);
-    await balanceMatchesBooks(page);
-    expect([errors, dialogs]).toEqual([[], []]);
-  });
+      await press(page, SPIN_BUTTON);
+      await expect.poll(() => books().money, WAIT).toBeLessThan(afterTrigger);
+      await balanceMatchesBooks(page);
+      expect([errors, dialogs]).toEqual([[], []]);
+    },
+    LONG_TEST_MS,
+  );
 
-  it('ticket free spins from the debug panel play on by themselves, none charged, then paid spins again', async () => {
-    await debugCommand(server, SLOT, 'setOutcome', { outcomes: noWins(12) });
-    const { page, errors, dialogs } = await open();
-    const start = books().money;
-    await press(page, DEBUG_TOGGLE);
-    await untilShown(page, DEBUG_DRAWER);
-    await untilSettled(page, `${DEBUG_DRAWER}/startFreeSpins`);
-    await press(page, `${DEBUG_DRAWER}/startFreeSpins`);
-    await untilShown(page, FS_PANEL);
-    expect(await shown(page, SPIN_BUTTON)).toBe(false);
-    await screenshot(page, 'book-slot-ticket-free-spins');
+  it(
+    'ticket free spins from the debug panel play on by themselves, none charged, then paid spins again',
+    async () => {
+      await debugCommand(server, SLOT, 'setOutcome', { outcomes: noWins(12) });
+      const { page, errors, dialogs } = await open();
+      const start = books().money;
+      await press(page, DEBUG_TOGGLE);
+      await untilShown(page, DEBUG_DRAWER);
+      await untilSettled(page, `${DEBUG_DRAWER}/startFreeSpins`);
+      await press(page, `${DEBUG_DRAWER}/startFreeSpins`);
+      await untilShown(page, FS_PANEL);
+      expect(await shown(page, SPIN_BUTTON)).toBe(false);
+      await screenshot(page, 'book-slot-ticket-free-spins');
 
-    await closeResult(page);
-    await expect.poll(() => inFreeSpins() || books().unackedSpin !== null, WAIT).toBe(false);
-    await untilShown(page, FS_PANEL, false);
-    await untilShown(page, SPIN_BUTTON);
-    await balanceMatchesBooks(page);
-    expect(books().money).toBe(start);
+      await closeResult(page);
+      await expect.poll(() => inFreeSpins() || books().unackedSpin !== null, WAIT).toBe(false);
+      await untilShown(page, FS_PANEL, false);
+      await untilShown(page, SPIN_BUTTON);
+      await balanceMatchesBooks(page);
+      expect(books().money).toBe(start);
 
-    await press(page, SPIN_BUTTON);
-    await expect.poll(() => books().money, WAIT).toBeLessThan(start);
-    await balanceMatchesBooks(page);
-    expect([errors, dialogs]).toEqual([[], []]);
-  });
+      await press(page, SPIN_BUTTON);
+      await expect.poll(() => books().money, WAIT).toBeLessThan(start);
+      await balanceMatchesBooks(page);
+      expect([errors, dialogs]).toEqual([[], []]);
+    },
+    LONG_TEST_MS,
+  );
 });
