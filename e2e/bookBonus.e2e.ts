@@ -64,13 +64,21 @@ const opacityOf = (page: Page, path: string) =>
 
 const untilShown = (page: Page, path: string, state = true) =>
   page.waitForFunction(
-    ([p, s]) => (window as any).__engine.nodeByPath(p)?.activeInHierarchy === s,
+    ([p, s]) => (window as any).__engine?.nodeByPath(p)?.activeInHierarchy === s,
     [path, state] as const,
     WAIT,
   );
 
+/** The children of the node at a path, counted on the scene itself (the hook describes a node without them). */
 const childCount = (page: Page, path: string) =>
-  page.evaluate((p) => (window as any).__engine.nodeByPath(p)?.childrenCount ?? -1, path);
+  page.evaluate(
+    (p) =>
+      p
+        .split('/')
+        .reduce((n: any, name) => n?.getChildByName(name), (window as any).__engine.director.getScene())
+        ?.childrenCount ?? -1,
+    path,
+  );
 
 async function balanceMatchesBooks(page: Page): Promise<void> {
   await expect.poll(() => books().unackedSpin, WAIT).toBeNull();
@@ -90,7 +98,12 @@ async function watch(page: Page): Promise<void> {
     w.__bookSeen = seen;
     const look = () => {
       const engine = w.__engine;
-      seen.copies = Math.max(seen.copies, engine.nodeByPath('Canvas/Reels/Book Copies')?.childrenCount ?? 0);
+      const copies = engine.director
+        .getScene()
+        ?.getChildByName('Canvas')
+        ?.getChildByName('Reels')
+        ?.getChildByName('Book Copies');
+      seen.copies = Math.max(seen.copies, copies?.childrenCount ?? 0);
       seen.glow = Math.max(seen.glow, engine.nodeByPath('Canvas/Suspense Field')?.opacity ?? 0);
       const up = [...Array(10).keys()].filter((id) => engine.nodeByPath(`Canvas/Lines/Line ${id}`)?.active);
       const now = up.join(',');
@@ -116,7 +129,7 @@ const seen = (page: Page) =>
 /** The result waits for a tap anywhere on it, and goes. */
 async function closeResult(page: Page): Promise<string | null> {
   await page.waitForFunction(
-    (p) => (window as any).__engine.nodeByPath(p)?.activeInHierarchy === true,
+    (p) => (window as any).__engine?.nodeByPath(p)?.activeInHierarchy === true,
     RESULT,
     FREE_SPINS_WAIT,
   );
@@ -180,7 +193,7 @@ describe('the book bonus game in Chromium', () => {
       await screenshot(page, 'book-slot-prize-expansion');
 
       await page.waitForFunction(
-        (p) => (window as any).__engine.nodeByPath(p)?.activeInHierarchy === true,
+        (p) => (window as any).__engine?.nodeByPath(p)?.activeInHierarchy === true,
         RESULT,
         FREE_SPINS_WAIT,
       );

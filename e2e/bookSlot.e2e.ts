@@ -108,7 +108,7 @@ async function recordLines(page: Page): Promise<void> {
 /** The result of the last free spin waits for a tap on it, and goes. */
 async function closeResult(page: Page): Promise<void> {
   await page.waitForFunction(
-    (p) => (window as any).__engine.nodeByPath(p)?.activeInHierarchy === true,
+    (p) => (window as any).__engine?.nodeByPath(p)?.activeInHierarchy === true,
     RESULT,
     FREE_SPINS_WAIT,
   );
@@ -249,7 +249,8 @@ describe('the book slot in Chromium', () => {
       await untilShown(page, SPIN_BUTTON);
       await press(page, SPIN_BUTTON);
       await untilShown(page, FS_PANEL);
-      expect(inBonusGame()).toBe(true);
+      // The panel comes with the end of the book's sequence, the acknowledgement of the trigger after it.
+      await expect.poll(() => inBonusGame() && books().unackedSpin === null, WAIT).toBe(true);
       expect(await shown(page, SPIN_BUTTON)).toBe(false);
       // The trigger is paid and acknowledged; the bonus game's spins win nothing here and cost nothing.
       const afterTrigger = books().money;
@@ -283,6 +284,9 @@ describe('the book slot in Chromium', () => {
       await untilSettled(page, `${DEBUG_DRAWER}/startFreeSpins`);
       await press(page, `${DEBUG_DRAWER}/startFreeSpins`);
       await untilShown(page, FS_PANEL);
+      // The drawer lies over everything: closed, so that the result's tap reaches the result.
+      await press(page, DEBUG_TOGGLE);
+      await untilShown(page, DEBUG_DRAWER, false);
       expect(await shown(page, SPIN_BUTTON)).toBe(false);
       await screenshot(page, 'book-slot-ticket-free-spins');
 
