@@ -13,6 +13,7 @@ import { screenshot, usePagesInBrowser } from './support/browser';
 import {
   BALANCE,
   debugCommand,
+  frames,
   labelOf,
   moneyText,
   nodeView,
@@ -135,6 +136,8 @@ async function closeResult(page: Page): Promise<string | null> {
   );
   const shown = await labelOf(page, `${RESULT}/Panel/Text`);
   await screenshot(page, 'book-slot-bonus-result');
+  // Its tap area listens from its first frame on.
+  await frames(page, 2);
   await press(page, `${RESULT}/Tap Area`);
   await untilShown(page, RESULT, false);
   return shown;
@@ -187,7 +190,9 @@ describe('the book bonus game in Chromium', () => {
       await expect.poll(async () => (await seen(page)).board !== null, WAIT).toBe(true);
       const watched = await seen(page);
       expect(watched.board!.filter((rows) => rows.every((id) => id === PRIZE_ID))).toHaveLength(2);
-      expect(watched.lines.slice(0, 10)).toEqual(
+      // The ten played lines come up one by one (the idle cycle may have shown lines before).
+      const allUp = watched.lines.indexOf('0,1,2,3,4,5,6,7,8,9');
+      expect(watched.lines.slice(allUp - 9, allUp + 1)).toEqual(
         [...Array(10).keys()].map((n) => [...Array(n + 1).keys()].join(',')),
       );
       await screenshot(page, 'book-slot-prize-expansion');

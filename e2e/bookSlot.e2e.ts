@@ -16,6 +16,7 @@ import {
   bookBoard,
   centreOf,
   debugCommand,
+  frames,
   labelOf,
   moneyText,
   nodeView,
@@ -112,6 +113,8 @@ async function closeResult(page: Page): Promise<void> {
     RESULT,
     FREE_SPINS_WAIT,
   );
+  // Its tap area listens from its first frame on.
+  await frames(page, 2);
   await press(page, `${RESULT}/Tap Area`);
   await untilShown(page, RESULT, false);
 }
