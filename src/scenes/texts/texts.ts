@@ -75,7 +75,6 @@ ET_REMAINING_FS_TICKET,TICKET SPIN {0} OF {1},ВРАЩЕНИЕ ПО БИЛЕТУ
 ET_SCV_YOU_WON_N_FS,You won {0} free spins,Вы выиграли {0} бесплатных вращений
 ET_SCV_YOU_WON_N_ADD_FS,You won {0} more free spins,Вы выиграли ещё {0} бесплатных вращений
 ET_SCV_RESULT_WON,You won {0},Вы выиграли {0}
-ET_TICKET_USED_WITH_FS,"Ticket used: {0} free spins at a bet of {1}","Билет использован: {0} бесплатных вращений со ставкой {1}"
 ET_SCV_PT_RULES,RULES AND PAYOUTS,ПРАВИЛА И ВЫПЛАТЫ
 ET_SCV_PT_WIN_UP_TO,Win up to,Выигрыш до
 ET_SCV_PT_MAX_WON_DEPENDS,The maximum win depends on the bet,Максимальный выигрыш зависит от ставки
