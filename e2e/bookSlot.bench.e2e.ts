@@ -88,14 +88,14 @@ describe('book slot figures', () => {
     figures['firstIdleColdMs (page clock since navigation)'] = await firstIdle(address);
     figures['firstIdleWarmMs (page clock since navigation)'] = await firstIdle(address + '&again');
 
-    // The reels at top speed while the spin's answer is held (at most 6 s: the page gives up after 10 s).
+    // The reels at top speed while the spin's answer is held (at most 3 s: the page gives up on an answer after 10 s, and the reels take a while to reach it).
     server.faults.hold({ command: 'spin' });
     await press(page, SPIN_BUTTON);
     await page.waitForFunction(() => (window as any).__slot.state().reelsAtTopSpeed === 5, null, WAIT);
     await startRecording(page);
     const t0: number = await page.evaluate(() => performance.now());
     await page.waitForFunction(
-      (from) => (window as any).__frameWork.work.length >= 150 || performance.now() - from >= 5000,
+      (from) => (window as any).__frameWork.work.length >= 150 || performance.now() - from >= 3000,
       t0,
       WAIT,
     );
