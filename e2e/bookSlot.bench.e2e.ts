@@ -1,6 +1,6 @@
 // Figures of the book slot in headless Chromium, printed and written to
 // e2e/screenshots/book-slot-figures.json: the time from navigation to the slot's first idle, and the
-// median and 95th-percentile script work per frame while the reels spin at top speed and while the
+// median and 95th-percentile script work per frame while the reels spin (three spins, press to rest) and while the
 // bonus start plays (the copies' flight and the big book's opening). Script work per frame is the time
 // the page's animation-frame callbacks take in a frame, measured by the page around each callback. They
 // are figures, not thresholds: nothing here fails on a time. The machine may be shared while they are
@@ -63,6 +63,9 @@ const startRecording = (page: Page) =>
     f.recording = true;
   });
 
+const setRecording = (page: Page, on: boolean) =>
+  page.evaluate((r) => ((window as any).__frameWork.recording = r), on);
+
 async function stopRecording(page: Page): Promise<{ median: number; p95: number; frames: number }> {
   const work: number[] = await page.evaluate(() => {
     const f = (window as any).__frameWork;
@@ -88,20 +91,19 @@ describe('book slot figures', () => {
     figures['firstIdleColdMs (page clock since navigation)'] = await firstIdle(address);
     figures['firstIdleWarmMs (page clock since navigation)'] = await firstIdle(address + '&again');
 
-    // The reels at top speed while the spin's answer is held (at most 3 s: the page gives up on an answer after 10 s, and the reels take a while to reach it).
-    server.faults.hold({ command: 'spin' });
-    await press(page, SPIN_BUTTON);
-    await page.waitForFunction(() => (window as any).__slot.state().reelsAtTopSpeed === 5, null, WAIT);
+    // Three spins, each from the press until its reels rest (no answer held: on a loaded machine a held
+    // answer would run into the page's 10 s for it).
+    await debugCommand(server, SLOT, 'setOutcome', { outcomes: [0, 1, 2].map(() => ({ outcome: 'noWin' })) });
     await startRecording(page);
-    const t0: number = await page.evaluate(() => performance.now());
-    await page.waitForFunction(
-      (from) => (window as any).__frameWork.work.length >= 150 || performance.now() - from >= 3000,
-      t0,
-      WAIT,
-    );
+    for (let spin = 0; spin < 3; spin++) {
+      await setRecording(page, true);
+      await press(page, SPIN_BUTTON);
+      await page.waitForFunction(() => (window as any).__slot.state().reelsTurning > 0, null, WAIT);
+      await page.waitForFunction(() => (window as any).__slot.state().reelsTurning === 0, null, WAIT);
+      await setRecording(page, false);
+      await untilIdles(page, spin + 2);
+    }
     const spinning = await stopRecording(page);
-    server.faults.release();
-    await untilIdles(page, 2);
 
     // The bonus start: from the reels' rest to the big book waiting for the press.
     await debugCommand(server, SLOT, 'setOutcome', {
