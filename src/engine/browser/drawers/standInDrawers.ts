@@ -1,5 +1,6 @@
-// Drawing of the skeleton stand-in: a panel naming the animation that plays on track 0 (it sways while one
-// plays).
+// Drawing of the skeleton stand-in: a panel that shows a play mark and sways while an animation plays on
+// track 0. It names no animation: the name is a developer's word, and the player reads the panel on the
+// game's own screen, in the host's language.
 import { Container, Graphics, Text } from 'pixi.js';
 import { Skeleton } from '../../media/Skeleton';
 import { contentBox, registerDrawer, type ContentDrawer } from '../renderer/drawers';
@@ -46,7 +47,7 @@ export const skeletonDrawer: ContentDrawer<Skeleton> = {
     const name = skeleton.animation;
     if (name !== v.shown) {
       v.shown = name;
-      v.caption.text = name ? `▶ ${name}` : '(setup pose)';
+      v.caption.text = name ? '▶' : '';
     }
     const entry = skeleton.getCurrent(0);
     v.panel.rotation = entry && !skeleton.paused ? Math.sin(entry.trackTime * 4) * 0.04 : 0;
