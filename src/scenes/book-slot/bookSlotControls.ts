@@ -8,17 +8,8 @@
 // parts in a row, the maximum bet, the total and the spin button under the reels.
 import type { NodeData } from '../../engine';
 import { BetElement } from '../../host/Model/BetElement';
-import {
-  button,
-  buttonCaption,
-  label,
-  localizedLabel,
-  sprite,
-  textNode,
-  TOUCH_SIZE,
-  withOrientations,
-} from '../common';
-import { spinButton as testSlotSpinButton } from '../test-slot';
+import { button, buttonCaption, label, sprite, textNode, TOUCH_SIZE, withOrientations } from '../common';
+import { spinButton as testSlotSpinButton, winDisplay } from '../test-slot';
 import { BOOK_SLOT_ART } from './bookSlotArt';
 import { caption, PALE } from './bookSlotLayout';
 
@@ -160,43 +151,7 @@ function betPanel(): NodeData {
   };
 }
 
-/** The win display: the counting win under its title while a win shows, "Good luck!" otherwise. */
-function resultView(): NodeData {
-  return {
-    name: 'Result',
-    id: 'result',
-    components: [
-      {
-        type: 'SpinResultView',
-        props: {
-          currentWinLabel: { $comp: 'winCount' },
-          goodLuckLabel: { $node: 'goodLuck' },
-          moneyWonLabel: { $node: 'moneyWon' },
-        },
-      },
-    ],
-    children: [
-      panel(340, 90),
-      {
-        name: 'Win',
-        id: 'winCount',
-        position: [0, -10],
-        color: [255, 226, 120],
-        components: [
-          label('0', 36),
-          { type: 'AnimIntLabel', props: { label: { $comp: 'winCount', type: 'Label' }, fractionDigits: 2 } },
-        ],
-      },
-      {
-        name: 'Good Luck',
-        id: 'goodLuck',
-        position: [0, -10],
-        components: localizedLabel('ET_GOOD_LUCK', 30),
-      },
-      { ...caption('Money Won', 'ET_WIN', [0, 26]), id: 'moneyWon' },
-    ],
-  };
-}
+const resultView = (): NodeData => winDisplay({ view: 'SpinResultView', panel: panel(340, 90), caption });
 
 function balance(): NodeData {
   return {

@@ -8,13 +8,13 @@ import {
   button,
   buttonCaption,
   label,
-  localizedLabel,
   sprite,
   tapTarget,
   textNode,
   TOUCH_SIZE,
   withOrientations,
 } from '../common';
+import { spinButton as testSlotSpinButton, winDisplay } from '../test-slot';
 import { JELLY_SLOT_ART } from './jellySlotArt';
 import { caption, GOLD, PLACES, portrait } from './jellySlotLayout';
 
@@ -68,45 +68,15 @@ export function facadeLayout(): NodeData {
   };
 }
 
-/** The win display: the counting win under its title while a win shows, "Good luck!" otherwise. */
-function resultView(): NodeData {
-  return {
-    name: 'Result',
-    id: 'result',
+/** The test slot's win display on the jelly's panel, with the tumble panels that build up a run's win. */
+const resultView = (): NodeData =>
+  winDisplay({
+    view: 'SQSpinResultView',
+    panel: panel(300, 90),
+    caption,
     position: PLACES.result.landscape,
-    components: [
-      {
-        type: 'SQSpinResultView',
-        props: {
-          currentWinLabel: { $comp: 'winCount' },
-          goodLuckLabel: { $node: 'goodLuck' },
-          moneyWonLabel: { $node: 'moneyWon' },
-          panel: { $comp: 'tumblePanels' },
-        },
-      },
-    ],
-    children: [
-      panel(300, 90),
-      {
-        name: 'Win',
-        id: 'winCount',
-        position: [0, -10],
-        color: [255, 226, 120],
-        components: [
-          label('0', 36),
-          { type: 'AnimIntLabel', props: { label: { $comp: 'winCount', type: 'Label' }, fractionDigits: 2 } },
-        ],
-      },
-      {
-        name: 'Good Luck',
-        id: 'goodLuck',
-        position: [0, -10],
-        components: localizedLabel('ET_GOOD_LUCK', 30),
-      },
-      { ...caption('Money Won', 'ET_WIN', [0, 26]), id: 'moneyWon' },
-    ],
-  };
-}
+    tumblePanels: { $comp: 'tumblePanels' },
+  });
 
 /** A round minus or plus that calls `handler` of the bet element's changer on `target`. */
 const stepButton = (
@@ -313,78 +283,19 @@ function buyButton(): NodeData {
 }
 
 /**
- * The spin button: a press spins, a press held for 750 ms starts an auto run of the stored count; while
- * a spin runs the stop button stands in its place, with the spins left of an auto run on it. While free
- * spins play the button is hidden and the counter of spins left shows there.
+ * The test slot's spin button on the jelly's pictures; while free spins play the button is hidden and
+ * the counter of spins left shows in its place.
  */
-export function spinButton(): NodeData {
-  return withOrientations(
-    {
-      name: 'Spin Button',
-      id: 'spinButton',
-      position: PLACES.spinButton.landscape,
-      components: [
-        {
-          type: 'SpinButtonController',
-          props: {
-            views: [{ $comp: 'spinButtonView' }],
-            settings: { $comp: 'settings', type: 'ZuvoSettingsController' },
-            additionalHandlers: [{ $comp: 'spinButton', type: 'SpinButtonUpdateInteractableButtons' }],
-          },
-        },
-        {
-          type: 'SpinButtonUpdateInteractableButtons',
-          props: { interactableButtons: { $comp: 'bet', type: 'JellySlotBetButtons' } },
-        },
-      ],
-      children: [
-        {
-          name: 'View',
-          id: 'spinButtonView',
-          components: [
-            {
-              type: 'SpinButtonView',
-              props: {
-                mainNode: { $node: 'spinButtonGroup' },
-                spinStateButton: { $comp: 'spin', type: 'Button' },
-                stopStateButton: { $comp: 'stop', type: 'Button' },
-                remainingAutoSpins: { $comp: 'autoSpins', type: 'TextLabel' },
-              },
-            },
-          ],
-          children: [
-            {
-              name: 'Group',
-              id: 'spinButtonGroup',
-              children: [
-                {
-                  name: 'Spin',
-                  id: 'spin',
-                  size: [160, 160],
-                  components: [sprite(JELLY_SLOT_ART.spin), { type: 'Button' }],
-                  children: [
-                    buttonCaption('ET_SPIN', 140, 34),
-                    caption('Hint', 'ET_HOLD_FOR_AUTO_SPINS', [0, -100], 16, [230, 210, 240]),
-                  ],
-                },
-                {
-                  name: 'Stop',
-                  id: 'stop',
-                  size: [160, 160],
-                  components: [sprite(JELLY_SLOT_ART.stop), { type: 'Button' }],
-                  children: [{ ...buttonCaption('ET_STOP', 130, 34), position: [0, 18] }],
-                },
-                { ...textNode('Auto Spins', 'autoSpins', [0, -30], 30), color: [255, 236, 160] },
-              ],
-            },
-          ],
-        },
-        freeSpinsLeft(),
-      ],
-    },
-    portrait('spinButton'),
-  );
-}
+export const spinButton = (): NodeData =>
+  testSlotSpinButton({
+    spin: JELLY_SLOT_ART.spin,
+    stop: JELLY_SLOT_ART.stop,
+    betButtons: 'JellySlotBetButtons',
+    hint: { y: -100, fontSize: 16, color: [230, 210, 240] },
+    landscape: PLACES.spinButton.landscape,
+    portrait: PLACES.spinButton.portrait,
+    extraChildren: [freeSpinsLeft()],
+  });
 
 /** The free spins left, in place of the spin button while they play. */
 function freeSpinsLeft(): NodeData {

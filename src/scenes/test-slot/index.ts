@@ -27,4 +27,4 @@ export {
 } from './testSlotScene';
 export { TEST_SLOT_REELS, TEST_SLOT_ROWS } from './testSlotRecords';
 export { reelField, winPresentation, type ReelFieldLook } from './testSlotReelField';
-export { spinButton, type SpinButtonLook } from './testSlotControls';
+export { spinButton, winDisplay, type SpinButtonLook, type WinDisplayLook } from './testSlotControls';

@@ -80,24 +80,39 @@ export function facadeLayout(): NodeData {
   };
 }
 
+/** The win display's pictures and places; another slot gives its own. */
+export interface WinDisplayLook {
+  /** The component type of the view, a slot's own `SpinResultView`. */
+  view: string;
+  /** The backing picture, drawn first. */
+  panel: NodeData;
+  /** The slot's caption in its own colour. */
+  caption: (name: string, key: string, position: [number, number]) => NodeData;
+  /** The node's own place, when the scene does not place it. */
+  position?: [number, number];
+  /** The view's tumble panels, for a slot whose wins build up over a tumble run. */
+  tumblePanels?: { $comp: string };
+}
+
 /** The win display: the counting win under its title while a win shows, "Good luck!" otherwise. */
-function resultView(): NodeData {
+export function winDisplay(look: WinDisplayLook): NodeData {
   return {
     name: 'Result',
     id: 'result',
-    position: [0, BOTTOM_Y],
+    ...(look.position ? { position: look.position } : {}),
     components: [
       {
-        type: 'SpinResultView',
+        type: look.view,
         props: {
           currentWinLabel: { $comp: 'winCount' },
           goodLuckLabel: { $node: 'goodLuck' },
           moneyWonLabel: { $node: 'moneyWon' },
+          ...(look.tumblePanels ? { panel: look.tumblePanels } : {}),
         },
       },
     ],
     children: [
-      panel(340, 90),
+      look.panel,
       {
         name: 'Win',
         id: 'winCount',
@@ -118,10 +133,13 @@ function resultView(): NodeData {
         components: localizedLabel('ET_GOOD_LUCK', 30),
       },
       // Titles the win while it shows.
-      { ...caption('Money Won', 'ET_WIN', [0, 26]), id: 'moneyWon' },
+      { ...look.caption('Money Won', 'ET_WIN', [0, 26]), id: 'moneyWon' },
     ],
   };
 }
+
+const resultView = (): NodeData =>
+  winDisplay({ view: 'SpinResultView', panel: panel(340, 90), caption, position: [0, BOTTOM_Y] });
 
 /** The bet panel: its total between the minus and plus buttons. */
 function betPanel(): NodeData {
@@ -189,6 +207,8 @@ export interface SpinButtonLook {
   hint: { y: number; fontSize: number; color: [number, number, number] };
   landscape: [number, number];
   portrait: [number, number];
+  /** What stands in the button's place at times (a counter of free spins), after its view. */
+  extraChildren?: NodeData[];
 }
 
 const TEST_SLOT_SPIN_LOOK: SpinButtonLook = {
@@ -280,6 +300,7 @@ function spinButtonNode(look: SpinButtonLook): NodeData {
           },
         ],
       },
+      ...(look.extraChildren ?? []),
     ],
   };
 }
