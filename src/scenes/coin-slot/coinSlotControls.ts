@@ -217,5 +217,5 @@ export function coinCorner(): NodeData {
       },
     ],
   };
-  return withOrientations(corner, { position: [-250, -720] });
+  return withOrientations(corner, { position: [-250, -590] });
 }

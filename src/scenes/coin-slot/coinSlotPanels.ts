@@ -189,7 +189,7 @@ export function bottomPanel(o: Orientation, extra: NodeData[] = []): NodeData {
     position: wide ? [0, -305] : [0, -380],
     children: wide
       ? [balance(o, [-420, 0]), win(o, [-80, 0]), bet(o, [260, 0]), ...extra]
-      : [win(o, [0, 100]), balance(o, [-190, -10]), bet(o, [100, -10]), ...extra],
+      : [win(o, [0, 70]), balance(o, [-190, -70]), bet(o, [100, -70]), ...extra],
   };
 }
 
@@ -208,7 +208,7 @@ export function bonusBalance(): NodeData {
     },
     [{ type: 'BonusBalance' }],
   );
-  return withOrientations({ ...panel, position: [470, 250] }, { position: [-240, -640] });
+  return withOrientations({ ...panel, position: [470, 250] }, { position: [-240, -560] });
 }
 
 const SPINS_BAR: [number, number] = [300, 18];

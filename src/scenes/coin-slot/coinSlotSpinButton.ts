@@ -189,9 +189,9 @@ export function coinAutoSpinsPicker(layout: CoinLayout, position: [number, numbe
 /** The portrait layout's part of "bottomPanel_vertical": the button group, the speed switch and the picker. */
 export function coinPortraitSpinButtonParts(): NodeData[] {
   return [
-    coinSpinButtonView('portrait', [0, -150]),
-    coinSpeedSwitch([-170, -150]),
-    coinAutoSpinsPicker('portrait', [0, -270]),
+    coinSpinButtonView('portrait'),
+    coinSpeedSwitch([-170, 0]),
+    coinAutoSpinsPicker('portrait', [0, -130]),
   ];
 }
 
